@@ -1,0 +1,2 @@
+// Record builders with overrides for tests: makeX({ field: value }).
+export {};
