@@ -143,7 +143,6 @@ export type MainRouteName = keyof MainStackParamList;
 export type LoginRouteName = keyof LoginStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends MainStackParamList {}
