@@ -1,0 +1,217 @@
+/**
+ * The live WebSocket session of the signed-in user: one socket at a time, a login frame on open, the
+ * frames queued while no socket was open, a heartbeat every 3 s, an acknowledgement of each chat
+ * message received and the unread recount 500 ms after each applied frame. The App root calls the
+ * triggers below; nothing here reconnects on a timer.
+ */
+import { SERVER } from '@/core/config';
+import { User } from '@/core/services/User';
+import {
+  loadlocalchatmsg,
+  request_offline,
+  setAllNewInfo,
+  wsmsgres,
+} from '@/messaging/store/actions';
+import { flushChatSaves } from '@/messaging/store/chatPersistence';
+import type { SocketFrame } from '@/messaging/store/types';
+
+export const HEARTBEAT_MS = 3000;
+export const RECOUNT_MS = 500;
+const OPEN = 1;
+
+/** What the session needs of a socket; the platform WebSocket has it all. */
+export type SessionSocket = {
+  readonly readyState: number;
+  send(text: string): void;
+  close(): void;
+  onopen: ((event: unknown) => void) | null;
+  onmessage: ((event: { data?: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+};
+
+type Dispatch = (action: { type: string }) => unknown;
+
+export type SessionDeps = {
+  dispatch: Dispatch;
+  /** The push client's registration id ("" or nothing when it has none). */
+  getRegistrationId: () => Promise<string | null | undefined>;
+  createSocket?: (url: string) => SessionSocket;
+};
+
+let deps: SessionDeps | null = null;
+let current: SessionSocket | null = null;
+let everCreated = false;
+let heartbeat: ReturnType<typeof setInterval> | null = null;
+const recounts = new Set<ReturnType<typeof setTimeout>>();
+/** Frames that could not be sent, each with the token of the session that queued it. */
+let queue: { text: string; owner: string }[] = [];
+
+let signedIn = false;
+let connected = false;
+let reconnectLatch = false;
+let appState = 'active';
+/** Moves at every sign-out, so an open still waiting for the push id does not outlive its session. */
+let generation = 0;
+
+const token = () => String(User.currentUser?.token ?? '');
+
+/** Wires the session to the store and the push client; the App root calls it once. */
+export function setupSocketSession(next: SessionDeps, initialAppState = 'active') {
+  deps = next;
+  appState = initialAppState;
+}
+
+/** The current socket (`ws`): chat screens send on it only while it is open. */
+export const currentSocket = () => current;
+
+export const isSocketOpen = () => current !== null && current.readyState === OPEN;
+
+/** Sends a frame text on the current socket when it is open; false when it was not sent. */
+export function sendFrame(text: string): boolean {
+  if (!current || current.readyState !== OPEN) return false;
+  current.send(text);
+  return true;
+}
+
+/** Queues a frame text (`unSendMessage`) for the next socket of this session. */
+export function queueUnsentFrame(text: string) {
+  queue.push({ text, owner: token() });
+}
+
+/** The queued frame texts, in queue order. */
+export const unSendMessage = (): readonly string[] => queue.map((entry) => entry.text);
+
+function send(socket: SessionSocket, frame: object) {
+  if (socket.readyState === OPEN) socket.send(JSON.stringify(frame));
+}
+
+function closeSocket(socket: SessionSocket | null) {
+  try {
+    socket?.close();
+  } catch {
+    // Closing a socket that never opened can throw on some platforms; it is gone either way.
+  }
+}
+
+function onFrame(socket: SessionSocket, text: unknown) {
+  if (socket !== current || !deps) return;
+  let frame: SocketFrame;
+  try {
+    frame = JSON.parse(String(text)) as SocketFrame;
+  } catch {
+    return;
+  }
+  if (!frame || typeof frame !== 'object' || !frame.status) return;
+  const { dispatch } = deps;
+  dispatch(wsmsgres(frame));
+  if (Number(frame.status.code) !== 200) return;
+  const kind = frame.data?.msg_type;
+  if (kind === 'message' || kind === 'stranger') {
+    const message = (frame.data?.message ?? {}) as { sender_id?: unknown; message_id?: unknown };
+    send(socket, { sender_id: message.sender_id, type: 'sendSuccess', message_id: message.message_id });
+  }
+  const timer = setTimeout(() => {
+    recounts.delete(timer);
+    dispatch(setAllNewInfo());
+  }, RECOUNT_MS);
+  recounts.add(timer);
+}
+
+function onOpen(socket: SessionSocket, device: string) {
+  if (socket !== current) return;
+  send(socket, { token: token(), type: 'login', device });
+  const owner = token();
+  const frames = queue;
+  queue = [];
+  for (const entry of frames) if (entry.owner === owner) socket.send(entry.text);
+  if (heartbeat) clearInterval(heartbeat);
+  heartbeat = setInterval(() => {
+    if (current && current.readyState === OPEN) send(current, { token: token(), type: 'heartbeat' });
+  }, HEARTBEAT_MS);
+}
+
+/** Replaces any current socket with a new one to the configured address (`handleOpen`). */
+export function handleOpen(device?: string | null) {
+  closeSocket(current);
+  const create = deps?.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SessionSocket);
+  const socket = create(SERVER.socketHost);
+  current = socket;
+  everCreated = true;
+  const id = device ?? '';
+  socket.onopen = () => onOpen(socket, id);
+  socket.onmessage = (event) => onFrame(socket, event?.data);
+  socket.onerror = () => closeSocket(socket);
+  socket.onclose = () => undefined;
+}
+
+/** Opens a socket with the push registration id, and asks for the offline backlog at once. */
+function openWithBacklog() {
+  if (!deps) return;
+  const asked = generation;
+  const registration = deps.getRegistrationId();
+  deps.dispatch(request_offline(deps.dispatch));
+  const open = (id?: string | null) => {
+    if (asked === generation && signedIn) handleOpen(id);
+  };
+  registration.then(open, () => open());
+}
+
+/** A sign-in, or the restore of a stored sign-in at start: restore the saved messages and go live. */
+export function startSession() {
+  if (!deps) return;
+  signedIn = true;
+  deps.dispatch(loadlocalchatmsg());
+  openWithBacklog();
+}
+
+/** Sign-out: the socket is closed, queued frames are dropped and pending recounts cancelled. */
+export function endSession() {
+  signedIn = false;
+  generation += 1;
+  closeSocket(current);
+  queue = [];
+  for (const timer of recounts) clearTimeout(timer);
+  recounts.clear();
+  if (heartbeat) clearInterval(heartbeat);
+  heartbeat = null;
+}
+
+/** The platform's foreground state changed. */
+export function handleAppStateChange(next: string) {
+  const previous = appState;
+  appState = next;
+  if (next.includes('background')) {
+    if (everCreated) closeSocket(current);
+    void flushChatSaves();
+    return;
+  }
+  if (previous.includes('background') && next === 'active' && signedIn && connected) openWithBacklog();
+}
+
+/** A connectivity report. */
+export function handleNetStateChange(isConnected: boolean) {
+  connected = isConnected;
+  if (isConnected) {
+    if (signedIn && !reconnectLatch) {
+      reconnectLatch = true;
+      openWithBacklog();
+    }
+    return;
+  }
+  if (everCreated) {
+    reconnectLatch = false;
+    closeSocket(current);
+  }
+}
+
+/** Back to the state of a fresh start (tests). */
+export function resetSocketSessionForTests() {
+  endSession();
+  deps = null;
+  current = null;
+  everCreated = false;
+  connected = false;
+  reconnectLatch = false;
+  appState = 'active';
+}

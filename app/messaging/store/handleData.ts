@@ -1,0 +1,589 @@
+import { AppSingletons } from '@/core/root/singletons';
+
+import type {
+  ChatLine,
+  ChatRecord,
+  ContainerRow,
+  DateMarker,
+  Id,
+  MsgData,
+  NoticeItem,
+  StrangerItem,
+} from './types';
+
+/** The part of the slice that server messages write. */
+export type MessageSlice = {
+  msgData: MsgData;
+  orderPay: Record<string, unknown>;
+  couponList: unknown[];
+  logout: Record<string, unknown> | null;
+};
+
+type UserInfo = { avatar?: string; nickname?: string; uid?: Id; id?: Id; age?: Id; sex?: Id };
+
+/** A server message as the fields of its kinds arrive; every field may be missing. */
+export type ServerMessage = {
+  user_info?: UserInfo;
+  content?: string;
+  create_time?: string;
+  show?: string;
+  did?: Id;
+  info_id?: Id;
+  type?: string;
+  tag?: string;
+  oid?: Id;
+  start_time?: string;
+  title?: string;
+  url?: string;
+  img?: string;
+  id?: Id;
+  page?: string;
+  sender_id?: Id;
+  receiver_id?: Id;
+  message_id?: Id;
+  msg_id?: Id;
+  message_type?: Id;
+};
+
+export const FIXED_ROWS = 3;
+const FIVE_MINUTES = 300_000;
+
+export const sameId = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
+/** The preview text of a chat message: never its raw picture or voice content. */
+export function filterType(messageType: unknown, content: unknown): string {
+  switch (Number(messageType)) {
+    case 1:
+      return typeof content === 'string' ? content : String(content ?? '');
+    case 2:
+      return '[图片]';
+    case 3:
+      return '[语音]';
+    default:
+      return '';
+  }
+}
+
+/** True when the screen on display is the given message place (a partner uid or a list name). */
+function isRoom(place: unknown): boolean {
+  const room = AppSingletons.isInMsgRoom;
+  return room !== 0 && sameId(room, place);
+}
+
+const plusOne = (count: number, place: unknown) => (isRoom(place) ? count : count + 1);
+
+/** Takes a row out of its place and puts it back at index 3, after the fixed rows. */
+export function moveToTop(rows: ContainerRow[], index: number, row: ContainerRow): ContainerRow[] {
+  const next = rows.slice();
+  next.splice(index, 1);
+  next.splice(FIXED_ROWS, 0, row);
+  return next;
+}
+
+export function insertTop(rows: ContainerRow[], row: ContainerRow): ContainerRow[] {
+  const next = rows.slice();
+  next.splice(FIXED_ROWS, 0, row);
+  return next;
+}
+
+function replaceAt<T>(list: T[], index: number, item: T): T[] {
+  const next = list.slice();
+  next[index] = item;
+  return next;
+}
+
+export const rowIndex = (rows: ContainerRow[], type: ContainerRow['type'], uid?: unknown) =>
+  rows.findIndex(
+    (row, i) => i >= FIXED_ROWS && row.type === type && (uid === undefined || sameId(row.uid, uid)),
+  );
+
+export const conversationKey = (uid: unknown) => String(uid ?? '');
+
+const toTime = (date: string) => new Date(date.replace(/-/g, '/')).getTime();
+
+/**
+ * Date-marker tidy: a conversation shows a new time separator only when at least five minutes have
+ * passed since the one before it; the first separator always stays.
+ */
+export function filterMsgData(conversation: ChatLine[] | undefined, date: string): ChatLine[] | undefined {
+  if (!conversation || conversation.length === 0) return conversation;
+  let candidate = -1;
+  let reference = -1;
+  for (let i = conversation.length - 1; i >= 0; i--) {
+    if (conversation[i]?.type !== 'date') continue;
+    if (candidate < 0) candidate = i;
+    else {
+      reference = i;
+      break;
+    }
+  }
+  if (candidate < 0 || reference < 0) return conversation;
+  const refDate = (conversation[reference] as DateMarker).content;
+  const gap = toTime(date) - toTime(refDate);
+  if (gap < FIVE_MINUTES) {
+    const next = conversation.slice();
+    next.splice(candidate, 1);
+    return next;
+  }
+  return conversation;
+}
+
+function setConversation(data: MsgData, uid: unknown, lines: ChatLine[] | undefined): MsgData {
+  if (!lines) return data;
+  return { ...data, chatList: { ...data.chatList, [conversationKey(uid)]: lines } };
+}
+
+function appendLines(data: MsgData, uid: unknown, lines: ChatLine[]): MsgData {
+  const current = data.chatList[conversationKey(uid)] ?? [];
+  return setConversation(data, uid, current.concat(lines));
+}
+
+function tidy(data: MsgData, uid: unknown, date: string): MsgData {
+  const key = conversationKey(uid);
+  const current = data.chatList[key];
+  const next = filterMsgData(current, date);
+  return next === current ? data : setConversation(data, uid, next);
+}
+
+const isRecord = (line: ChatLine | undefined): line is ChatRecord =>
+  line !== undefined && (line.type === 'my' || line.type === 'opposite');
+
+function receivedRecord(m: ServerMessage): ChatRecord {
+  const cellType = Number(m.message_type);
+  return {
+    type: 'opposite',
+    content: m.content ?? '',
+    msgId: m.message_id ?? '',
+    status: 'success',
+    cellType,
+    date: m.create_time ?? '',
+    oppositeAvatar: m.user_info?.avatar ?? '',
+    oppositeName: m.user_info?.nickname ?? '',
+    uid: m.sender_id ?? '',
+    voiceHasRead: cellType !== 3,
+  };
+}
+
+/** A message of the server already in the sender's conversation (the backlog repeating a live frame). */
+function alreadyReceived(data: MsgData, m: ServerMessage): boolean {
+  if (m.message_id === undefined || m.message_id === null || m.message_id === '') return false;
+  const conversation = data.chatList[conversationKey(m.sender_id)];
+  if (!conversation) return false;
+  for (let i = conversation.length - 1; i >= 0; i--) {
+    const line = conversation[i];
+    if (isRecord(line) && line.type === 'opposite' && sameId(line.msgId, m.message_id)) return true;
+  }
+  return false;
+}
+
+/**
+ * Files the server's refusal in the receiver's conversation and takes out the pending message that it
+ * refuses: the one with the echoed client id, or else the oldest pending one of the same content. Other
+ * pending messages stay; their own confirmation or send timer settles them.
+ */
+function appendRefusal(data: MsgData, m: ServerMessage): MsgData {
+  const key = conversationKey(m.receiver_id);
+  const current = data.chatList[key] ?? [];
+  const cellType = Number(m.message_type);
+  let refused = -1;
+  const hasClientId = m.msg_id !== undefined && m.msg_id !== null && m.msg_id !== '';
+  for (let i = 0; i < current.length && refused < 0; i++) {
+    const line = current[i];
+    if (!isRecord(line) || line.type !== 'my' || line.status !== 'loading') continue;
+    if (hasClientId ? sameId(line.msgId, m.msg_id) : line.content === m.content && line.cellType === cellType)
+      refused = i;
+  }
+  const kept = refused < 0 ? current.slice() : current.filter((_, i) => i !== refused);
+  kept.push(
+    { type: 'date', content: m.create_time ?? '' },
+    {
+      type: 'my',
+      content: m.content ?? '',
+      msgId: m.message_id ?? '',
+      status: 'fail',
+      cellType,
+      date: m.create_time ?? '',
+      oppositeAvatar: m.user_info?.avatar ?? '',
+      oppositeName: m.user_info?.nickname ?? '',
+      uid: m.receiver_id ?? '',
+    },
+  );
+  return setConversation(data, m.receiver_id, kept);
+}
+
+/** The stranger row shows the first stranger left in the list, or nothing. */
+function previewFirstStranger(rows: ContainerRow[], strangers: StrangerItem[], status?: 'success'): ContainerRow[] {
+  const index = rowIndex(rows, 'stranger');
+  const row = rows[index];
+  if (!row) return rows;
+  const first = strangers[0];
+  const next: ContainerRow = first
+    ? { ...row, content: first.content, date: first.time, uid: first.uid, name: first.name, newInfo: 0 }
+    : { ...row, content: '暂无消息', date: '', uid: '', name: '', newInfo: 0 };
+  if (status) next.status = status;
+  return replaceAt(rows, index, next);
+}
+
+const strangerPreviews = (rows: ContainerRow[], uid: unknown) => {
+  const row = rows[rowIndex(rows, 'stranger')];
+  return row !== undefined && sameId(row.uid, uid);
+};
+
+function withoutStranger(list: StrangerItem[], uid: unknown): StrangerItem[] {
+  const index = list.findIndex((s) => sameId(s.uid, uid));
+  return index < 0 ? list : list.filter((_, i) => i !== index);
+}
+
+function newsNotice(data: MsgData, m: ServerMessage, from: 0 | 1): MsgData {
+  const item = {
+    avatar: m.user_info?.avatar ?? '',
+    name: m.user_info?.nickname ?? '',
+    uid: m.user_info?.uid ?? '',
+    content: m.content ?? '',
+    date: m.create_time ?? '',
+    pic: m.show ?? '',
+    newsId: (from === 0 ? m.did : m.info_id) ?? '',
+    type: m.type ?? '',
+  };
+  const row0 = data.containerList[0];
+  const rows = row0
+    ? replaceAt(data.containerList, 0, {
+        ...row0,
+        date: item.date,
+        content: item.content,
+        newsId: item.newsId,
+        from,
+        newInfo: plusOne(row0.newInfo, '我的消息'),
+      })
+    : data.containerList;
+  return from === 0
+    ? { ...data, containerList: rows, dynamicList: data.dynamicList.concat(item) }
+    : { ...data, containerList: rows, infoList: data.infoList.concat(item) };
+}
+
+function officialNotice(data: MsgData, m: ServerMessage, kind: 'notice' | 'system'): MsgData {
+  const date = m.create_time ?? '';
+  const item: NoticeItem = {
+    type: 'message',
+    title: m.title ?? '',
+    content: m.content ?? '',
+    url: m.url ?? '',
+    picture: m.img ?? '',
+    id: m.id ?? '',
+  };
+  if (kind === 'system') item.page = m.page;
+  const pair: [DateMarker, NoticeItem] = [{ type: 'date', content: date }, item];
+  const preview = kind === 'notice' ? (m.title ?? '') : m.title ? m.title : (m.content ?? '');
+  const room = kind === 'notice' ? '官方公告' : '系统通知';
+  const index = rowIndex(data.containerList, kind);
+  const row = data.containerList[index];
+  const rows = row
+    ? moveToTop(data.containerList, index, {
+        ...row,
+        content: preview,
+        date,
+        newInfo: plusOne(row.newInfo, room),
+      })
+    : insertTop(data.containerList, {
+        avatar: kind === 'notice' ? 'msg_notice' : 'msg_system',
+        name: room,
+        content: preview,
+        date,
+        newInfo: 1,
+        type: kind,
+      });
+  return kind === 'notice'
+    ? { ...data, containerList: rows, noticeList: [...pair, ...data.noticeList] }
+    : { ...data, containerList: rows, systemList: [...pair, ...data.systemList] };
+}
+
+function strangerMessage(data: MsgData, m: ServerMessage): MsgData {
+  const sender = m.sender_id;
+  const preview = filterType(m.message_type, m.content);
+  const date = m.create_time ?? '';
+  let rows = data.containerList;
+  let strangers = data.strangeList;
+  const convIndex = rowIndex(rows, 'message', sender);
+  const convRow = rows[convIndex];
+  if (convRow) {
+    rows = replaceAt(rows, convIndex, {
+      ...convRow,
+      content: preview,
+      date,
+      newInfo: plusOne(convRow.newInfo, sender),
+    });
+    strangers = withoutStranger(strangers, sender);
+    if (strangerPreviews(rows, sender)) rows = previewFirstStranger(rows, strangers);
+  } else {
+    const at = strangers.findIndex((s) => sameId(s.uid, sender));
+    const known = strangers[at];
+    const item: StrangerItem = known
+      ? { ...known, content: preview, time: date, newInfo: plusOne(known.newInfo, sender) }
+      : {
+          avatar: m.user_info?.avatar ?? '',
+          name: m.user_info?.nickname ?? '',
+          age: m.user_info?.age ?? '',
+          gender: m.user_info?.sex ?? '',
+          content: preview,
+          time: date,
+          uid: sender ?? '',
+          msgId: m.message_id ?? '',
+          cellType: Number(m.message_type),
+          newInfo: 1,
+          status: 'success',
+        };
+    strangers = [item, ...strangers.filter((_, i) => i !== at)];
+    const sIndex = rowIndex(rows, 'stranger');
+    const sRow = rows[sIndex];
+    rows = sRow
+      ? moveToTop(rows, sIndex, {
+          ...sRow,
+          content: preview,
+          name: m.user_info?.nickname ?? '',
+          avatar: m.user_info?.avatar ?? '',
+          date,
+          uid: sender ?? '',
+          newInfo: plusOne(sRow.newInfo, sender),
+        })
+      : insertTop(rows, {
+          avatar: 'msg_stranger',
+          name: m.user_info?.nickname ?? '',
+          content: preview,
+          date,
+          newInfo: 1,
+          type: 'stranger',
+          uid: sender ?? '',
+          status: 'success',
+        });
+  }
+  const next = appendLines({ ...data, containerList: rows, strangeList: strangers }, sender, [
+    { type: 'date', content: date },
+    receivedRecord(m),
+  ]);
+  return tidy(next, sender, date);
+}
+
+function chatMessage(data: MsgData, m: ServerMessage): MsgData {
+  const sender = m.sender_id;
+  const preview = filterType(m.message_type, m.content);
+  const date = m.create_time ?? '';
+  const withRecord = appendLines(data, sender, [{ type: 'date', content: date }, receivedRecord(m)]);
+  const strangers = withoutStranger(data.strangeList, sender);
+  const index = rowIndex(data.containerList, 'message', sender);
+  const row = data.containerList[index];
+  let rows = row
+    ? moveToTop(data.containerList, index, {
+        ...row,
+        content: preview,
+        date,
+        name: m.user_info?.nickname ?? '',
+        avatar: m.user_info?.avatar ?? '',
+        newInfo: plusOne(row.newInfo, sender),
+      })
+    : insertTop(data.containerList, {
+        avatar: m.user_info?.avatar ?? '',
+        name: m.user_info?.nickname ?? '',
+        content: preview,
+        date,
+        newInfo: 1,
+        type: 'message',
+        uid: sender ?? '',
+        status: 'success',
+      });
+  if (strangerPreviews(rows, sender)) rows = previewFirstStranger(rows, strangers);
+  return tidy({ ...withRecord, containerList: rows, strangeList: strangers }, sender, date);
+}
+
+function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
+  const receiver = m.receiver_id;
+  const key = conversationKey(receiver);
+  const preview = filterType(m.message_type, m.content);
+  const date = m.create_time ?? '';
+  let next = data;
+  const conversation = data.chatList[key];
+  if (conversation) {
+    let changed = false;
+    const lines = conversation.map((line) => {
+      if (!isRecord(line) || !sameId(line.msgId, m.msg_id)) return line;
+      changed = true;
+      return {
+        ...line,
+        status: 'success' as const,
+        oppositeAvatar: m.user_info?.avatar ?? '',
+        oppositeName: m.user_info?.nickname ?? '',
+      };
+    });
+    if (changed) next = setConversation(next, receiver, lines);
+  }
+  let rows = next.containerList;
+  const strangers = withoutStranger(next.strangeList, receiver);
+  const index = rowIndex(rows, 'message', receiver);
+  const row = rows[index];
+  if (row) {
+    const updated: ContainerRow = {
+      ...row,
+      content: preview,
+      date,
+      avatar: m.user_info?.avatar ?? '',
+      status: 'success',
+    };
+    if (m.user_info?.nickname !== 'default') updated.name = m.user_info?.nickname ?? '';
+    rows = moveToTop(rows, index, updated);
+  } else {
+    rows = insertTop(rows, {
+      avatar: m.user_info?.avatar ?? '',
+      name: m.user_info?.nickname ?? '',
+      content: preview,
+      date,
+      newInfo: 0,
+      type: 'message',
+      uid: receiver ?? '',
+      status: 'success',
+    });
+  }
+  if (strangerPreviews(rows, receiver)) rows = previewFirstStranger(rows, strangers, 'success');
+  return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
+}
+
+function refusedRow(rows: ContainerRow[], m: ServerMessage): ContainerRow[] {
+  const receiver = m.receiver_id;
+  const preview = filterType(m.message_type, m.content);
+  const index = rowIndex(rows, 'message', receiver);
+  const row = rows[index];
+  return row
+    ? moveToTop(rows, index, {
+        ...row,
+        status: 'fail',
+        content: preview,
+        date: m.create_time ?? '',
+        name: m.user_info?.nickname ?? '',
+        avatar: m.user_info?.avatar ?? '',
+        newInfo: plusOne(row.newInfo, receiver),
+      })
+    : insertTop(rows, {
+        avatar: m.user_info?.avatar ?? '',
+        name: m.user_info?.nickname ?? '',
+        content: preview,
+        date: m.create_time ?? '',
+        newInfo: 0,
+        type: 'message',
+        uid: receiver ?? '',
+        status: 'fail',
+      });
+}
+
+function messageFail(data: MsgData, m: ServerMessage): MsgData {
+  const next = appendRefusal(data, m);
+  return tidy({ ...next, containerList: refusedRow(next.containerList, m) }, m.receiver_id, m.create_time ?? '');
+}
+
+function strangerFail(data: MsgData, m: ServerMessage): MsgData {
+  const receiver = m.receiver_id;
+  const preview = filterType(m.message_type, m.content);
+  const date = m.create_time ?? '';
+  const next = appendRefusal(data, m);
+  let rows = next.containerList;
+  const sIndex = rowIndex(rows, 'stranger');
+  const sRow = rows[sIndex];
+  if (sRow)
+    rows = replaceAt(rows, sIndex, {
+      ...sRow,
+      status: 'fail',
+      content: preview,
+      date,
+      name: m.user_info?.nickname ?? '',
+      avatar: m.user_info?.avatar ?? '',
+      uid: receiver ?? '',
+      newInfo: plusOne(sRow.newInfo, receiver),
+    });
+  rows = refusedRow(rows, m);
+  const at = next.strangeList.findIndex((s) => sameId(s.uid, receiver));
+  const known = next.strangeList[at];
+  const item: StrangerItem = known
+    ? { ...known, status: 'fail', content: preview, time: date, newInfo: plusOne(known.newInfo, receiver) }
+    : {
+        avatar: m.user_info?.avatar ?? '',
+        name: m.user_info?.nickname ?? '',
+        age: m.user_info?.age ?? '',
+        gender: m.user_info?.sex ?? '',
+        content: preview,
+        time: date,
+        uid: receiver ?? '',
+        msgId: m.message_id ?? '',
+        cellType: Number(m.message_type),
+        newInfo: 1,
+        status: 'fail',
+      };
+  const strangers = [item, ...next.strangeList.filter((_, i) => i !== at)];
+  return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
+}
+
+function orderNotice(data: MsgData, m: ServerMessage): MsgData {
+  const item = {
+    avatar: m.user_info?.avatar ?? '',
+    name: m.user_info?.nickname ?? '',
+    id: m.user_info?.id ?? '',
+    content: m.content ?? '',
+    tag: m.tag ?? '',
+    date: m.create_time ?? '',
+    oid: m.oid ?? '',
+    type: m.type ?? '',
+    orderDate: m.start_time ?? '',
+  };
+  const row2 = data.containerList[2];
+  const rows = row2
+    ? replaceAt(data.containerList, 2, {
+        ...row2,
+        date: item.date,
+        content: item.content,
+        newInfo: plusOne(row2.newInfo, '订单动态'),
+      })
+    : data.containerList;
+  return { ...data, containerList: rows, orderList: data.orderList.concat(item) };
+}
+
+/**
+ * Applies one server message of the given kind to the slice and returns the new slice; the live socket
+ * and the offline backlog both come through here. Unchanged parts are shared, not copied. A kind that
+ * changes nothing ("login", unknown kinds, a chat message already filed) returns the slice itself.
+ */
+export function handleData<S extends MessageSlice>(kind: string | undefined, message: unknown, slice: S): S {
+  const m = (typeof message === 'object' && message !== null ? message : {}) as ServerMessage;
+  const data = slice.msgData;
+  switch (kind) {
+    case 'dynamic':
+      return { ...slice, msgData: newsNotice(data, m, 0) };
+    case 'information':
+      return { ...slice, msgData: newsNotice(data, m, 1) };
+    case 'order':
+      return { ...slice, msgData: orderNotice(data, m) };
+    case 'notice':
+    case 'system':
+      return { ...slice, msgData: officialNotice(data, m, kind) };
+    case 'stranger':
+      return alreadyReceived(data, m) ? slice : { ...slice, msgData: strangerMessage(data, m) };
+    case 'message':
+      return alreadyReceived(data, m) ? slice : { ...slice, msgData: chatMessage(data, m) };
+    case 'confirm':
+      return { ...slice, msgData: confirmMessage(data, m) };
+    case 'messageFail':
+    case 'blackMessageFail':
+      return { ...slice, msgData: messageFail(data, m) };
+    case 'strangerFail':
+      return { ...slice, msgData: strangerFail(data, m) };
+    case 'black':
+      return {
+        ...slice,
+        msgData: appendLines(data, m.receiver_id, [{ type: 'other', content: m.content ?? '' }]),
+      };
+    case 'order_pay':
+      return { ...slice, orderPay: m as Record<string, unknown> };
+    case 'coupon':
+      return { ...slice, couponList: slice.couponList.concat([m]) };
+    case 'logoutMessage':
+      return { ...slice, logout: m as Record<string, unknown> };
+    default:
+      return slice;
+  }
+}

@@ -1,0 +1,145 @@
+import { all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+import { User } from '@/core/services/User';
+
+import {
+  WebSocketActionTypes as T,
+  getfrienddynamiclatest,
+  getlocalchatmsg,
+  getoffline,
+} from './actions';
+import { chatSaver, loadSavedMsgData, type ChatSaver, type MsgStorage } from './chatPersistence';
+import type { FriendDynamicLatest, MsgData } from './types';
+import type { WebSocketState } from './webSocketReducer';
+import { ZVStorage } from '@/core/services/ZVStorage';
+
+type AnyDispatch = (action: { type: string; count?: number }) => unknown;
+
+/**
+ * A session is the time between a sign-in and its end. Replies that settle after the session that
+ * asked for them has ended change nothing: `session` moves at every start and end, and the token of
+ * the signed-in user must still be the one that asked.
+ */
+let session = 0;
+const token = () => String(User.currentUser?.token ?? '');
+const uid = () => String(User.currentUser?.uid ?? '');
+type Ticket = { session: number; token: string };
+const ticket = (): Ticket => ({ session, token: token() });
+const stillCurrent = (t: Ticket) => t.session === session && t.token !== '' && t.token === token();
+
+const selectSlice = (state: { WebSocket: WebSocketState }) => state.WebSocket;
+
+export type MessagingDeps = { storage: MsgStorage; saver: ChatSaver };
+
+function* confirmOffline() {
+  try {
+    yield call(request, URLs.confirmOffline, undefined, { withToken: true });
+  } catch {
+    // The confirmation's outcome is not used; the server keeps what it was not told about.
+  }
+}
+
+/**
+ * Backlog watcher: fetches never overlap; a trigger during a fetch leads to one more fetch after it.
+ * The first dispatch function received raises the unread counter by the number of items.
+ */
+function* watchGetOffline() {
+  let counterDispatch: AnyDispatch | null = null;
+  let again = false;
+  let running = false;
+
+  function* fetchOnce() {
+    const asked = ticket();
+    let reply: unknown;
+    try {
+      reply = yield call(request, URLs.offline, undefined, { method: 'get', withToken: true });
+    } catch {
+      return;
+    }
+    if (!stillCurrent(asked)) return;
+    if (Array.isArray(reply) && reply.length > 0) counterDispatch?.({ type: 'INCREMENT', count: reply.length });
+    yield put(getoffline(reply));
+    yield fork(confirmOffline);
+  }
+
+  function* fetchLoop() {
+    running = true;
+    try {
+      do {
+        again = false;
+        yield call(fetchOnce);
+      } while (again);
+    } finally {
+      running = false;
+    }
+  }
+
+  while (true) {
+    const action: { obj?: AnyDispatch } = yield take(T.REQUEST_OFFLINE);
+    if (!counterDispatch && typeof action.obj === 'function') counterDispatch = action.obj;
+    if (running) again = true;
+    else yield fork(fetchLoop);
+  }
+}
+
+function* fetchFriendDynamicLatest() {
+  const asked = ticket();
+  try {
+    const reply: FriendDynamicLatest = yield call(request, URLs.friendDynamicLatest, undefined, {
+      method: 'get',
+      withToken: true,
+    });
+    if (stillCurrent(asked)) yield put(getfrienddynamiclatest(reply));
+  } catch {
+    // Row 1 keeps its value.
+  }
+}
+
+function* watchFriendDynamicLatest() {
+  yield takeEvery(T.REQUEST_GETFRIENDYNAMICLATEST, fetchFriendDynamicLatest);
+}
+
+function* restoreSaved(deps: MessagingDeps) {
+  session += 1;
+  const asked = session;
+  let data: MsgData | null = null;
+  try {
+    data = yield call(loadSavedMsgData, deps.storage, deps.saver);
+  } catch {
+    data = null;
+  }
+  if (asked === session) yield put(getlocalchatmsg(data));
+}
+
+function* endSession(deps: MessagingDeps) {
+  session += 1;
+  // What the ending session changed is written under its own user's key, then nothing more.
+  yield call([deps.saver, deps.saver.flush]);
+  deps.saver.forget();
+}
+
+/** Schedules a save whenever the reducer marks a saving change. */
+function* watchSaves(deps: MessagingDeps) {
+  const first: WebSocketState = yield select(selectSlice);
+  let seen = first.saveSeq;
+  yield takeEvery('*', function* () {
+    const slice: WebSocketState = yield select(selectSlice);
+    if (slice.saveSeq === seen) return;
+    seen = slice.saveSeq;
+    if (slice.restoring || token() === '') return;
+    deps.saver.schedule(uid(), slice.msgData);
+  });
+}
+
+/** The message store's watcher tasks; the root saga runs this once with the store. */
+export function* messagingSagas(deps: MessagingDeps = { storage: ZVStorage, saver: chatSaver }) {
+  yield all([
+    fork(watchGetOffline),
+    fork(watchFriendDynamicLatest),
+    takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps),
+    takeEvery(T.MSGDATAINIT, endSession, deps),
+    fork(watchSaves, deps),
+  ]);
+}
