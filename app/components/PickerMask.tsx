@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { height, width } from '@/core/constants/layout';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { wheelPicker } from './WheelPicker';
+
+export interface PickerMaskProps {
+  /** The mask was pressed; the owner closes the wheel and stops drawing the mask. */
+  onPress?: () => void;
+}
+
+/** The dimmed layer under the app-wide wheel. Removing it also closes the wheel. */
+export function PickerMask({ onPress }: PickerMaskProps) {
+  useEffect(() => () => wheelPicker.hide(), []);
+
+  return (
+    <TouchableWithoutFeedback onPress={onPress} testID="PickerMask">
+      <View style={styles.mask} />
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    backgroundColor: ZVStyles.color.mask,
+  },
+});

@@ -1,0 +1,153 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { WEEK_DAYS } from '@/core/constants/enums';
+import { bottomSafeHeight, height, scaleSize, width } from '@/core/constants/layout';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+export type WeekDay = (typeof WEEK_DAYS)[number];
+
+export interface WeekDayPanelProps {
+  /** The selected days: the WEEK_DAYS records themselves, compared by identity. */
+  list?: readonly WeekDay[];
+  onItemPressed?: (day: WeekDay) => void;
+  onCancelPressed?: () => void;
+  onConfirmPressed?: () => void;
+  onDismiss?: () => void;
+}
+
+const SHEET_HEIGHT = scaleSize(238) + bottomSafeHeight;
+const CHIP_WIDTH = scaleSize(60);
+const CHIP_MARGIN = (width - 4 * CHIP_WIDTH) / 5;
+const TOUCH = scaleSize(15);
+const noop = () => {};
+const EMPTY: readonly WeekDay[] = [];
+
+/** The sheet in which a provider picks the weekdays for taking orders; the owner keeps the choice. */
+export function WeekDayPanel({
+  list = EMPTY,
+  onItemPressed = noop,
+  onCancelPressed = noop,
+  onConfirmPressed = noop,
+  onDismiss = noop,
+}: WeekDayPanelProps) {
+  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
+
+  useEffect(() => {
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: 500,
+      easing: Easing.inOut(Easing.sin),
+      useNativeDriver: false,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [offset]);
+
+  return (
+    <View style={styles.layer}>
+      <TouchableWithoutFeedback onPress={onDismiss} testID="WeekDayPanel.layer">
+        <View style={StyleSheet.absoluteFill} />
+      </TouchableWithoutFeedback>
+      <Animated.View
+        testID="WeekDayPanel.sheet"
+        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      >
+        <View style={styles.bar}>
+          <TouchableOpacity accessibilityRole="button" hitSlop={TOUCH} onPress={onCancelPressed}>
+            <Text style={styles.cancel}>取消</Text>
+          </TouchableOpacity>
+          <TouchableOpacity accessibilityRole="button" hitSlop={TOUCH} onPress={onConfirmPressed}>
+            <Text style={styles.confirm}>确定</Text>
+          </TouchableOpacity>
+        </View>
+        <Text style={styles.hint}>至少选择一项</Text>
+        <View style={styles.chips}>
+          {WEEK_DAYS.map((day) => {
+            const selected = list.includes(day);
+            return (
+              <TouchableOpacity
+                key={day.id}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onItemPressed(day)}
+                style={[styles.chip, selected ? styles.chipSelected : null]}
+              >
+                <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+                  {day.name}
+                </Text>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width,
+    height: SHEET_HEIGHT,
+    paddingBottom: bottomSafeHeight,
+    backgroundColor: ZVStyles.color.background,
+  },
+  bar: {
+    height: scaleSize(44),
+    paddingHorizontal: scaleSize(15),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: ZVStyles.color.line,
+  },
+  cancel: { fontSize: scaleSize(17), color: ZVStyles.color.normal },
+  confirm: { fontSize: scaleSize(17), color: ZVStyles.color.main },
+  hint: {
+    marginLeft: scaleSize(15),
+    marginTop: scaleSize(14),
+    fontSize: scaleSize(14),
+    color: ZVStyles.color.normalLow,
+  },
+  chips: {
+    width,
+    height: scaleSize(140),
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'flex-start',
+    backgroundColor: ZVStyles.color.background,
+  },
+  chip: {
+    width: CHIP_WIDTH,
+    height: scaleSize(35),
+    marginTop: scaleSize(25),
+    marginLeft: CHIP_MARGIN,
+    borderWidth: 1,
+    borderRadius: scaleSize(8),
+    borderColor: ZVStyles.color.normalLow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipSelected: { borderColor: ZVStyles.color.main },
+  chipText: { fontSize: scaleSize(14), color: ZVStyles.color.normalLow },
+  chipTextSelected: { color: ZVStyles.color.main },
+});

@@ -1,0 +1,116 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { WheelColumn } from './WheelColumn';
+import { changeIndex, wheelColumns } from './wheelData';
+import { wheelPickerStore } from './wheelPicker';
+
+/**
+ * Draws the app-wide wheel at the bottom of the window while it is shown. The App root mounts it
+ * once, above its navigator; screens drive it through `wheelPicker`.
+ */
+export function WheelPickerHost() {
+  const { options, visible, indexes } = useSyncExternalStore(
+    wheelPickerStore.subscribe,
+    wheelPickerStore.getState,
+    wheelPickerStore.getState,
+  );
+  if (!visible || !options) return null;
+
+  const rowHeight = options.pickerRowHeight ?? scaleSize(46);
+  const toolFont = options.pickerToolBarFontSize ?? scaleSize(17);
+  const columns = wheelColumns(options.pickerData, indexes);
+
+  return (
+    <View
+      style={[styles.sheet, { backgroundColor: options.pickerBg ?? ZVStyles.color.background }]}
+    >
+      <View
+        style={[
+          styles.toolbar,
+          { backgroundColor: options.pickerToolBarBg ?? ZVStyles.color.background },
+        ]}
+      >
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => wheelPickerStore.finish(false)}
+          style={styles.tool}
+        >
+          <Text
+            style={{
+              fontSize: toolFont,
+              color: options.pickerCancelBtnColor ?? ZVStyles.color.normalLow,
+            }}
+          >
+            {options.pickerCancelBtnText ?? '取消'}
+          </Text>
+        </TouchableOpacity>
+        <Text
+          numberOfLines={1}
+          style={[
+            styles.title,
+            { fontSize: toolFont, color: options.pickerTitleColor ?? ZVStyles.color.normal },
+          ]}
+        >
+          {options.pickerTitleText ?? ''}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          onPress={() => wheelPickerStore.finish(true)}
+          style={styles.tool}
+        >
+          <Text
+            style={{
+              fontSize: toolFont,
+              color: options.pickerConfirmBtnColor ?? ZVStyles.color.main,
+            }}
+          >
+            {options.pickerConfirmBtnText ?? '确定'}
+          </Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.columns}>
+        {columns.map((rows, column) => (
+          <WheelColumn
+            key={column}
+            testID={`WheelPicker.column${column}`}
+            rows={rows}
+            index={indexes[column] ?? 0}
+            rowHeight={rowHeight}
+            fontSize={options.pickerFontSize ?? scaleSize(16)}
+            color={options.pickerFontColor ?? ZVStyles.color.normal}
+            lineColor={ZVStyles.color.line}
+            ellipsisLen={options.pickerTextEllipsisLen}
+            onChange={(row) =>
+              wheelPickerStore.select(changeIndex(options.pickerData, indexes, column, row))
+            }
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width,
+    zIndex: 1500,
+    paddingBottom: bottomSafeHeight,
+  },
+  toolbar: {
+    height: scaleSize(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ZVStyles.color.line,
+  },
+  tool: { height: scaleSize(44), paddingHorizontal: scaleSize(15), justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  columns: { flexDirection: 'row' },
+});

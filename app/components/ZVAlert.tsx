@@ -1,0 +1,197 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { APP_INFO } from '@/core/constants/appInfo';
+import { ZVAlertTypes } from '@/core/constants/enums';
+import { IMAGES } from '@/core/constants/IMAGES';
+import { height, width } from '@/core/constants/layout';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+export interface ZVAlertProps {
+  isVisible?: boolean;
+  /** "normal": one confirm button; any other kind: cancel and confirm side by side. */
+  type?: string;
+  title?: string;
+  content?: string;
+  cancelText?: string;
+  confirmText?: string;
+  onConfirm?: () => void;
+  onCancel?: () => void;
+  withCloseIcon?: boolean;
+  onClosePressed?: () => void;
+  onBackgroundPressed?: () => void;
+}
+
+const WIDTH = 325;
+const POP_DELAY = 100;
+const POP_DURATION = 200;
+const noop = () => {};
+
+/**
+ * The app's dialog, drawn as a top layer in its owner's tree. It never hides itself: every button only
+ * reports, and the owner clears `isVisible`.
+ */
+export function ZVAlert({
+  isVisible = false,
+  type = ZVAlertTypes.normal,
+  title = '提示',
+  content = `这里是${APP_INFO.name}提示框哦`,
+  cancelText = '取消',
+  confirmText = '确定',
+  onConfirm = noop,
+  onCancel = noop,
+  withCloseIcon = false,
+  onClosePressed = noop,
+  onBackgroundPressed = noop,
+}: ZVAlertProps) {
+  const [scale] = useState(() => new Animated.Value(0.6));
+
+  useEffect(() => {
+    if (!isVisible) return;
+    // Each showing pops from 0.6 again; a redraw while visible does not replay it.
+    scale.setValue(0.6);
+    let animation: Animated.CompositeAnimation | undefined;
+    const timer = setTimeout(() => {
+      animation = Animated.timing(scale, {
+        toValue: 1,
+        duration: POP_DURATION,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: false,
+      });
+      animation.start();
+    }, POP_DELAY);
+    return () => {
+      clearTimeout(timer);
+      animation?.stop();
+    };
+  }, [isVisible, scale]);
+
+  if (!isVisible) return null;
+
+  const single = type === ZVAlertTypes.normal;
+  return (
+    <TouchableWithoutFeedback onPress={onBackgroundPressed} testID="ZVAlert.layer">
+      <View style={styles.layer}>
+        <Animated.View
+          testID="ZVAlert.box"
+          style={[styles.box, title ? null : styles.boxNoTitle, { transform: [{ scale }] }]}
+        >
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <Text style={styles.content}>{content}</Text>
+          <View style={styles.buttons}>
+            {single ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                activeOpacity={0.8}
+                onPress={onConfirm}
+                style={[styles.button, styles.single]}
+              >
+                <Text style={styles.confirmText}>{confirmText}</Text>
+              </TouchableOpacity>
+            ) : (
+              <>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  activeOpacity={0.8}
+                  onPress={onCancel}
+                  style={[styles.button, styles.half, styles.cancel]}
+                >
+                  <Text style={styles.cancelText}>{cancelText}</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  activeOpacity={0.8}
+                  onPress={onConfirm}
+                  style={[styles.button, styles.half, styles.confirm]}
+                >
+                  <Text style={styles.confirmText}>{confirmText}</Text>
+                </TouchableOpacity>
+              </>
+            )}
+          </View>
+        </Animated.View>
+        {withCloseIcon ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={onClosePressed}
+            style={styles.close}
+          >
+            <Image source={IMAGES.icon.close_with_bg} style={styles.closeIcon} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+ZVAlert.WIDTH = WIDTH;
+ZVAlert.types = ZVAlertTypes;
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width,
+    height,
+    zIndex: 1000,
+    backgroundColor: ZVStyles.color.mask,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: WIDTH,
+    borderRadius: 8,
+    backgroundColor: ZVStyles.color.background,
+    alignItems: 'center',
+  },
+  boxNoTitle: { paddingTop: 15 },
+  title: {
+    marginTop: 25,
+    width: WIDTH,
+    textAlign: 'center',
+    fontSize: ZVStyles.fontSize.title,
+    color: ZVStyles.color.normal,
+  },
+  content: {
+    marginTop: 10,
+    marginBottom: 25,
+    paddingHorizontal: 33,
+    alignSelf: 'stretch',
+    fontSize: ZVStyles.fontSize.normal,
+    lineHeight: 23,
+    color: ZVStyles.color.normal,
+    textAlign: 'justify',
+  },
+  buttons: {
+    width: WIDTH,
+    height: 50,
+    flexDirection: 'row',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  button: { height: 51, alignItems: 'center', justifyContent: 'center' },
+  single: {
+    width: WIDTH,
+    backgroundColor: ZVStyles.color.main,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+  },
+  half: { width: WIDTH / 2 },
+  cancel: { backgroundColor: '#FFF6E3', borderBottomLeftRadius: 8 },
+  confirm: { backgroundColor: ZVStyles.color.main, borderBottomRightRadius: 8 },
+  cancelText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normalLow },
+  confirmText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.background },
+  close: { marginTop: 25 },
+  closeIcon: { width: 45, height: 45 },
+});

@@ -1,0 +1,57 @@
+// The UI kit: every shared component by name. Screens import from '@/components'.
+
+// Basic controls
+export { ArrowCell, ArrowCellGroup } from './ArrowCell';
+export type { ArrowCellGroupProps, ArrowCellProps } from './ArrowCell';
+export { Background } from './Background';
+export { HanTextInput } from './HanTextInput';
+export type { HanTextInputHandle, HanTextInputProps } from './HanTextInput';
+export { LoginBtn } from './LoginBtn';
+export type { LoginBtnProps } from './LoginBtn';
+export { NavBack } from './NavBack';
+export { SelectCell } from './SelectCell';
+export { ZVScrollableTabBar } from './ZVScrollableTabBar';
+export type { ZVScrollableTabBarProps } from './ZVScrollableTabBar';
+
+// Dialog and toast
+export { ErrorToast } from './ErrorToast';
+export type { ErrorToastProps } from './ErrorToast';
+export { ZVAlert } from './ZVAlert';
+export type { ZVAlertProps } from './ZVAlert';
+
+// Bottom sheets, picker mask and the app-wide wheel
+export { PickerMask } from './PickerMask';
+export { WeekDayPanel } from './WeekDayPanel';
+export { ZVPicker } from './ZVPicker';
+export type { ZVPickerItem, ZVPickerProps } from './ZVPicker';
+export { wheelPicker, WheelPickerHost } from './WheelPicker';
+export type { WheelData, WheelEntry, WheelPickerOptions } from './WheelPicker';
+
+// List chrome and placeholders
+export { Empty } from './Empty';
+export type { EmptyProps } from './Empty';
+export { ZVFlatListFooter } from './ZVFlatListFooter';
+export { ZVLoadingFooter } from './ZVLoadingFooter';
+export { ZVRefreshHeader } from './ZVRefreshHeader';
+
+// Headers and search bars
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { MatchSearchBar } from './MatchSearchBar';
+export type { MatchSearchBarProps } from './MatchSearchBar';
+export { SearchHeader } from './SearchHeader';
+
+// Launch ad
+export { ScreenAd } from './ScreenAd';
+export type { ScreenAdProps } from './ScreenAd';
+
+// Badges and star bar
+export { GenderUnit } from './GenderUnit';
+export { StarBar } from './StarBar';
+export { ZVCustomTabbarIcon } from './ZVCustomTabbarIcon';
+
+// Coupon cards
+export { AppCouponItem } from './AppCouponItem';
+export type { AppCouponItemProps } from './AppCouponItem';
+export { DiscountCouponItem } from './DiscountCouponItem';
+export type { CouponPressHandler, DiscountCouponItemProps } from './DiscountCouponItem';
