@@ -9,7 +9,8 @@ export type StarPlace =
 export function starPlaces(score: number): StarPlace[] {
   const whole = Math.floor(score);
   const fraction = score - whole;
-  const tenths = Math.round(10 * fraction);
+  // Rounded in two steps so that 3.05 (0.0499999... in binary) still counts as half a tenth up.
+  const tenths = Math.round(Math.round(fraction * 1e6) / 1e5);
   return [0, 1, 2, 3, 4].map((place): StarPlace => {
     if (place < whole) return { kind: 'full' };
     if (place === whole && tenths >= 1 && tenths <= 9) return { kind: 'partial', tenths, fraction };
