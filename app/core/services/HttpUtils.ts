@@ -1,0 +1,291 @@
+import { SERVER } from '@/core/config';
+import { APP_INFO } from '@/core/constants/appInfo';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
+import { URLs } from '@/core/constants/URLs';
+import { multipart } from '@/core/platform/multipart/multipart';
+import type { FilePart } from '@/core/platform/multipart/multipart.types';
+import type { GameRecord, GameSkill, UploadResult, UserProfile } from '@/core/types/records';
+
+import { ListenerEmitters } from './ListenerEmitters';
+import { openPage404 } from './navigationRef';
+import { User } from './User';
+
+export type RequestOptions = {
+  /** "post" (the default) sends the form; "get" sends no body. */
+  method?: 'post' | 'get' | 'POST' | 'GET';
+  /** Sends the sign-in token header; callers pass true or the text "true". */
+  withToken?: boolean | 'true';
+  /** No toast for this request; the signed-out event and the not-found page still happen. */
+  silent?: boolean;
+  /** Not raced against the 10-second timer (file uploads). */
+  noTimeoutAlert?: boolean;
+};
+
+/** The rejection of a transport failure: one of the texts of `ErrorTypes`. */
+export type RequestFailure = { errorMessage: string };
+
+/** The `status` of a reply envelope. */
+export type ReplyStatus = {
+  code: number | string;
+  msg?: string;
+  message?: string;
+  [field: string]: unknown;
+};
+
+/** The rejection for a reply code other than 200, 400, 401, 404 and 406. */
+export type ReplyFailure = Omit<ReplyStatus, 'code'> & {
+  code?: number | string;
+  errorMessage: string | undefined;
+};
+
+type Id = string | number;
+
+/** A reply is waited for this long, unless `noTimeoutAlert` is set. */
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** A POST whose url holds one of these carries "source", "version" and "timestamp" form fields. */
+export const ORDER_PATHS = [
+  'order-api/order',
+  'order-api/confirm-order',
+  'order-api/begin-order',
+  'order-api/pay-order',
+  'order-api/reject-order',
+  'order-api/finish-order',
+  'order-api/handle-refund',
+  'order-api/cancel-order',
+  'order-api/cancel-order-after-pay',
+  'order-api/apply-start',
+  'order-api/apply-refund',
+  'order-api/recharge',
+  'order-api/app-store-recharge',
+  'order-api/withdraw-apply',
+  'order-api/check-pay-result',
+] as const;
+
+const SIGNATURE_REJECTED = '签名验证失败';
+
+// The platform reports a missing connection as "Network request failed"; browsers say it their own way.
+const NO_NETWORK = /Network request failed|Failed to fetch|NetworkError|Load failed/;
+
+function isNoNetwork(error: unknown): boolean {
+  return error instanceof Error && NO_NETWORK.test(error.message);
+}
+
+function isAbsolute(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const TIMED_OUT = Symbol('timed out');
+
+type Outcome = { kind: 'httpError' } | { kind: 'notJson' } | { kind: 'body'; body: unknown };
+
+async function transfer(address: string, init: RequestInit): Promise<Outcome> {
+  const response = await fetch(address, init);
+  if (response.status !== 200) return { kind: 'httpError' };
+  const text = await response.text();
+  try {
+    return { kind: 'body', body: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'notJson' };
+  }
+}
+
+function raceTimer<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+  });
+  // A transfer that loses the race is not cancelled; its later outcome is ignored.
+  work.catch(() => undefined);
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Sends one request to the operator's API and unwraps the reply envelope. Resolves with the payload;
+ * rejects with {errorMessage} for transport failures, the whole body for reply codes 400, 401, 404 and
+ * 406, and the fields of `status` with `errorMessage` for other codes.
+ */
+export async function request<T = unknown>(
+  url: string,
+  form?: FormData | null,
+  options: RequestOptions = { method: 'post', withToken: false },
+): Promise<T> {
+  const isGet = (options.method ?? 'post').toLowerCase() === 'get';
+  const silent = options.silent === true;
+  const timestamp = String(Math.floor(Date.now() / 1000));
+
+  const toast = (text: string) => {
+    if (!silent) ListenerEmitters.showError(text);
+  };
+  const failure = (text: string): RequestFailure => {
+    toast(text);
+    return { errorMessage: text };
+  };
+
+  let body: FormData | null | undefined = form;
+  if (!isGet && ORDER_PATHS.some((path) => url.includes(path))) {
+    body = body ?? new FormData();
+    body.append('source', APP_INFO.channel);
+    body.append('version', APP_INFO.version);
+    body.append('timestamp', timestamp);
+  }
+
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (multipart.formContentType !== undefined) headers['Content-Type'] = multipart.formContentType;
+  if (options.withToken) headers.token = String(User.currentUser.token ?? '');
+  headers.device = APP_INFO.deviceUniqueID;
+  headers.source = APP_INFO.channel;
+  headers.version = APP_INFO.version;
+  headers.timestamp = timestamp;
+  headers.sign = '';
+
+  const address = isAbsolute(url) ? url : SERVER.host + url;
+  const init: RequestInit = isGet
+    ? { method: 'GET', headers }
+    : // A browser must build even an empty multipart body itself, so that it carries its boundary.
+      {
+        method: 'POST',
+        headers,
+        body: body ?? (multipart.formContentType ? undefined : new FormData()),
+      };
+
+  let outcome: Outcome | typeof TIMED_OUT;
+  try {
+    const work = transfer(address, init);
+    outcome = options.noTimeoutAlert ? await work : await raceTimer(work);
+  } catch (error) {
+    if (isNoNetwork(error)) throw failure(ErrorTypes.noNet);
+    throw error;
+  }
+
+  if (outcome === TIMED_OUT) throw failure(ErrorTypes.timeout);
+  if (outcome.kind !== 'body') throw failure(ErrorTypes.serverError);
+  return unwrap<T>(outcome.body, toast);
+}
+
+function unwrap<T>(body: unknown, toast: (text: string) => void): T {
+  if (!isRecord(body)) return body as T;
+
+  const { status } = body;
+  if (isRecord(status)) {
+    switch (Number(status.code)) {
+      case 200:
+        return body.data as T;
+      case 401:
+        ListenerEmitters.isLogined(false);
+        throw body;
+      case 406:
+        toast(SIGNATURE_REJECTED);
+        throw body;
+      case 400:
+        toast(textOf(status.msg));
+        throw body;
+      case 404:
+        openPage404();
+        throw body;
+      default: {
+        const rejection: ReplyFailure = {
+          ...status,
+          errorMessage: typeof status.message === 'string' ? status.message : undefined,
+        };
+        throw rejection;
+      }
+    }
+  }
+
+  if (body.code !== undefined && body.code !== null && Number(body.code) !== 0) {
+    switch (Number(body.code)) {
+      case 401:
+        ListenerEmitters.isLogined(false);
+        throw body;
+      case 400:
+        toast(textOf(body.msg));
+        throw body;
+      case 404:
+        openPage404();
+        throw body;
+      default:
+        return body as T;
+    }
+  }
+
+  return body as T;
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+      ? ''
+      : String(value);
+}
+
+function idPath(path: string, id: Id): string {
+  return `${path}/${encodeURIComponent(String(id))}`;
+}
+
+/**
+ * Appends a local file to a form the way the platform's fetch can send it (the web reads the file
+ * first). Forms that carry the "obj" upload part go through this.
+ */
+export function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+  return multipart.appendFile(form, field, file);
+}
+
+const withToken = { method: 'get', withToken: true } as const;
+
+/** Uploads one local file as the form part "obj"; resolves with its stored address. */
+export async function uploadFile(uri: string, fileName: string): Promise<UploadResult> {
+  const form = new FormData();
+  await appendFilePart(form, 'obj', {
+    uri,
+    type: 'multipart/form-data',
+    name: encodeURIComponent(fileName),
+  });
+  return request<UploadResult>(URLs.uploadFile, form, {
+    method: 'post',
+    withToken: true,
+    noTimeoutAlert: true,
+  });
+}
+
+export function getUserInfo(uid: Id): Promise<UserProfile> {
+  return request<UserProfile>(idPath(URLs.userInfo, uid), null, withToken);
+}
+
+export function getUserSkillList(uid: Id): Promise<GameSkill[]> {
+  const query = `?user_id=${encodeURIComponent(String(uid))}`;
+  return request<GameSkill[]>(URLs.skill.userSkillList + query, null, withToken);
+}
+
+export function getGameList(): Promise<GameRecord[]> {
+  return request<GameRecord[]>(URLs.gameList, null, { method: 'get', withToken: false });
+}
+
+export function getLevelAndAreaList<T = unknown>(gameId: Id): Promise<T> {
+  return request<T>(idPath(URLs.gameLevelAndAreaList, gameId), null, withToken);
+}
+
+export function getOccupationList(): Promise<string[]> {
+  return request<string[]>(URLs.occupationList, null, withToken);
+}
+
+export function getBanks(): Promise<string[]> {
+  return request<string[]>(URLs.getBanks, null, withToken);
+}
+
+export function getRealName(): Promise<string> {
+  return request<string>(URLs.getRealName, null, withToken);
+}
+
+export function isBlock<T = unknown>(uid: Id): Promise<T> {
+  return request<T>(idPath(URLs.isBlock, uid), null, withToken);
+}
+
+export function getUserOrder<T = unknown>(): Promise<T> {
+  return request<T>(URLs.order.getUserOrder, null, withToken);
+}

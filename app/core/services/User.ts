@@ -1,0 +1,32 @@
+import type {
+  LoginRecord,
+  PlaceNames,
+  SexCode,
+  SkillSummary,
+  UserProfile,
+} from '@/core/types/records';
+
+/**
+ * The signed-in user in memory: the stored sign-in record, merged with the summary when it loads, the
+ * last reverse-geocoded place and whatever else the server sent. Empty before sign-in; after sign-out it
+ * keeps every field but the token, which is empty.
+ */
+export type CurrentUser = Partial<Omit<LoginRecord, 'sex'>> &
+  Partial<Omit<UserProfile, 'sex'>> & {
+    /** The profile's sex code, or WeChat's gender from a WeChat sign-in. */
+    sex?: SexCode | number | '';
+    /** The phone number under the server's name (account security reads it where `mobile` is empty). */
+    phone?: string;
+    visit_num?: number;
+    fans_num?: number;
+    order_num?: number;
+    coupon_num?: number;
+    skill?: SkillSummary;
+    address?: PlaceNames;
+    [field: string]: unknown;
+  };
+
+export class User {
+  /** Replaced at sign-in, merged when the summary reloads, its token emptied at sign-out. */
+  static currentUser: CurrentUser = {};
+}
