@@ -1,7 +1,7 @@
+import type { ListenerKeys } from '@/core/constants/enums';
+
 /** A finished App Store purchase whose receipt the server has not verified yet. */
 export type AppStoreReceipt = { type: string; receipt_data: string };
-
-import type { ListenerKeys } from '@/core/constants/enums';
 
 /** States of "NativeEvent_IAPState" that the app acts on. */
 export const IAPStates = { buying: '正在购买', failed: '购买失败' } as const;
