@@ -1,0 +1,31 @@
+/** The app's style tokens. Font sizes are design sizes; most callers pass them through scaleSize. */
+export const ZVStyles = {
+  fontSize: {
+    title: 18,
+    normal: 16,
+    normalLow: 14,
+    subtitle: 12,
+  },
+  color: {
+    /** The accent: buttons, selected items, prices, active order statuses. */
+    main: '#FFC13A',
+    /** Body text. */
+    normal: '#303549',
+    /** Secondary text. */
+    normalLow: '#73788C',
+    /** Hints, inactive order statuses. */
+    subtitle: '#9DA7B2',
+    /** Backdrops of dialogs and sheets. */
+    mask: 'rgba(48,53,73,0.5)',
+    /** Separators. */
+    line: '#E4E4E4',
+    /** Page background. */
+    background: '#FFFFFF',
+    /** Grey panels. */
+    backgroundLow: '#F5F5F5',
+    female: '#FA67AA',
+    male: '#5DBDFF',
+  },
+} as const;
+
+export type ZVColor = keyof typeof ZVStyles.color;
