@@ -1,0 +1,382 @@
+import { createHash } from 'node:crypto';
+
+import type { UploadedFile } from './body';
+import {
+  absolute,
+  applyProfileUpdate,
+  channelListsOf,
+  isMobile,
+  issueToken,
+  lastSms,
+  profileOf,
+  providersOf,
+  RECOMMEND_CHANNEL_ID,
+  register,
+  summaryOf,
+  userById,
+  userByMobile,
+  userByToken,
+  type World,
+  type WorldUser,
+} from './world';
+
+// The operator's REST operations as the local back end answers them, over the seeded world. Every
+// answer is the reply envelope {status: {code, msg}, data}.
+
+export interface Envelope {
+  status: { code: number; msg: string };
+  data: unknown;
+}
+
+export interface ApiContext {
+  world: World;
+  method: string;
+  /** The app's path, without leading "/" or query. */
+  path: string;
+  params: Record<string, string>;
+  query: Record<string, string>;
+  fields: { name: string; value: string }[];
+  files: UploadedFile[];
+  token: string | undefined;
+  /** The signed-in user of the `token` header. */
+  user: WorldUser | undefined;
+  origin: string;
+  signKey: string;
+  log: (line: string) => void;
+  storeUpload: (file: UploadedFile) => string;
+}
+
+type Handler = (ctx: ApiContext) => Envelope;
+
+interface Route {
+  method: string;
+  segments: string[];
+  auth: boolean;
+  handler: Handler;
+}
+
+export const ok = (data: unknown = null): Envelope => ({ status: { code: 200, msg: '' }, data });
+export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({
+  status: { code, msg },
+  data,
+});
+export const EXPIRED = () => fail(401, '登录已过期，请重新登录');
+
+const field = (ctx: ApiContext, name: string) => ctx.fields.find((f) => f.name === name)?.value;
+
+const me = (ctx: ApiContext): WorldUser => {
+  if (!ctx.user) throw new Error('route without a signed-in user');
+  return ctx.user;
+};
+
+/** The server's check of a signed form: upper-case MD5 of the sorted pairs and the shared key. */
+export function signatureOf(fields: Record<string, string>, key: string): string {
+  const pairs = Object.keys(fields)
+    .sort()
+    .map((name) => `${name}=${fields[name]}`);
+  pairs.push(`key=${key}`);
+  return createHash('md5').update(pairs.join('&'), 'utf8').digest('hex').toUpperCase();
+}
+
+function loginRecord(ctx: ApiContext, u: WorldUser) {
+  return { uid: u.uid, token: issueToken(ctx.world, u) };
+}
+
+function checkCode(ctx: ApiContext, phone: string, code: string | undefined): Envelope | null {
+  const sent = lastSms(ctx.world, phone);
+  if (!sent || code !== sent.code) return fail(400, '验证码错误');
+  return null;
+}
+
+const routes: Route[] = [];
+
+function route(method: string, pattern: string, handler: Handler, auth = false) {
+  routes.push({ method, segments: pattern.split('/'), auth, handler });
+}
+
+// ---- Sign-in, registration, SMS codes and passwords
+
+route('POST', 'api/sendsms', (ctx) => {
+  const phone = field(ctx, 'phone') ?? '';
+  const type = field(ctx, 'type') ?? '';
+  if (!isMobile(phone)) return fail(400, '请输入正确的手机号');
+  const known = userByMobile(ctx.world, phone) !== undefined;
+  if (type === 'forget' && !known) return fail(400, '该手机号尚未注册');
+  const code = ctx.world.smsCode;
+  ctx.world.sms.push({ phone, type, code, at: Date.now() });
+  ctx.log(`SMS code for ${phone} (${type || 'no type'}): ${code}`);
+  if (type === 'forget') return ok('forget');
+  return ok(known ? 'login' : 'reg');
+});
+
+route('POST', 'api/verification/smscode', (ctx) => {
+  const phone = field(ctx, 'phone') ?? '';
+  return checkCode(ctx, phone, field(ctx, 'code')) ?? ok();
+});
+
+route('POST', 'api/v1/user/login', (ctx) => {
+  const phone = field(ctx, 'phone') ?? '';
+  const type = field(ctx, 'type') ?? '';
+  const known = userByMobile(ctx.world, phone);
+  if (type === '1') {
+    if (!known) return fail(400, '该手机号尚未注册');
+    if (!known.password || known.password !== field(ctx, 'password')) {
+      return fail(400, '账号或密码错误');
+    }
+    return ok(loginRecord(ctx, known));
+  }
+  if (type !== '2' && type !== '3') return fail(400, '登录方式不正确');
+  const wrong = checkCode(ctx, phone, field(ctx, 'code'));
+  if (wrong) return wrong;
+  if (type === '2' && !known) return fail(400, '该手机号尚未注册');
+  const account = known ?? register(ctx.world, phone);
+  const openid = field(ctx, 'otherLoginData[openid]');
+  if (openid) {
+    account.openid = openid;
+    account.unionid = field(ctx, 'otherLoginData[unionid]') ?? '';
+    const nickname = field(ctx, 'otherLoginData[nickname]');
+    if (nickname && !account.profile.nickname) account.profile.nickname = nickname;
+  }
+  return ok(loginRecord(ctx, account));
+});
+
+route('POST', 'api/login/other/login', (ctx) => {
+  const openid = field(ctx, 'openid') ?? '';
+  const bound = openid ? ctx.world.users.find((u) => u.openid === openid) : undefined;
+  if (!bound) return ok({ type: 1, uid: '', token: '' });
+  return ok({ type: 2, ...loginRecord(ctx, bound) });
+});
+
+route('POST', 'api/user/forget', (ctx) => {
+  const mobile = field(ctx, 'mobile') ?? '';
+  const password = field(ctx, 'password') ?? '';
+  if (ctx.signKey) {
+    const expected = signatureOf({ mobile, password }, ctx.signKey);
+    if (field(ctx, 'sign') !== expected) return fail(406, '签名验证失败');
+  }
+  const known = userByMobile(ctx.world, mobile);
+  if (!known) return fail(400, '该手机号尚未注册');
+  if (!/^[A-Za-z0-9]{8,15}$/.test(password)) return fail(400, '密码格式不正确');
+  known.password = password;
+  return ok(loginRecord(ctx, known));
+});
+
+route('POST', 'api/user-login-phone', (ctx) => ok({ isBind: me(ctx).bound ? 1 : 0 }), true);
+
+route(
+  'POST',
+  'api/user/logout',
+  (ctx) => {
+    const u = me(ctx);
+    u.tokens = u.tokens.filter((t) => t !== ctx.token);
+    return ok();
+  },
+  true,
+);
+
+route('POST', 'api/user/check/password', (ctx) => ok({ isExit: me(ctx).password ? 1 : 0 }), true);
+
+route(
+  'POST',
+  'api/user/update/password',
+  (ctx) => {
+    const u = me(ctx);
+    const next = field(ctx, 'new_pwd') ?? '';
+    if (field(ctx, 'type') === '1' && field(ctx, 'old_pwd') !== u.password) {
+      return fail(400, '原密码错误');
+    }
+    if (next !== field(ctx, 'config_pwd')) return fail(400, '两次输入的密码不一致');
+    if (!/^[A-Za-z0-9]{8,15}$/.test(next)) return fail(400, '密码格式不正确');
+    u.password = next;
+    return ok();
+  },
+  true,
+);
+
+route('POST', 'api/user/login/type', (ctx) => ok({ weixin: me(ctx).openid ? 1 : 0 }), true);
+
+route(
+  'POST',
+  'api/user/bind',
+  (ctx) => {
+    const u = me(ctx);
+    const openid = field(ctx, 'openid') ?? '';
+    if (!openid) return fail(400, '绑定失败');
+    if (ctx.world.users.some((other) => other !== u && other.openid === openid)) {
+      return fail(400, '该微信已绑定其他账号');
+    }
+    u.openid = openid;
+    u.unionid = field(ctx, 'unionid') ?? '';
+    return ok();
+  },
+  true,
+);
+
+// ---- Start-up: version check, ads, usage counters
+
+route('POST', 'api/version', (ctx) => ok(ctx.world.version));
+route('GET', 'api/adList', (ctx) => ok(ctx.world.ads));
+route('POST', 'burying-point/add-device', () => ok());
+route('POST', 'burying-point/online-user', () => ok(), true);
+
+// ---- Profile and summary
+
+route('GET', 'api/user/mine', (ctx) => ok(summaryOf(me(ctx))), true);
+
+route(
+  'GET',
+  'api/user/info/:id',
+  (ctx) => {
+    const u = userById(ctx.world, ctx.params.id ?? '');
+    return u ? ok(profileOf(u, ctx.user)) : fail(400, '用户不存在');
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/user/update',
+  (ctx) => {
+    const unknown = applyProfileUpdate(me(ctx), ctx.fields);
+    return unknown.length > 0 ? fail(400, `无法识别的字段 ${unknown.join(', ')}`) : ok();
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/upload-file',
+  (ctx) => {
+    const file = ctx.files.find((f) => f.name === 'obj');
+    if (!file) return fail(400, '请选择文件');
+    return ok({ full_url: ctx.storeUpload(file) });
+  },
+  true,
+);
+
+route('GET', 'api/getOccupation', (ctx) => ok(ctx.world.occupations), true);
+
+route('GET', 'api/getRegion', (ctx) => {
+  if (ctx.query.level === '2') {
+    const parent = ctx.world.regions.find((r) => String(r.id) === ctx.query.parent_id);
+    return ok(parent ? parent.children : []);
+  }
+  if (!ctx.user) return EXPIRED();
+  return ok(ctx.world.regions.map(({ id, name }) => ({ id, name })));
+});
+
+// ---- Games, skills and providers
+
+route('GET', 'api/game-list', (ctx) =>
+  ok(ctx.query.enable === '1' ? ctx.world.games.filter((g) => g.enable === '1') : ctx.world.games),
+);
+
+const skillsOf = (ctx: ApiContext) => {
+  const uid = ctx.query.user_id;
+  const u = uid ? userById(ctx.world, uid) : ctx.user;
+  return ok(u ? u.skills : []);
+};
+route('GET', 'api/user-skill-list', skillsOf, true);
+route('GET', 'api/all-skill', skillsOf, true);
+
+route(
+  'GET',
+  'api/game-user-list/:id',
+  (ctx) => ok(providersOf(ctx.world, ctx.params.id ?? '')),
+  true,
+);
+
+// ---- News channels
+
+route('GET', 'api/attention/lists', (ctx) => ok(channelListsOf(ctx.world, me(ctx))), true);
+
+route(
+  'POST',
+  'api/attention/category',
+  (ctx) => {
+    const ids = (field(ctx, 'category_id') ?? '')
+      .split(',')
+      .filter((id) => id !== '')
+      .map(Number)
+      .filter((id) => id !== RECOMMEND_CHANNEL_ID);
+    me(ctx).attention = ids.filter((id) => ctx.world.channels.some((c) => c.id === id));
+    return ok();
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/addGame',
+  (ctx) => {
+    ctx.world.suggestions.push({
+      uid: me(ctx).uid,
+      game_name: field(ctx, 'game_name') ?? '',
+      platform: field(ctx, 'platform') ?? '',
+    });
+    return ok();
+  },
+  true,
+);
+
+// ---- The offline backlog of the live session
+
+route('GET', 'api/offlineMessage', (ctx) => ok(ctx.world.offline.get(me(ctx).uid) ?? []), true);
+route(
+  'POST',
+  'api/confimMessage',
+  (ctx) => {
+    ctx.world.offline.delete(me(ctx).uid);
+    return ok();
+  },
+  true,
+);
+
+// ---- Lists that the seeded world keeps empty
+
+for (const path of [
+  'api/dynamic',
+  'api/dynamic-list/:id',
+  'api/friend-dynamic-list',
+  'api/followList',
+  'api/visit-list',
+  'api/block-list',
+  'api/newsList',
+  'api/commentList',
+  'api/user/coupon',
+  'api/game-skill/comments/:id',
+  'order-api/order',
+  'order-api/bill-record',
+  'order-api/withdraw-record',
+]) {
+  route('GET', path, () => ok([]));
+}
+
+/** True for paths of the operator's API (the three prefixes of the app's URL table). */
+export const isApiPath = (path: string) => /^(api|order-api|burying-point)\//.test(path);
+
+function match(route: Route, method: string, path: string): Record<string, string> | null {
+  if (route.method !== method) return null;
+  const segments = path.split('/');
+  if (segments.length !== route.segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < segments.length; i += 1) {
+    const expected = route.segments[i] ?? '';
+    const actual = segments[i] ?? '';
+    if (expected.startsWith(':')) params[expected.slice(1)] = decodeURIComponent(actual);
+    else if (expected !== actual) return null;
+  }
+  return params;
+}
+
+/** Answers one API request. Unknown operations answer an empty success. */
+export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope {
+  const user = userByToken(ctx.world, ctx.token);
+  for (const r of routes) {
+    const params = match(r, ctx.method, ctx.path);
+    if (!params) continue;
+    if (r.auth && !user) return EXPIRED();
+    return absolute(r.handler({ ...ctx, params, user }), ctx.origin);
+  }
+  return ok();
+}

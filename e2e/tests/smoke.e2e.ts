@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+
+import { appSuite } from '../support/harness';
+
+const app = appSuite();
+
+app.test('the web export loads and shows the app', async ({ page, open }) => {
+  await open();
+  await page.waitForFunction(() => document.getElementById('root')?.innerText.includes('佐维'));
+  assert.equal(await page.title(), '佐维');
+  assert.deepEqual(page.viewportSize(), { width: 375, height: 667 });
+});
+
+app.test('a request from the page reaches the back end and is recorded', async (t) => {
+  await t.open();
+  const reply = await t.page.evaluate(async () => {
+    const form = new FormData();
+    form.append('phone', '13800000001');
+    form.append('type', 'reg_login');
+    const res = await fetch('/api/e2e-unknown', {
+      method: 'POST',
+      headers: { token: 'e2e-token-10001' },
+      body: form,
+    });
+    return res.json();
+  });
+  assert.deepEqual(reply, { status: { code: 200, msg: '' }, data: null });
+
+  const recorded = await t.control.waitForRequest('api/e2e-unknown');
+  assert.equal(recorded.method, 'POST');
+  assert.equal(recorded.headers.token, 'e2e-token-10001');
+  assert.deepEqual(recorded.fields, [
+    { name: 'phone', value: '13800000001' },
+    { name: 'type', value: 'reg_login' },
+  ]);
+});
