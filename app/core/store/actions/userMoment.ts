@@ -1,0 +1,38 @@
+import { ActionTypes, type Id, type RequestError } from './ActionTypes';
+
+/** One moment of a user's list as the server sends it; the store keeps it whole. */
+export type MomentListItem = Record<string, unknown>;
+
+export const requestUserMoment = (page: number, uid: Id) => ({
+  type: ActionTypes.REQUEST_USER_MOMENT,
+  page,
+  uid,
+});
+export const fetchUserMoment = (page: number, uid: Id) => ({
+  type: ActionTypes.FETCH_USER_MOMENT,
+  page,
+  uid,
+});
+export const fetchUserMomentSuccess = (page: number, uid: Id, momentList: MomentListItem[]) => ({
+  type: ActionTypes.FETCH_USER_MOMENT_SUCCESS,
+  page,
+  uid,
+  momentList,
+});
+export const fetchUserMomentError = (page: number, uid: Id, error: RequestError) => ({
+  type: ActionTypes.FETCH_USER_MOMENT_ERROR,
+  page,
+  uid,
+  error,
+});
+
+export const UserMomentActions = {
+  requestUserMoment,
+  fetchUserMoment,
+  fetchUserMomentSuccess,
+  fetchUserMomentError,
+};
+
+export type UserMomentAction = ReturnType<
+  (typeof UserMomentActions)[keyof typeof UserMomentActions]
+>;

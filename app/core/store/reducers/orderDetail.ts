@@ -1,0 +1,62 @@
+import type { UserProfile } from '@/core/types/records';
+
+import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
+import type { OrderDetailAction, OrderRecord } from '../actions/orderDetail';
+import type { OrderSide } from '../actions/orderList';
+
+export type OrderDetailState = {
+  /** The order of the last request or outcome; a detail screen takes results for its own order only. */
+  orderId: Id;
+  orderType: OrderSide | '';
+  /** The other party of the last request. */
+  uid: Id;
+  orderDetail: OrderRecord;
+  /** The other party's profile; absent until the first success. */
+  user?: UserProfile;
+  isSuccess: boolean;
+  error: RequestError | null;
+  /** Raised by every success, so that two successes in a row are told apart. */
+  seq: number;
+};
+
+export const initialOrderDetailState: OrderDetailState = {
+  orderId: '',
+  orderType: '',
+  uid: '',
+  orderDetail: {},
+  isSuccess: false,
+  error: null,
+  seq: 0,
+};
+
+export default function orderDetailReducer(
+  state: OrderDetailState = initialOrderDetailState,
+  action: OrderDetailAction,
+): OrderDetailState {
+  switch (action.type) {
+    case T.REQUEST_ORDER_DETAIL:
+    case T.FETCH_ORDER_DETAIL:
+      return {
+        ...state,
+        orderId: action.orderId,
+        orderType: action.orderType,
+        uid: action.uid,
+        isSuccess: false,
+        error: null,
+      };
+    case T.FETCH_ORDER_DETAIL_SUCCESS:
+      return {
+        ...state,
+        orderId: action.orderId,
+        user: action.user,
+        orderDetail: action.orderDetail,
+        isSuccess: true,
+        error: null,
+        seq: state.seq + 1,
+      };
+    case T.FETCH_ORDER_DETAIL_ERROR:
+      return { ...state, orderId: action.orderId, isSuccess: false, error: action.error };
+    default:
+      return state;
+  }
+}

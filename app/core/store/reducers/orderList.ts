@@ -1,0 +1,61 @@
+import { ActionTypes as T, type RequestError } from '../actions/ActionTypes';
+import type { OrderListAction, OrderListItem, OrderSide } from '../actions/orderList';
+
+export type OrderListState = {
+  page: number;
+  /** The side of the last request or page; a list takes a page only for its own side. */
+  orderType: OrderSide;
+  orderList: OrderListItem[];
+  isSuccess: boolean;
+  error: RequestError | null;
+  /**
+   * Raised by every success, so that two successes in a row (two requests in flight) are told
+   * apart: a list takes each page whose `seq` it has not seen yet.
+   */
+  seq: number;
+};
+
+export const initialOrderListState: OrderListState = {
+  page: 1,
+  orderType: 'from',
+  orderList: [],
+  isSuccess: false,
+  error: null,
+  seq: 0,
+};
+
+export default function orderListReducer(
+  state: OrderListState = initialOrderListState,
+  action: OrderListAction,
+): OrderListState {
+  switch (action.type) {
+    case T.REQUEST_ORDER_LIST:
+    case T.FETCH_ORDER_LIST:
+      return {
+        ...state,
+        page: action.page,
+        orderType: action.orderType,
+        isSuccess: false,
+        error: null,
+      };
+    case T.FETCH_ORDER_LIST_SUCCESS:
+      return {
+        page: action.page,
+        orderType: action.orderType,
+        orderList: action.orderList,
+        isSuccess: true,
+        error: null,
+        seq: state.seq + 1,
+      };
+    case T.FETCH_ORDER_LIST_ERROR:
+      return {
+        ...state,
+        page: action.page,
+        orderType: action.orderType,
+        isSuccess: false,
+        error: action.error,
+      };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,35 @@
+import { combineReducers, type Action, type Reducer } from 'redux';
+
+import webSocketReducer from '@/messaging/store/webSocketReducer';
+
+import counterReducer from './reducers/counter';
+import followReducer from './reducers/follow';
+import mineReducer from './reducers/mine';
+import momentReducer from './reducers/moment';
+import netReducer from './reducers/net';
+import orderDetailReducer from './reducers/orderDetail';
+import orderListReducer from './reducers/orderList';
+import sessionReducer from './reducers/session';
+import userMomentReducer from './reducers/userMoment';
+
+// A slice reducer is typed by the actions it handles; it returns its state unchanged for any other.
+const slice = <S, A extends Action>(reducer: (state: S | undefined, action: A) => S) =>
+  reducer as unknown as Reducer<S>;
+
+/** One slice per key; every action passes the slices in this order. */
+export const rootReducer = combineReducers({
+  Counter: slice(counterReducer),
+  Mine: slice(mineReducer),
+  UserMoment: slice(userMomentReducer),
+  Moment: slice(momentReducer),
+  OrderList: slice(orderListReducer),
+  OrderDetail: slice(orderDetailReducer),
+  Follow: slice(followReducer),
+  WebSocket: webSocketReducer,
+  Net: slice(netReducer),
+  Session: slice(sessionReducer),
+});
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export default rootReducer;

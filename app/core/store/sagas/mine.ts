@@ -1,0 +1,23 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeEvery } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+
+import { ActionTypes } from '../actions/ActionTypes';
+import { MineActions, type MineSummary } from '../actions/mine';
+import { GET_WITH_TOKEN } from './paths';
+import { requestInSession } from './requestInSession';
+
+export function* loadMine(): SagaIterator {
+  yield put(MineActions.fetchMine());
+  yield* requestInSession<MineSummary>(
+    call(request, URLs.mime, null, GET_WITH_TOKEN),
+    MineActions.fetchMineSuccess,
+    MineActions.fetchMineError,
+  );
+}
+
+export function* watchMine(): SagaIterator {
+  yield takeEvery(ActionTypes.REQUEST_MINE, loadMine);
+}

@@ -1,0 +1,25 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeEvery } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+
+import { ActionTypes } from '../actions/ActionTypes';
+import { MomentActions, type MomentFeedItem } from '../actions/moment';
+import { GET_WITH_TOKEN, pageQuery } from './paths';
+import { requestInSession } from './requestInSession';
+
+export function* loadMoment({
+  page,
+}: ReturnType<typeof MomentActions.requestMoment>): SagaIterator {
+  yield put(MomentActions.fetchMoment(page));
+  yield* requestInSession<MomentFeedItem[]>(
+    call(request, `${URLs.moment.dynamicList}?${pageQuery(page)}`, null, GET_WITH_TOKEN),
+    (momentList) => MomentActions.fetchMomentSuccess(page, momentList),
+    (error) => MomentActions.fetchMomentError(page, error),
+  );
+}
+
+export function* watchMoment(): SagaIterator {
+  yield takeEvery(ActionTypes.REQUEST_MOMENT, loadMoment);
+}

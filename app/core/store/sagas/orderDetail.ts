@@ -1,0 +1,30 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, call, put, takeEvery } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { getUserInfo, request } from '@/core/services/HttpUtils';
+import type { UserProfile } from '@/core/types/records';
+
+import { ActionTypes } from '../actions/ActionTypes';
+import { OrderDetailActions, type OrderRecord } from '../actions/orderDetail';
+import { GET_WITH_TOKEN, segment } from './paths';
+import { requestInSession } from './requestInSession';
+
+export function* loadOrderDetail({
+  orderId,
+  orderType,
+  uid,
+}: ReturnType<typeof OrderDetailActions.requestOrderDetail>): SagaIterator {
+  yield put(OrderDetailActions.fetchOrderDetail(orderId, orderType, uid));
+  const url = `${URLs.order.detail}/${segment(orderId)}?type=${segment(orderType)}`;
+  // Both requests start together; the first failure ends the worker and the other result is dropped.
+  yield* requestInSession<[UserProfile, OrderRecord]>(
+    all([call(getUserInfo, uid), call(request, url, null, GET_WITH_TOKEN)]),
+    ([user, orderDetail]) => OrderDetailActions.fetchOrderDetailSuccess(user, orderDetail, orderId),
+    (error) => OrderDetailActions.fetchOrderDetailError(error, orderId),
+  );
+}
+
+export function* watchOrderDetail(): SagaIterator {
+  yield takeEvery(ActionTypes.REQUEST_ORDER_DETAIL, loadOrderDetail);
+}

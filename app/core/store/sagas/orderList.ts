@@ -1,0 +1,27 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeEvery } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+
+import { ActionTypes } from '../actions/ActionTypes';
+import { OrderListActions, type OrderListItem } from '../actions/orderList';
+import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
+import { requestInSession } from './requestInSession';
+
+export function* loadOrderList({
+  page,
+  orderType,
+}: ReturnType<typeof OrderListActions.requestOrderList>): SagaIterator {
+  yield put(OrderListActions.fetchOrderList(page, orderType));
+  const url = `${URLs.order.list}?type=${segment(orderType)}&${pageQuery(page)}`;
+  yield* requestInSession<OrderListItem[]>(
+    call(request, url, null, GET_WITH_TOKEN),
+    (orderList) => OrderListActions.fetchOrderListSuccess(page, orderType, orderList),
+    (error) => OrderListActions.fetchOrderListError(page, orderType, error),
+  );
+}
+
+export function* watchOrderList(): SagaIterator {
+  yield takeEvery(ActionTypes.REQUEST_ORDER_LIST, loadOrderList);
+}

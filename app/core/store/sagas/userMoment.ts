@@ -1,0 +1,27 @@
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeEvery } from 'redux-saga/effects';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+
+import { ActionTypes } from '../actions/ActionTypes';
+import { UserMomentActions, type MomentListItem } from '../actions/userMoment';
+import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
+import { requestInSession } from './requestInSession';
+
+export function* loadUserMoment({
+  page,
+  uid,
+}: ReturnType<typeof UserMomentActions.requestUserMoment>): SagaIterator {
+  yield put(UserMomentActions.fetchUserMoment(page, uid));
+  const url = `${URLs.moment.userDynamicList}/${segment(uid)}?${pageQuery(page)}`;
+  yield* requestInSession<MomentListItem[]>(
+    call(request, url, null, GET_WITH_TOKEN),
+    (momentList) => UserMomentActions.fetchUserMomentSuccess(page, uid, momentList),
+    (error) => UserMomentActions.fetchUserMomentError(page, uid, error),
+  );
+}
+
+export function* watchUserMoment(): SagaIterator {
+  yield takeEvery(ActionTypes.REQUEST_USER_MOMENT, loadUserMoment);
+}

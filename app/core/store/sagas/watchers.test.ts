@@ -1,0 +1,310 @@
+import type { Action, Middleware } from 'redux';
+
+import { getUserInfo, request } from '@/core/services/HttpUtils';
+
+import { ActionTypes as T } from '../actions/ActionTypes';
+import { requestFollow } from '../actions/follow';
+import { requestMine } from '../actions/mine';
+import { requestMoment } from '../actions/moment';
+import { requestOrderDetail } from '../actions/orderDetail';
+import { requestOrderList } from '../actions/orderList';
+import { login, logout } from '../actions/session';
+import { requestUserMoment } from '../actions/userMoment';
+import { makeStore } from '../store';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('@/core/platform/storage/storage', () => ({
+  keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
+}));
+jest.mock('@/core/platform/secureStore/secureStore', () => ({
+  secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
+}));
+
+/** One request in flight on the fake HTTP layer, settled by the test. */
+type Pending = {
+  url: string;
+  form: unknown;
+  options: unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+let pending: Pending[] = [];
+
+const inFlight = (url: string, form: unknown = null, options: unknown = undefined) =>
+  new Promise((resolve, reject) => pending.push({ url, form, options, resolve, reject }));
+
+beforeEach(() => {
+  pending = [];
+  jest
+    .mocked(request)
+    .mockImplementation((url, form, options) => inFlight(url, form, options) as never);
+  jest.mocked(getUserInfo).mockImplementation((uid) => inFlight(`api/user/info/${uid}`) as never);
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup() {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = makeStore({ middleware: [recorder] });
+  store.dispatch(login(1));
+  actions.length = 0;
+  const find = (url: string) => {
+    const found = pending.find((p) => p.url === url);
+    if (!found)
+      throw new Error(`no request for ${url}; in flight: ${pending.map((p) => p.url).join(', ')}`);
+    return found;
+  };
+  const types = () => actions.map((a) => a.type);
+  return { store, actions, types, find };
+}
+
+const failure = { errorMessage: '网络连接失败' };
+
+describe.each([
+  {
+    family: 'Mine',
+    ask: requestMine(),
+    url: 'api/user/mine',
+    reply: { user_info: { nickname: 'A' }, visit_num: 1 },
+    slice: 'Mine',
+    success: (reply: unknown) => ({ mine: reply, isSuccess: true, error: null }),
+    failed: { mine: {}, isSuccess: false, error: failure },
+  },
+  {
+    family: 'Moment',
+    ask: requestMoment(3),
+    url: 'api/dynamic?page=3&size=10',
+    reply: [{ id: 9 }],
+    slice: 'Moment',
+    success: (reply: unknown) => ({ page: 3, momentList: reply, isSuccess: true, error: null }),
+    failed: { page: 3, momentList: [], isSuccess: false, error: failure },
+  },
+  {
+    family: 'UserMoment',
+    ask: requestUserMoment(1, 42),
+    url: 'api/dynamic-list/42?page=1&size=10',
+    reply: [{ id: 5 }],
+    slice: 'UserMoment',
+    success: (reply: unknown) => ({
+      page: 1,
+      uid: 42,
+      momentList: reply,
+      isSuccess: true,
+      error: null,
+    }),
+    failed: { page: 1, uid: 42, momentList: [], isSuccess: false, error: failure },
+  },
+  {
+    family: 'OrderList',
+    ask: requestOrderList(2, 'to'),
+    url: 'order-api/order?type=to&page=2&size=10',
+    reply: [{ id: 17 }],
+    slice: 'OrderList',
+    success: (reply: unknown) => ({
+      page: 2,
+      orderType: 'to',
+      orderList: reply,
+      isSuccess: true,
+      error: null,
+      seq: 1,
+    }),
+    failed: { page: 2, orderType: 'to', orderList: [], isSuccess: false, error: failure, seq: 0 },
+  },
+] as const)('the $family watcher', ({ ask, url, reply, slice, success, failed }) => {
+  const prefix = ask.type.replace('REQUEST_', 'FETCH_');
+
+  it('fetches and stores the reply', async () => {
+    const { store, types, find } = setup();
+    store.dispatch(ask);
+    find(url).resolve(reply);
+    await settle();
+    expect(types()).toEqual([ask.type, prefix, `${prefix}_SUCCESS`]);
+    expect(store.getState()[slice]).toEqual(success(reply));
+  });
+
+  it('stores the failure and keeps the last good data', async () => {
+    const { store, types, find } = setup();
+    store.dispatch(ask);
+    find(url).reject(failure);
+    await settle();
+    expect(types()).toEqual([ask.type, prefix, `${prefix}_ERROR`]);
+    expect(store.getState()[slice]).toEqual(failed);
+  });
+
+  it.each([
+    ['a sign-out', logout()],
+    ['another user signing in', login(2)],
+  ])('drops a reply that arrives after %s', async (_, boundary) => {
+    const { store, types, find } = setup();
+    store.dispatch(ask);
+    const request = find(url);
+    store.dispatch(boundary);
+    request.resolve(reply);
+    await settle();
+    expect(types()).toEqual([ask.type, prefix, boundary.type]);
+    expect(store.getState()[slice]).toMatchObject({ isSuccess: false, error: null });
+  });
+
+  it('drops a failure that arrives after a sign-out', async () => {
+    const { store, types, find } = setup();
+    store.dispatch(ask);
+    const request = find(url);
+    store.dispatch(logout());
+    request.reject(failure);
+    await settle();
+    expect(types()).toEqual([ask.type, prefix, T.LOGOUT]);
+    expect(store.getState()[slice]).toMatchObject({ error: null });
+  });
+});
+
+describe('the order detail watcher', () => {
+  const profile = { nickname: 'B', avatar: 'a.png', sign_img: [] };
+  const order = { id: 17, status: 200 };
+
+  it('asks for the profile and the order together and stores both, whatever order they arrive in', async () => {
+    const { store, actions, find } = setup();
+    store.dispatch(requestOrderDetail(17, 'from', 42));
+    expect(pending.map((p) => p.url).sort()).toEqual([
+      'api/user/info/42',
+      'order-api/order/17?type=from',
+    ]);
+    find('order-api/order/17?type=from').resolve(order);
+    await settle();
+    find('api/user/info/42').resolve(profile);
+    await settle();
+    expect(actions.at(-1)).toEqual({
+      type: T.FETCH_ORDER_DETAIL_SUCCESS,
+      user: profile,
+      orderDetail: order,
+      orderId: 17,
+    });
+    expect(store.getState().OrderDetail).toEqual({
+      orderId: 17,
+      orderType: 'from',
+      uid: 42,
+      user: profile,
+      orderDetail: order,
+      isSuccess: true,
+      error: null,
+      seq: 1,
+    });
+  });
+
+  it('fails as soon as one request fails and ignores the other', async () => {
+    const { store, types, find } = setup();
+    store.dispatch(requestOrderDetail('17', 'to', '42'));
+    find('api/user/info/42').reject(failure);
+    await settle();
+    expect(types()).toEqual([
+      T.REQUEST_ORDER_DETAIL,
+      T.FETCH_ORDER_DETAIL,
+      T.FETCH_ORDER_DETAIL_ERROR,
+    ]);
+    find('order-api/order/17?type=to').resolve(order);
+    await settle();
+    expect(types()).toHaveLength(3);
+    expect(store.getState().OrderDetail).toMatchObject({
+      orderId: '17',
+      isSuccess: false,
+      error: failure,
+    });
+  });
+
+  it('drops both replies once the session has ended', async () => {
+    const { store, types, find } = setup();
+    store.dispatch(requestOrderDetail(17, 'from', 42));
+    store.dispatch(logout());
+    find('api/user/info/42').resolve(profile);
+    find('order-api/order/17?type=from').resolve(order);
+    await settle();
+    expect(types()).not.toContain(T.FETCH_ORDER_DETAIL_SUCCESS);
+    expect(store.getState().OrderDetail.isSuccess).toBe(false);
+  });
+});
+
+describe('the follow watcher', () => {
+  it('posts the user and the follow type and reports success for that user only', async () => {
+    const { store, actions, find } = setup();
+    store.dispatch(requestFollow(42, 2));
+    const post = find('api/user/follow');
+    expect([...(post.form as FormData).entries()]).toEqual([
+      ['to_uid', '42'],
+      ['type', '2'],
+    ]);
+    expect(post.options).toEqual({ method: 'post', withToken: true });
+    expect(store.getState().Follow).toMatchObject({ loading: true, isSuccess: false });
+    post.resolve({ ignored: true });
+    await settle();
+    expect(actions.map((a) => a.type)).toEqual([
+      T.REQUEST_FOLLOW,
+      T.FETCH_FOLLOW,
+      T.FETCH_FOLLOW_SUCCESS,
+    ]);
+    expect(actions.at(-1)).toEqual({ type: T.FETCH_FOLLOW_SUCCESS, loading: false, toUid: 42 });
+    expect(store.getState().Follow).toEqual({
+      loading: false,
+      isSuccess: true,
+      error: null,
+      toUid: 42,
+    });
+  });
+
+  it('reports a failure with the user it was for', async () => {
+    const { store, find } = setup();
+    store.dispatch(requestFollow('43', 1));
+    find('api/user/follow').reject(failure);
+    await settle();
+    expect(store.getState().Follow).toEqual({
+      loading: false,
+      isSuccess: false,
+      error: failure,
+      toUid: '43',
+    });
+  });
+});
+
+it('serves two requests of one family in flight together, each outcome in arrival order', async () => {
+  const { store, types } = setup();
+  store.dispatch(requestOrderList(1, 'from'));
+  store.dispatch(requestOrderList(1, 'to'));
+  const [first, second] = pending;
+  second?.resolve([{ id: 2 }]);
+  await settle();
+  first?.resolve([{ id: 1 }]);
+  await settle();
+  expect(types().filter((t) => t === T.FETCH_ORDER_LIST_SUCCESS)).toHaveLength(2);
+  // The later outcome replaces the earlier one; the sequence tells the two successes apart.
+  expect(store.getState().OrderList).toMatchObject({
+    orderType: 'from',
+    orderList: [{ id: 1 }],
+    seq: 2,
+  });
+});
+
+it('serves a request made in the new session after the old one ended', async () => {
+  const { store, find } = setup();
+  store.dispatch(requestMine());
+  const stale = find('api/user/mine');
+  store.dispatch(logout());
+  store.dispatch(login(2));
+  store.dispatch(requestMine());
+  const fresh = pending[1];
+  stale.resolve({ user_info: { nickname: 'old' } });
+  fresh?.resolve({ user_info: { nickname: 'new' } });
+  await settle();
+  expect(store.getState().Mine).toMatchObject({
+    mine: { user_info: { nickname: 'new' } },
+    isSuccess: true,
+  });
+});
+
+it('escapes ids so that they cannot change the request path', async () => {
+  const { store } = setup();
+  store.dispatch(requestUserMoment(1, '42/../../x?y=1'));
+  expect(pending[0]?.url).toBe('api/dynamic-list/42%2F..%2F..%2Fx%3Fy%3D1?page=1&size=10');
+});
