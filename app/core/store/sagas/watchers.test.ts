@@ -63,6 +63,9 @@ function setup() {
   return { store, actions, types, find };
 }
 
+// The platform's FormData typings lack the standard reader that the test runtime has.
+type FormEntries = { entries(): IterableIterator<[string, unknown]> };
+
 const failure = { errorMessage: '网络连接失败' };
 
 describe.each([
@@ -232,7 +235,7 @@ describe('the follow watcher', () => {
     const { store, actions, find } = setup();
     store.dispatch(requestFollow(42, 2));
     const post = find('api/user/follow');
-    expect([...(post.form as FormData).entries()]).toEqual([
+    expect([...(post.form as FormEntries).entries()]).toEqual([
       ['to_uid', '42'],
       ['type', '2'],
     ]);
