@@ -13,7 +13,9 @@ import {
   unSendMessage,
 } from './socketSession';
 
-jest.mock('@/messaging/store/chatPersistence', () => ({ flushChatSaves: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/messaging/store/chatPersistence', () => ({
+  flushChatSaves: jest.fn(() => Promise.resolve()),
+}));
 
 const dispatch = jest.fn();
 const settle = async () => {
@@ -28,7 +30,11 @@ const chatFrame = (code: number, kind = 'message') => ({
 
 async function signIn(token = 'tok-a', device: string | null = 'reg-1') {
   User.currentUser = { uid: 7, token };
-  setupSocketSession({ dispatch, getRegistrationId: () => Promise.resolve(device), createSocket: createFakeSocket });
+  setupSocketSession({
+    dispatch,
+    getRegistrationId: () => Promise.resolve(device),
+    createSocket: createFakeSocket,
+  });
   startSession();
   await settle();
   return FakeSocket.last();
@@ -89,7 +95,11 @@ it('acknowledges a chat message at once and recounts the unread total 500 ms lat
 
 it.each([
   ['a refused frame', chatFrame(400), ['RETURNMSG']],
-  ['a notice', { status: { code: '200' }, data: { msg_type: 'notice', message: {} } }, ['RETURNMSG', 'SETALLNEWINFO']],
+  [
+    'a notice',
+    { status: { code: '200' }, data: { msg_type: 'notice', message: {} } },
+    ['RETURNMSG', 'SETALLNEWINFO'],
+  ],
   ['text that is not JSON', '{oops', []],
   ['a frame without status', { data: { msg_type: 'message' } }, []],
 ])('handles %s without an acknowledgement', async (_name, frame, expected) => {
@@ -202,7 +212,11 @@ describe('triggers', () => {
   });
 
   it('changes nothing on a lost network before any socket was created', () => {
-    setupSocketSession({ dispatch, getRegistrationId: () => Promise.resolve(''), createSocket: createFakeSocket });
+    setupSocketSession({
+      dispatch,
+      getRegistrationId: () => Promise.resolve(''),
+      createSocket: createFakeSocket,
+    });
     handleNetStateChange(false);
     handleNetStateChange(true);
     expect(dispatch).not.toHaveBeenCalled();

@@ -109,7 +109,11 @@ function onFrame(socket: SessionSocket, text: unknown) {
   const kind = frame.data?.msg_type;
   if (kind === 'message' || kind === 'stranger') {
     const message = (frame.data?.message ?? {}) as { sender_id?: unknown; message_id?: unknown };
-    send(socket, { sender_id: message.sender_id, type: 'sendSuccess', message_id: message.message_id });
+    send(socket, {
+      sender_id: message.sender_id,
+      type: 'sendSuccess',
+      message_id: message.message_id,
+    });
   }
   const timer = setTimeout(() => {
     recounts.delete(timer);
@@ -127,14 +131,16 @@ function onOpen(socket: SessionSocket, device: string) {
   for (const entry of frames) if (entry.owner === owner) socket.send(entry.text);
   if (heartbeat) clearInterval(heartbeat);
   heartbeat = setInterval(() => {
-    if (current && current.readyState === OPEN) send(current, { token: token(), type: 'heartbeat' });
+    if (current && current.readyState === OPEN)
+      send(current, { token: token(), type: 'heartbeat' });
   }, HEARTBEAT_MS);
 }
 
 /** Replaces any current socket with a new one to the configured address (`handleOpen`). */
 export function handleOpen(device?: string | null) {
   closeSocket(current);
-  const create = deps?.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SessionSocket);
+  const create =
+    deps?.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SessionSocket);
   const socket = create(SERVER.socketHost);
   current = socket;
   everCreated = true;
@@ -186,7 +192,8 @@ export function handleAppStateChange(next: string) {
     void flushChatSaves();
     return;
   }
-  if (previous.includes('background') && next === 'active' && signedIn && connected) openWithBacklog();
+  if (previous.includes('background') && next === 'active' && signedIn && connected)
+    openWithBacklog();
 }
 
 /** A connectivity report. */

@@ -33,16 +33,29 @@ export const getlocalchatmsg = (data: MsgData | null) => ({ type: T.GETLOCALCHAT
  */
 export const loadlocalchatmsg = () => ({ type: T.LOADLOCALCHATMSG });
 export const msgdatainit = () => ({ type: T.MSGDATAINIT });
-export const loadingsendmsg = (frameText: string) => ({ type: T.LOADINGSENDMSG, sendmsg: frameText });
+export const loadingsendmsg = (frameText: string) => ({
+  type: T.LOADINGSENDMSG,
+  sendmsg: frameText,
+});
 export const failsendmsg = (frameText: string) => ({ type: T.FAILSENDMSG, sendmsg: frameText });
 export const resetnewinfo = (msgType: string, uid?: string | number) => ({
   type: T.RESETNEWINFO,
   msgType,
   uid,
 });
-export const request_offline = (dispatch: AnyDispatch) => ({ type: T.REQUEST_OFFLINE, obj: dispatch });
-export const getoffline = (items: OfflineMessage[] | unknown) => ({ type: T.GETOFFLINE, data: items });
-export const deletemsg = (id: string | number, msgType: string) => ({ type: T.DELETEMSG, id, msgType });
+export const request_offline = (dispatch: AnyDispatch) => ({
+  type: T.REQUEST_OFFLINE,
+  obj: dispatch,
+});
+export const getoffline = (items: OfflineMessage[] | unknown) => ({
+  type: T.GETOFFLINE,
+  data: items,
+});
+export const deletemsg = (id: string | number, msgType: string) => ({
+  type: T.DELETEMSG,
+  id,
+  msgType,
+});
 export const deleteMyHasReadMsg = (newsId: string | number, newsType: string) => ({
   type: T.DELETEMYHASREADMSG,
   newsId,

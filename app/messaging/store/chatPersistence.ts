@@ -153,7 +153,10 @@ export class ChatSaver {
  * Reads the signed-in user's saved message store: the index and the pieces of every conversation.
  * Resolves with null when nothing is saved or the record cannot be read.
  */
-export async function loadSavedMsgData(storage: MsgStorage, saver?: ChatSaver): Promise<MsgData | null> {
+export async function loadSavedMsgData(
+  storage: MsgStorage,
+  saver?: ChatSaver,
+): Promise<MsgData | null> {
   const uid = currentUid();
   let record: unknown;
   try {

@@ -106,7 +106,10 @@ const toTime = (date: string) => new Date(date.replace(/-/g, '/')).getTime();
  * Date-marker tidy: a conversation shows a new time separator only when at least five minutes have
  * passed since the one before it; the first separator always stays.
  */
-export function filterMsgData(conversation: ChatLine[] | undefined, date: string): ChatLine[] | undefined {
+export function filterMsgData(
+  conversation: ChatLine[] | undefined,
+  date: string,
+): ChatLine[] | undefined {
   if (!conversation || conversation.length === 0) return conversation;
   let candidate = -1;
   let reference = -1;
@@ -191,7 +194,11 @@ function appendRefusal(data: MsgData, m: ServerMessage): MsgData {
   for (let i = 0; i < current.length && refused < 0; i++) {
     const line = current[i];
     if (!isRecord(line) || line.type !== 'my' || line.status !== 'loading') continue;
-    if (hasClientId ? sameId(line.msgId, m.msg_id) : line.content === m.content && line.cellType === cellType)
+    if (
+      hasClientId
+        ? sameId(line.msgId, m.msg_id)
+        : line.content === m.content && line.cellType === cellType
+    )
       refused = i;
   }
   const kept = refused < 0 ? current.slice() : current.filter((_, i) => i !== refused);
@@ -213,13 +220,24 @@ function appendRefusal(data: MsgData, m: ServerMessage): MsgData {
 }
 
 /** The stranger row shows the first stranger left in the list, or nothing. */
-function previewFirstStranger(rows: ContainerRow[], strangers: StrangerItem[], status?: 'success'): ContainerRow[] {
+function previewFirstStranger(
+  rows: ContainerRow[],
+  strangers: StrangerItem[],
+  status?: 'success',
+): ContainerRow[] {
   const index = rowIndex(rows, 'stranger');
   const row = rows[index];
   if (!row) return rows;
   const first = strangers[0];
   const next: ContainerRow = first
-    ? { ...row, content: first.content, date: first.time, uid: first.uid, name: first.name, newInfo: 0 }
+    ? {
+        ...row,
+        content: first.content,
+        date: first.time,
+        uid: first.uid,
+        name: first.name,
+        newInfo: 0,
+      }
     : { ...row, content: '暂无消息', date: '', uid: '', name: '', newInfo: 0 };
   if (status) next.status = status;
   return replaceAt(rows, index, next);
@@ -368,7 +386,10 @@ function chatMessage(data: MsgData, m: ServerMessage): MsgData {
   const sender = m.sender_id;
   const preview = filterType(m.message_type, m.content);
   const date = m.create_time ?? '';
-  const withRecord = appendLines(data, sender, [{ type: 'date', content: date }, receivedRecord(m)]);
+  const withRecord = appendLines(data, sender, [
+    { type: 'date', content: date },
+    receivedRecord(m),
+  ]);
   const strangers = withoutStranger(data.strangeList, sender);
   const index = rowIndex(data.containerList, 'message', sender);
   const row = data.containerList[index];
@@ -475,7 +496,11 @@ function refusedRow(rows: ContainerRow[], m: ServerMessage): ContainerRow[] {
 
 function messageFail(data: MsgData, m: ServerMessage): MsgData {
   const next = appendRefusal(data, m);
-  return tidy({ ...next, containerList: refusedRow(next.containerList, m) }, m.receiver_id, m.create_time ?? '');
+  return tidy(
+    { ...next, containerList: refusedRow(next.containerList, m) },
+    m.receiver_id,
+    m.create_time ?? '',
+  );
 }
 
 function strangerFail(data: MsgData, m: ServerMessage): MsgData {
@@ -501,7 +526,13 @@ function strangerFail(data: MsgData, m: ServerMessage): MsgData {
   const at = next.strangeList.findIndex((s) => sameId(s.uid, receiver));
   const known = next.strangeList[at];
   const item: StrangerItem = known
-    ? { ...known, status: 'fail', content: preview, time: date, newInfo: plusOne(known.newInfo, receiver) }
+    ? {
+        ...known,
+        status: 'fail',
+        content: preview,
+        time: date,
+        newInfo: plusOne(known.newInfo, receiver),
+      }
     : {
         avatar: m.user_info?.avatar ?? '',
         name: m.user_info?.nickname ?? '',
@@ -548,7 +579,11 @@ function orderNotice(data: MsgData, m: ServerMessage): MsgData {
  * and the offline backlog both come through here. Unchanged parts are shared, not copied. A kind that
  * changes nothing ("login", unknown kinds, a chat message already filed) returns the slice itself.
  */
-export function handleData<S extends MessageSlice>(kind: string | undefined, message: unknown, slice: S): S {
+export function handleData<S extends MessageSlice>(
+  kind: string | undefined,
+  message: unknown,
+  slice: S,
+): S {
   const m = (typeof message === 'object' && message !== null ? message : {}) as ServerMessage;
   const data = slice.msgData;
   switch (kind) {

@@ -59,9 +59,11 @@ function* watchGetOffline() {
       return;
     }
     if (!stillCurrent(asked)) return;
-    if (Array.isArray(reply) && reply.length > 0) counterDispatch?.({ type: 'INCREMENT', count: reply.length });
+    if (Array.isArray(reply) && reply.length > 0)
+      counterDispatch?.({ type: 'INCREMENT', count: reply.length });
     yield put(getoffline(reply));
-    yield fork(confirmOffline);
+    // The next fetch starts after the confirmation, so it does not fetch these items again.
+    yield call(confirmOffline);
   }
 
   function* fetchLoop() {

@@ -33,12 +33,58 @@ export type WebSocketState = MessageSlice & {
 };
 
 const initialRows = (): ContainerRow[] => [
-  { type: 'news', avatar: 'msg_info', name: '我的消息', content: '暂无消息', date: '', newInfo: 0, newsId: '', from: 0 },
-  { type: 'friendDynamics', avatar: 'friend_dynamics', name: '好友动态', content: '暂无动态', date: '', newInfo: 0 },
-  { type: 'orderDynamics', avatar: 'msg_order', name: '订单动态', content: '暂无动态', date: '', newInfo: 0 },
-  { type: 'notice', avatar: 'msg_notice', name: '官方公告', content: '暂无公告', date: '', newInfo: 0 },
-  { type: 'system', avatar: 'msg_system', name: '系统通知', content: '暂无通知', date: '', newInfo: 0, page: '' },
-  { type: 'stranger', avatar: 'msg_stranger', name: '', content: '暂无消息', date: '', newInfo: 0, uid: '' },
+  {
+    type: 'news',
+    avatar: 'msg_info',
+    name: '我的消息',
+    content: '暂无消息',
+    date: '',
+    newInfo: 0,
+    newsId: '',
+    from: 0,
+  },
+  {
+    type: 'friendDynamics',
+    avatar: 'friend_dynamics',
+    name: '好友动态',
+    content: '暂无动态',
+    date: '',
+    newInfo: 0,
+  },
+  {
+    type: 'orderDynamics',
+    avatar: 'msg_order',
+    name: '订单动态',
+    content: '暂无动态',
+    date: '',
+    newInfo: 0,
+  },
+  {
+    type: 'notice',
+    avatar: 'msg_notice',
+    name: '官方公告',
+    content: '暂无公告',
+    date: '',
+    newInfo: 0,
+  },
+  {
+    type: 'system',
+    avatar: 'msg_system',
+    name: '系统通知',
+    content: '暂无通知',
+    date: '',
+    newInfo: 0,
+    page: '',
+  },
+  {
+    type: 'stranger',
+    avatar: 'msg_stranger',
+    name: '',
+    content: '暂无消息',
+    date: '',
+    newInfo: 0,
+    uid: '',
+  },
 ];
 
 export const initialMsgData = (): MsgData => ({
@@ -79,7 +125,10 @@ const HELD_TYPES = new Set<string>([
 ]);
 
 export const countAllNewInfo = (rows: ContainerRow[]) =>
-  rows.reduce((sum, row) => (row.type === 'friendDynamics' ? sum : sum + (Number(row.newInfo) || 0)), 0);
+  rows.reduce(
+    (sum, row) => (row.type === 'friendDynamics' ? sum : sum + (Number(row.newInfo) || 0)),
+    0,
+  );
 
 function recount(data: MsgData): MsgData {
   const total = countAllNewInfo(data.containerList);
@@ -255,7 +304,8 @@ function deleteMsg(data: MsgData, id: unknown, msgType: string): MsgData | null 
 }
 
 function deleteReadNews(data: MsgData, newsId: unknown, newsType: string): MsgData {
-  const list = newsType === 'dynamic' ? 'dynamicList' : newsType === 'information' ? 'infoList' : null;
+  const list =
+    newsType === 'dynamic' ? 'dynamicList' : newsType === 'information' ? 'infoList' : null;
   if (!list) return data;
   const from = list === 'dynamicList' ? 0 : 1;
   const remaining = data[list].filter((item) => !sameId(item.newsId, newsId));
@@ -292,7 +342,8 @@ function friendActivity(data: MsgData, reply: FriendDynamicLatest | null | undef
 function failStalePending(data: MsgData): MsgData {
   let chatList: MsgData['chatList'] | null = null;
   for (const [key, lines] of Object.entries(data.chatList ?? {})) {
-    if (!Array.isArray(lines) || !lines.some((l) => l?.type === 'my' && l.status === 'loading')) continue;
+    if (!Array.isArray(lines) || !lines.some((l) => l?.type === 'my' && l.status === 'loading'))
+      continue;
     chatList ??= { ...data.chatList };
     chatList[key] = lines.map((l: ChatLine) =>
       l.type === 'my' && l.status === 'loading' ? { ...l, status: 'fail' as const } : l,
@@ -310,7 +361,8 @@ export default function webSocketReducer(
   state: WebSocketState = initialWebSocketState,
   action: Action,
 ): WebSocketState {
-  if (state.restoring && HELD_TYPES.has(action.type)) return { ...state, held: state.held.concat(action) };
+  if (state.restoring && HELD_TYPES.has(action.type))
+    return { ...state, held: state.held.concat(action) };
   switch (action.type) {
     case T.RETURNMSG:
       return applyFrame(state, action.msgstr as SocketFrame | undefined);
@@ -320,7 +372,8 @@ export default function webSocketReducer(
       return { ...state, restoring: true, held: [] };
     case T.GETLOCALCHATMSG: {
       const data = action.data as Partial<MsgData> | null | undefined;
-      const restored = data && typeof data === 'object' ? failStalePending(normalize(data)) : state.msgData;
+      const restored =
+        data && typeof data === 'object' ? failStalePending(normalize(data)) : state.msgData;
       const held = state.held;
       let next: WebSocketState = { ...state, msgData: restored, restoring: false, held: [] };
       for (const late of held) next = webSocketReducer(next, late as Action);
@@ -339,7 +392,10 @@ export default function webSocketReducer(
       return { ...state, msgData };
     }
     case T.RESETNEWINFO:
-      return saved({ ...state, msgData: resetNewInfo(state.msgData, String(action.msgType), action.uid) });
+      return saved({
+        ...state,
+        msgData: resetNewInfo(state.msgData, String(action.msgType), action.uid),
+      });
     case T.GETOFFLINE:
       return applyBacklog(state, action.data);
     case T.DELETEMSG: {
@@ -361,7 +417,10 @@ export default function webSocketReducer(
     case T.GETFRIENDYNAMICLATEST:
       return {
         ...state,
-        msgData: friendActivity(state.msgData, action.data as FriendDynamicLatest | null | undefined),
+        msgData: friendActivity(
+          state.msgData,
+          action.data as FriendDynamicLatest | null | undefined,
+        ),
       };
     default:
       return state;

@@ -1,0 +1,259 @@
+import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+import { User } from '@/core/services/User';
+import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
+
+import {
+  getlocalchatmsg,
+  loadlocalchatmsg,
+  msgdatainit,
+  request_getfrienddynamiclatest,
+  request_offline,
+  wsmsgres,
+} from './actions';
+import { CHAT_NAME, ChatSaver } from './chatPersistence';
+import { messagingSagas } from './sagas';
+import reducer from './webSocketReducer';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn() }));
+jest.mock('@/core/platform/storage/storage', () => {
+  const { createMemoryStore } = jest.requireActual('@/test/fakes/memoryStorage');
+  const memory = createMemoryStore();
+  return { keyValueStore: memory.store, memory };
+});
+jest.mock('@/core/platform/secureStore/secureStore', () => ({
+  secureStore: {
+    getItem: async () => null,
+    setItem: async () => undefined,
+    removeItem: async () => undefined,
+  },
+}));
+
+const { memory } = jest.requireMock('@/core/platform/storage/storage') as {
+  memory: ReturnType<typeof import('@/test/fakes/memoryStorage').createMemoryStore>;
+};
+const mockRequest = request as jest.MockedFunction<typeof request>;
+
+type Deferred = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
+let replies: Deferred[] = [];
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+  await new Promise((r) => setImmediate(r));
+};
+
+function makeStore() {
+  const saga = createSagaMiddleware();
+  const seen: { type: string }[] = [];
+  const spy: Middleware = () => (next) => (action) => {
+    seen.push(action as { type: string });
+    return next(action);
+  };
+  const store = createStore(combineReducers({ WebSocket: reducer }), applyMiddleware(spy, saga));
+  saga.run(messagingSagas, { storage: ZVStorage, saver: new ChatSaver(ZVStorage) });
+  return { store, seen, types: () => seen.map((a) => a.type) };
+}
+
+const message = (sender_id: number, message_id: number, content = '你好') => ({
+  content: {
+    msg_type: 'message',
+    message: {
+      sender_id,
+      message_id,
+      message_type: 1,
+      content,
+      create_time: '2026-12-26 10:00:00',
+      user_info: {},
+    },
+  },
+});
+const frame = (sender_id: number, message_id: number, content?: string) =>
+  wsmsgres({ status: { code: 200 }, data: message(sender_id, message_id, content).content });
+
+const requestsTo = (path: string) => mockRequest.mock.calls.filter(([url]) => url === path);
+const storedKeys = () => [...memory.items.keys()];
+
+beforeEach(() => {
+  replies = [];
+  mockRequest.mockReset();
+  mockRequest.mockImplementation(
+    () => new Promise((resolve, reject) => replies.push({ resolve, reject })),
+  );
+  memory.items.clear();
+  resetStorageCache();
+  User.currentUser = { uid: 7, token: 'tok-7' };
+});
+
+describe('offline backlog', () => {
+  it('applies the backlog, raises the counter through the first dispatch function and confirms', async () => {
+    const { store, types } = makeStore();
+    const counter = jest.fn();
+    store.dispatch(request_offline(counter));
+    expect(mockRequest).toHaveBeenCalledWith(URLs.offline, undefined, {
+      method: 'get',
+      withToken: true,
+    });
+    replies[0]?.resolve([message(42, 1), message(42, 2)]);
+    await settle();
+    expect(counter).toHaveBeenCalledWith({ type: 'INCREMENT', count: 2 });
+    expect(store.getState().WebSocket.msgData.allNewInfo).toBe(2);
+    expect(types()).toContain('GETOFFLINE');
+    expect(requestsTo(URLs.confirmOffline)).toEqual([
+      [URLs.confirmOffline, undefined, { withToken: true }],
+    ]);
+  });
+
+  it('applies nothing and confirms nothing when the request fails', async () => {
+    const { store, types } = makeStore();
+    store.dispatch(request_offline(jest.fn()));
+    replies[0]?.reject({ errorMessage: '网络超时' });
+    await settle();
+    expect(types()).not.toContain('GETOFFLINE');
+    expect(requestsTo(URLs.confirmOffline)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the session ended', () => msgdatainit()],
+    [
+      'another user signed in',
+      () => ((User.currentUser = { uid: 8, token: 'tok-8' }), loadlocalchatmsg()),
+    ],
+  ])('drops a reply that settles after %s', async (_name, next) => {
+    const { store, types } = makeStore();
+    store.dispatch(request_offline(jest.fn()));
+    store.dispatch(next());
+    replies[0]?.resolve([message(42, 1)]);
+    await settle();
+    expect(types()).not.toContain('GETOFFLINE');
+    expect(requestsTo(URLs.confirmOffline)).toHaveLength(0);
+  });
+
+  it('never overlaps fetches: triggers during a fetch lead to one more fetch after it', async () => {
+    const { store } = makeStore();
+    store.dispatch(request_offline(jest.fn()));
+    store.dispatch(request_offline(jest.fn()));
+    store.dispatch(request_offline(jest.fn()));
+    expect(requestsTo(URLs.offline)).toHaveLength(1);
+    replies[0]?.resolve([message(42, 1)]);
+    await settle();
+    // The next fetch waits for the confirmation, so it cannot fetch the same items again.
+    expect(requestsTo(URLs.offline)).toHaveLength(1);
+    replies[1]?.resolve(null);
+    await settle();
+    expect(requestsTo(URLs.offline)).toHaveLength(2);
+    replies[2]?.resolve([message(42, 1)]);
+    await settle();
+    expect(requestsTo(URLs.offline)).toHaveLength(2);
+    // The repeated message is filed once.
+    expect(store.getState().WebSocket.msgData.chatList['42']).toHaveLength(2);
+  });
+});
+
+describe('friend activity', () => {
+  it('rewrites row 1 on success and leaves it on failure', async () => {
+    const { store } = makeStore();
+    store.dispatch(request_getfrienddynamiclatest());
+    replies[0]?.resolve({
+      latest: { content: '发了动态', create_time: 'd' },
+      avatar: 'p',
+      read: true,
+    });
+    await settle();
+    expect(store.getState().WebSocket.msgData.containerList[1]).toEqual(
+      expect.objectContaining({ content: '发了动态', newInfo: 1, avatar: 'p' }),
+    );
+    store.dispatch(request_getfrienddynamiclatest());
+    replies[1]?.reject({ errorMessage: 'x' });
+    await settle();
+    expect(store.getState().WebSocket.msgData.containerList[1]?.content).toBe('发了动态');
+  });
+});
+
+describe('saving and restoring per user', () => {
+  it('saves under each user and restores that user\u2019s own messages', async () => {
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    store.dispatch(frame(42, 1, '给七号'));
+    await settle();
+    store.dispatch(msgdatainit());
+    await settle();
+
+    User.currentUser = { uid: 8, token: 'tok-8' };
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    expect(store.getState().WebSocket.msgData.chatList).toEqual({});
+    store.dispatch(frame(43, 2, '给八号'));
+    await settle();
+    store.dispatch(msgdatainit());
+    await settle();
+
+    User.currentUser = { uid: 7, token: 'tok-7b' };
+    resetStorageCache();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    const data = store.getState().WebSocket.msgData;
+    expect(Object.keys(data.chatList)).toEqual(['42']);
+    expect(data.containerList[3]).toEqual(expect.objectContaining({ uid: 42, content: '给七号' }));
+  });
+
+  it('restores a record saved whole by an earlier version', async () => {
+    const { store } = makeStore();
+    const old = {
+      ...store.getState().WebSocket.msgData,
+      chatList: { 42: [{ type: 'date', content: 'd' }] },
+    };
+    await ZVStorage.saveMsg(CHAT_NAME, old);
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    expect(store.getState().WebSocket.msgData.chatList).toEqual(old.chatList);
+  });
+
+  it('holds a frame that arrives before the saved copy is read, and then saves both', async () => {
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    store.dispatch(frame(42, 1, '早'));
+    await settle();
+    store.dispatch(msgdatainit());
+    await settle();
+    const writes = memory.stats.writes;
+
+    store.dispatch(loadlocalchatmsg());
+    store.dispatch(frame(50, 2, '抢先'));
+    expect(memory.stats.writes).toBe(writes);
+    await settle();
+    const data = store.getState().WebSocket.msgData;
+    expect(Object.keys(data.chatList).sort()).toEqual(['42', '50']);
+    resetStorageCache();
+    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
+    expect(index.chatChunks).toEqual({ 42: 1, 50: 1 });
+  });
+
+  it('writes nothing under the previous user\u2019s key after sign-out', async () => {
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    store.dispatch(frame(42, 1));
+    store.dispatch(msgdatainit());
+    User.currentUser = { ...User.currentUser, token: '' };
+    await settle();
+    const before = storedKeys().length;
+    const writes = memory.stats.writes;
+    expect(before).toBeGreaterThan(0);
+    store.dispatch(frame(42, 2));
+    await settle();
+    expect(memory.stats.writes).toBe(writes);
+  });
+
+  it('coalesces a burst of frames into one write of the index', async () => {
+    const { store } = makeStore();
+    store.dispatch(getlocalchatmsg(null));
+    const writes = memory.stats.writes;
+    for (let i = 0; i < 20; i++) store.dispatch(frame(42, i));
+    await settle();
+    expect(memory.stats.writes - writes).toBe(2);
+  });
+});
