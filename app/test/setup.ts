@@ -1,2 +1,11 @@
 // Jest setup shared by every test file.
 export {};
+
+// The phone's key-value and secure stores are native modules that do not load under Jest: every test
+// file gets the in-memory ones of fakes/storage (a test file may still mock its own).
+jest.mock('@/core/platform/storage/storage', () => ({
+  keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
+}));
+jest.mock('@/core/platform/secureStore/secureStore', () => ({
+  secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
+}));
