@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 
 import { height, topSafeHeight, width } from '@/core/constants/layout';
@@ -60,12 +60,15 @@ export function ScreenAd({
     };
   }, []);
 
+  // One source record per address, so the picture is not reloaded on every tick of the countdown.
+  const source = useMemo(() => ({ uri: backgroundUrl }), [backgroundUrl]);
+
   if (!isVisible) return null;
 
   return (
     <TouchableWithoutFeedback onPress={onPressed} testID="ScreenAd">
       <View style={styles.layer}>
-        <ZVImage source={{ uri: backgroundUrl }} style={styles.picture} showLoading={false} />
+        <ZVImage source={source} style={styles.picture} showLoading={false} />
         <TouchableOpacity accessibilityRole="button" onPress={end} style={styles.skip}>
           <Text style={styles.skipText}>{`跳过 ${remaining}`}</Text>
         </TouchableOpacity>

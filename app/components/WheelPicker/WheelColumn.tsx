@@ -50,9 +50,12 @@ export function WheelColumn({
     latest.current = { index, rows: rows.length, onChange };
   }, [index, rows.length, onChange]);
 
+  const placed = useRef(false);
   useEffect(() => {
     const y = index * rowHeight;
-    if (Math.abs(offset.current - y) >= 1) {
+    // The first placement always scrolls: browsers ignore the initial content offset.
+    if (!placed.current || Math.abs(offset.current - y) >= 1) {
+      placed.current = true;
       offset.current = y;
       scroll.current?.scrollTo({ x: 0, y, animated: false });
     }
