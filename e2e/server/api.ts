@@ -150,9 +150,10 @@ route('POST', 'api/login/other/login', (ctx) => {
 route('POST', 'api/user/forget', (ctx) => {
   const mobile = field(ctx, 'mobile') ?? '';
   const password = field(ctx, 'password') ?? '';
-  if (ctx.signKey) {
-    const expected = signatureOf({ mobile, password }, ctx.signKey);
-    if (field(ctx, 'sign') !== expected) return fail(406, '签名验证失败');
+  // The app and this server read the key from the same setting (EXPO_PUBLIC_SIGN_KEY, empty when
+  // unset), so a signature that does not match is the app's fault.
+  if (field(ctx, 'sign') !== signatureOf({ mobile, password }, ctx.signKey)) {
+    return fail(406, '签名验证失败');
   }
   const known = userByMobile(ctx.world, mobile);
   if (!known) return fail(400, '该手机号尚未注册');

@@ -22,7 +22,7 @@ export interface BackendOptions {
   host?: string;
   /** 0 picks a free port. */
   port?: number;
-  /** The key shared with the app for signed forms; signatures are checked only when it is set. */
+  /** The key shared with the app for signed forms; defaults to EXPO_PUBLIC_SIGN_KEY, the app's setting. */
   signKey?: string;
   /** Where log lines go (the SMS codes among them); defaults to the console. */
   log?: (line: string) => void;

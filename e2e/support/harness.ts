@@ -14,6 +14,9 @@ import { Control, type ResetOptions } from './control';
 
 export const VIEWPORT = { width: 375, height: 667 } as const;
 
+/** The key of signed forms: the app's build and the back end both read it from this setting. */
+export const SIGN_KEY = process.env.EXPO_PUBLIC_SIGN_KEY ?? '';
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
