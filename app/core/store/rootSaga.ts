@@ -23,4 +23,7 @@ export function* rootSaga(): SagaIterator {
   ]);
 }
 
+/** The root watcher task under its other name. */
+export const rootWatcher = rootSaga;
+
 export default rootSaga;

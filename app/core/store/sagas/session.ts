@@ -1,5 +1,5 @@
 import type { SagaIterator } from 'redux-saga';
-import { race, select, take, type Effect } from 'redux-saga/effects';
+import { race, take, type Effect } from 'redux-saga/effects';
 
 import { ActionTypes } from '../actions/ActionTypes';
 import type { RootState } from '../rootReducer';
@@ -27,10 +27,4 @@ export function* inSession<T>(effect: Effect): SagaIterator<InSession<T>> {
     ended: take(SESSION_BOUNDARIES),
   });
   return outcome.ended !== undefined ? null : { value: outcome.value as T };
-}
-
-/** Whether the session in which `epoch` was read is still the current one. */
-export function* isSessionCurrent(epoch: number): SagaIterator<boolean> {
-  const now: number = yield select(selectSessionEpoch);
-  return now === epoch;
 }
