@@ -40,7 +40,7 @@ export const ActionTypes = {
 
   NETWORKING: 'NETWORKING',
 
-  /** A user's session begins (every sign-in, also the restored one); carries the user's `uid`. */
+  /** A user is signed in (every sign-in, also the restored one); carries the user's `uid`. */
   LOGIN: 'LOGIN',
   /** The session ends (sign-out, expired token, kick-out). */
   LOGOUT: 'LOGOUT',

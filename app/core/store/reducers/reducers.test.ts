@@ -128,7 +128,11 @@ it('replaces the network slice with a copy of the report', () => {
   expect(state).not.toBe(report);
 });
 
-it('moves the session epoch at every sign-in and sign-out', () => {
-  expect(apply(login(7)).Session).toEqual({ uid: '7', epoch: 1 });
-  expect(apply(login(7), logout(), login('8')).Session).toEqual({ uid: '8', epoch: 3 });
+it.each([
+  ['a sign-in from the signed-out state', [login(7)], { uid: '7', epoch: 0 }],
+  ['the same user signing in again', [login(7), login('7')], { uid: '7', epoch: 0 }],
+  ['another user signing in over a session', [login(7), login(8)], { uid: '8', epoch: 1 }],
+  ['a sign-out, then a sign-in', [login(7), logout(), login('8')], { uid: '8', epoch: 1 }],
+])('moves the session epoch only when a session ends: %s', (_, actions, session) => {
+  expect(apply(...actions).Session).toEqual(session);
 });

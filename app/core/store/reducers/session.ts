@@ -4,7 +4,10 @@ import type { SessionAction } from '../actions/session';
 export type SessionState = {
   /** The signed-in user's id as text; empty while signed out. */
   uid: string;
-  /** Raised at every session boundary (each `login` and `logout`). */
+  /**
+   * Moves whenever a session ends: at every sign-out, and at a sign-in of another user while one is
+   * signed in. A sign-in from the signed-out state, or the same user's again, continues the session.
+   */
   epoch: number;
 };
 
@@ -15,8 +18,11 @@ export default function sessionReducer(
   action: SessionAction,
 ): SessionState {
   switch (action.type) {
-    case T.LOGIN:
-      return { uid: String(action.uid), epoch: state.epoch + 1 };
+    case T.LOGIN: {
+      const uid = String(action.uid);
+      const ended = state.uid !== '' && state.uid !== uid;
+      return { uid, epoch: ended ? state.epoch + 1 : state.epoch };
+    }
     case T.LOGOUT:
       return { uid: '', epoch: state.epoch + 1 };
     default:

@@ -306,6 +306,19 @@ it('serves a request made in the new session after the old one ended', async () 
   });
 });
 
+it.each([
+  ['the same user signs in again', login(1)],
+  ['nobody was signed in when it started', null],
+])('keeps a reply when %s', async (_, again) => {
+  const { store, find } = setup();
+  if (!again) store.dispatch(logout());
+  store.dispatch(requestMine());
+  store.dispatch(again ?? login(3));
+  find('api/user/mine').resolve({ user_info: { nickname: 'A' } });
+  await settle();
+  expect(store.getState().Mine.isSuccess).toBe(true);
+});
+
 it('escapes ids so that they cannot change the request path', async () => {
   const { store } = setup();
   store.dispatch(requestUserMoment(1, '42/../../x?y=1'));
