@@ -1,18 +1,14 @@
 /**
  * Cost per chat frame of the message store as history grows: 1,000 frames through the store, its
  * watcher tasks and the per-user saving (on an in-memory key-value store), first over a history of
- * 1,000 lines and then of 10,000 lines in 50 conversations. Run with `npm run bench`.
+ * 1,000 lines and then of 10,000 lines in 50 conversations; the app's own store is used. Run with `npm run bench`.
  */
-import { applyMiddleware, combineReducers, createStore } from 'redux';
-import createSagaMiddleware from 'redux-saga';
-
 import { User } from '@/core/services/User';
-import { ZVStorage } from '@/core/services/ZVStorage';
+import { makeStore } from '@/core/store/store';
 import { getlocalchatmsg, setAllNewInfo, wsmsgres } from '@/messaging/store/actions';
-import { ChatSaver } from '@/messaging/store/chatPersistence';
-import { messagingSagas } from '@/messaging/store/sagas';
+import { chatSaver as saver } from '@/messaging/store/chatPersistence';
 import type { ChatLine, MsgData } from '@/messaging/store/types';
-import reducer, { initialMsgData } from '@/messaging/store/webSocketReducer';
+import { initialMsgData } from '@/messaging/store/webSocketReducer';
 import type { createMemoryStore } from '@/test/fakes/memoryStorage';
 
 jest.mock('@/core/platform/storage/storage', () => {
@@ -84,10 +80,8 @@ function history(lines: number): MsgData {
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function measure(lines: number) {
-  const saga = createSagaMiddleware();
-  const store = createStore(combineReducers({ WebSocket: reducer }), applyMiddleware(saga));
-  const saver = new ChatSaver(ZVStorage);
-  saga.run(messagingSagas, { storage: ZVStorage, saver });
+  const store = makeStore();
+  saver.forget();
   memory.items.clear();
   store.dispatch(getlocalchatmsg(history(lines)));
   // The first save writes the whole history; the frames are measured after it.

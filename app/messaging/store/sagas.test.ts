@@ -1,10 +1,11 @@
-import { applyMiddleware, combineReducers, createStore, type Middleware } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import type { Middleware } from 'redux';
 
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
+import { login, logout } from '@/core/store/actions/session';
+import { makeStore as makeAppStore } from '@/core/store/store';
 
 import {
   getlocalchatmsg,
@@ -14,9 +15,7 @@ import {
   request_offline,
   wsmsgres,
 } from './actions';
-import { CHAT_NAME, ChatSaver } from './chatPersistence';
-import { messagingSagas } from './sagas';
-import reducer from './webSocketReducer';
+import { CHAT_NAME, chatSaver } from './chatPersistence';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn() }));
 jest.mock('@/core/platform/storage/storage', () => {
@@ -45,14 +44,12 @@ const settle = async () => {
 };
 
 function makeStore() {
-  const saga = createSagaMiddleware();
   const seen: { type: string }[] = [];
   const spy: Middleware = () => (next) => (action) => {
     seen.push(action as { type: string });
     return next(action);
   };
-  const store = createStore(combineReducers({ WebSocket: reducer }), applyMiddleware(spy, saga));
-  saga.run(messagingSagas, { storage: ZVStorage, saver: new ChatSaver(ZVStorage) });
+  const store = makeAppStore({ middleware: [spy] });
   return { store, seen, types: () => seen.map((a) => a.type) };
 }
 
@@ -84,6 +81,7 @@ beforeEach(() => {
   memory.items.clear();
   resetStorageCache();
   User.currentUser = { uid: 7, token: 'tok-7' };
+  chatSaver.forget();
 });
 
 describe('offline backlog', () => {
@@ -116,10 +114,8 @@ describe('offline backlog', () => {
 
   it.each([
     ['the session ended', () => msgdatainit()],
-    [
-      'another user signed in',
-      () => ((User.currentUser = { uid: 8, token: 'tok-8' }), loadlocalchatmsg()),
-    ],
+    ['the user signed out', () => logout()],
+    ['another user signed in', () => ((User.currentUser = { uid: 8, token: 'tok-8' }), login(8))],
   ])('drops a reply that settles after %s', async (_name, next) => {
     const { store, types } = makeStore();
     store.dispatch(request_offline(jest.fn()));

@@ -1,6 +1,8 @@
 import { all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { URLs } from '@/core/constants/URLs';
+import { ActionTypes } from '@/core/store/actions/ActionTypes';
+import { incrementCount } from '@/core/store/actions/counter';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 
@@ -15,7 +17,7 @@ import type { FriendDynamicLatest, MsgData } from './types';
 import type { WebSocketState } from './webSocketReducer';
 import { ZVStorage } from '@/core/services/ZVStorage';
 
-type AnyDispatch = (action: { type: string; count?: number }) => unknown;
+type AnyDispatch = (action: { type: string }) => unknown;
 
 /**
  * A session is the time between a sign-in and its end. Replies that settle after the session that
@@ -59,8 +61,7 @@ function* watchGetOffline() {
       return;
     }
     if (!stillCurrent(asked)) return;
-    if (Array.isArray(reply) && reply.length > 0)
-      counterDispatch?.({ type: 'INCREMENT', count: reply.length });
+    if (Array.isArray(reply) && reply.length > 0) counterDispatch?.(incrementCount(reply.length));
     yield put(getoffline(reply));
     // The next fetch starts after the confirmation, so it does not fetch these items again.
     yield call(confirmOffline);
@@ -115,6 +116,10 @@ function* restoreSaved(deps: MessagingDeps) {
   if (asked === session) yield put(getlocalchatmsg(data));
 }
 
+function newSession() {
+  session += 1;
+}
+
 function* endSession(deps: MessagingDeps) {
   session += 1;
   // What the ending session changed is written under its own user's key, then nothing more.
@@ -141,7 +146,8 @@ export function* messagingSagas(deps: MessagingDeps = { storage: ZVStorage, save
     fork(watchGetOffline),
     fork(watchFriendDynamicLatest),
     takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps),
-    takeEvery(T.MSGDATAINIT, endSession, deps),
+    takeEvery([T.MSGDATAINIT, ActionTypes.LOGOUT], endSession, deps),
+    takeEvery(ActionTypes.LOGIN, newSession),
     fork(watchSaves, deps),
   ]);
 }

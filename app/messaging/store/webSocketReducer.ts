@@ -1,4 +1,5 @@
 import { User } from '@/core/services/User';
+import { ActionTypes } from '@/core/store/actions/ActionTypes';
 
 import { WebSocketActionTypes as T } from './actions';
 import {
@@ -380,6 +381,7 @@ export default function webSocketReducer(
       return next;
     }
     case T.MSGDATAINIT:
+    case ActionTypes.LOGOUT:
       return { ...state, msgData: initialMsgData(), restoring: false, held: [] };
     case T.LOADINGSENDMSG:
       return { ...state, msgData: pendingMessage(state.msgData, action.sendmsg) };
