@@ -55,3 +55,48 @@ export { AppCouponItem } from './AppCouponItem';
 export type { AppCouponItemProps } from './AppCouponItem';
 export { DiscountCouponItem } from './DiscountCouponItem';
 export type { CouponPressHandler, DiscountCouponItemProps } from './DiscountCouponItem';
+
+// Remote image, picture grid and zoom viewer
+export { PictureGrid } from './PictureGrid';
+export type { PictureGridProps } from './PictureGrid';
+export { ZVImage } from './ZVImage';
+export type { ZVImageLoadEvent, ZVImageProps } from './ZVImage';
+export { ZVImageViewer } from './ZVImageViewer';
+export type { ZVImageViewerProps } from './ZVImageViewer';
+
+// Media swiper
+export { ZVSwiper } from './ZVSwiper';
+export type { ZVSwiperProps } from './ZVSwiper';
+export { SwiperFullScreen } from './ZVSwiper/fullScreen';
+
+// Feed and comment cells
+export { CommentCell } from './cells/CommentCell';
+export type { CommentCellProps } from './cells/CommentCell';
+export { GameCell } from './cells/GameCell';
+export type { GameCellProps } from './cells/GameCell';
+export { GameTag } from './cells/GameTag';
+export { MomentCell } from './cells/MomentCell';
+export type { MomentCellProps } from './cells/MomentCell';
+export {
+  commentRowFromMomentComment,
+  commentRowFromSkillComment,
+  momentRowFromFriendMomentItem,
+  momentRowFromMomentListItem,
+} from './cells/cellRows';
+export type {
+  CommentRow,
+  FriendMomentItem,
+  MomentComment,
+  MomentListItem,
+  MomentRow,
+  SkillComment,
+} from './cells/cellRows';
+
+// Follow button
+export { ZVRelationButton } from './ZVRelationButton';
+export type { ZVRelationButtonProps } from './ZVRelationButton';
+
+// Profile-completion overlay
+export { GenderModal } from './GenderModal';
+export type { GenderModalProps } from './GenderModal';
+export { needsProfileCompletion } from './GenderModal/genderModalLogic';
