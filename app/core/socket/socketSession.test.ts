@@ -1,4 +1,5 @@
 import { User } from '@/core/services/User';
+import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
 import {
@@ -179,6 +180,7 @@ describe('triggers', () => {
     socket.open();
     handleAppStateChange('background');
     expect(socket.closed).toBe(true);
+    expect(flushChatSaves).toHaveBeenCalled();
     dispatch.mockClear();
     handleAppStateChange('active');
     await settle();

@@ -228,6 +228,27 @@ describe('saving and restoring per user', () => {
     expect(index.chatChunks).toEqual({ 42: 1, 50: 1 });
   });
 
+  it('finishes the restore when the store records the sign-in meanwhile', async () => {
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    store.dispatch(login(7));
+    store.dispatch(frame(42, 1));
+    await settle();
+    expect(store.getState().WebSocket.restoring).toBe(false);
+    expect(store.getState().WebSocket.msgData.chatList['42']).toHaveLength(2);
+  });
+
+  it('reads again for the new user when the user changed during the restore', async () => {
+    const { store } = makeStore();
+    User.currentUser = { uid: 8, token: 'tok-8' };
+    await ZVStorage.saveMsg(CHAT_NAME, { ...store.getState().WebSocket.msgData, allNewInfo: 8 });
+    User.currentUser = { uid: 7, token: 'tok-7' };
+    store.dispatch(loadlocalchatmsg());
+    User.currentUser = { uid: 8, token: 'tok-8' };
+    await settle();
+    expect(store.getState().WebSocket.msgData.allNewInfo).toBe(8);
+  });
+
   it('writes nothing under the previous user\u2019s key after sign-out', async () => {
     const { store } = makeStore();
     store.dispatch(loadlocalchatmsg());

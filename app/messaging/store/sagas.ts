@@ -20,9 +20,9 @@ import { ZVStorage } from '@/core/services/ZVStorage';
 type AnyDispatch = (action: { type: string }) => unknown;
 
 /**
- * A session is the time between a sign-in and its end. Replies that settle after the session that
- * asked for them has ended change nothing: `session` moves at every start and end, and the token of
- * the signed-in user must still be the one that asked.
+ * Replies that settle after the session that asked for them has ended change nothing: `session` moves
+ * at every end of a session, and the token of the signed-in user (new at every sign-in) must still be
+ * the one that asked.
  */
 let session = 0;
 const token = () => String(User.currentUser?.token ?? '');
@@ -104,20 +104,24 @@ function* watchFriendDynamicLatest() {
   yield takeEvery(T.REQUEST_GETFRIENDYNAMICLATEST, fetchFriendDynamicLatest);
 }
 
+/** Reads the signed-in user's saved store; when the user changed meanwhile, reads again for the new one. */
 function* restoreSaved(deps: MessagingDeps) {
-  session += 1;
-  const asked = session;
-  let data: MsgData | null = null;
-  try {
-    data = yield call(loadSavedMsgData, deps.storage, deps.saver);
-  } catch {
-    data = null;
+  while (true) {
+    const reader = uid();
+    let data: MsgData | null = null;
+    try {
+      data = yield call(loadSavedMsgData, deps.storage, deps.saver);
+    } catch {
+      data = null;
+    }
+    const slice: WebSocketState = yield select(selectSlice);
+    // The session ended while reading: its end already emptied the store.
+    if (!slice.restoring) return;
+    if (reader === uid()) {
+      yield put(getlocalchatmsg(data));
+      return;
+    }
   }
-  if (asked === session) yield put(getlocalchatmsg(data));
-}
-
-function newSession() {
-  session += 1;
 }
 
 function* endSession(deps: MessagingDeps) {
@@ -147,7 +151,6 @@ export function* messagingSagas(deps: MessagingDeps = { storage: ZVStorage, save
     fork(watchFriendDynamicLatest),
     takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps),
     takeEvery([T.MSGDATAINIT, ActionTypes.LOGOUT], endSession, deps),
-    takeEvery(ActionTypes.LOGIN, newSession),
     fork(watchSaves, deps),
   ]);
 }
