@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { handleApi, isApiPath, type Envelope } from './api';
 import { parseBody, readRaw, type ParsedBody, type UploadedFile } from './body';
+import { answerOutside, OUTSIDE_PREFIX } from './outside';
 import { namedPng } from './png';
 import type { RecordedRequest, ReplyScript, ResetOptions } from './records';
 import { ReplyScripts } from './scripts';
@@ -142,6 +143,19 @@ async function answerApi(
   if (script?.abort) {
     entry.reply = { httpStatus: 0, aborted: true };
     req.socket.destroy();
+    return;
+  }
+
+  if (appPath.startsWith(OUTSIDE_PREFIX) && script?.body === undefined) {
+    const answer = answerOutside(appPath, url.searchParams, origin);
+    const httpStatus = script?.httpStatus ?? (answer.type === 'none' ? 404 : 200);
+    entry.reply = { httpStatus, body: answer.type === 'none' ? undefined : answer.body };
+    if (answer.type === 'html') {
+      res.writeHead(httpStatus, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(answer.body);
+    } else {
+      sendJson(res, httpStatus, answer.type === 'json' ? answer.body : { error: 'not found' });
+    }
     return;
   }
 
@@ -336,7 +350,8 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
         return;
       }
       const appPath = url.pathname.replace(/^\/+/, '');
-      if (isApiPath(appPath) || (method !== 'GET' && method !== 'HEAD')) {
+      const isOutside = appPath.startsWith(OUTSIDE_PREFIX);
+      if (isApiPath(appPath) || isOutside || (method !== 'GET' && method !== 'HEAD')) {
         return answerApi(state, req, res, url);
       }
       serveStatic(state.options.distDir, url.pathname, res);

@@ -26,6 +26,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
+/** Where the browser is by default: the map stand-in of the back end answers 上海市 黄浦区. */
+export const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 } as const;
+
 const REPO = path.resolve(__dirname, '..', '..');
 const ARTIFACTS = path.join(REPO, 'e2e', '.artifacts');
 
@@ -72,6 +75,11 @@ export interface AppFixture {
 export interface AppTestOptions {
   /** Changes to the seeded world for this test. */
   world?: ResetOptions;
+  /**
+   * The position the browser reports (granted); null: the page gets no position permission.
+   * Central Shanghai when not given.
+   */
+  geolocation?: { latitude: number; longitude: number } | null;
   /** Milliseconds; 30 s when not given. */
   timeout?: number;
   skip?: boolean | string;
@@ -116,6 +124,7 @@ export function appSuite(): AppSuite {
   ) => {
     if (!backend || !control || !browser) throw new Error('the harness did not start');
     await control.reset(options.world ?? {});
+    const position = options.geolocation === undefined ? SHANGHAI : options.geolocation;
     const context = await browser.newContext({
       viewport: VIEWPORT,
       deviceScaleFactor: 2,
@@ -123,6 +132,7 @@ export function appSuite(): AppSuite {
       hasTouch: true,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
+      ...(position ? { geolocation: position, permissions: ['geolocation'] } : {}),
     });
     const page = await context.newPage();
     const pageErrors: string[] = [];

@@ -294,6 +294,41 @@ describe('the seeded world', () => {
   });
 });
 
+describe('the outside services', () => {
+  it('answers reverse geocoding for the nearest seeded place and records the query in order', async () => {
+    const res = await fetch(
+      `${backend.url}/__outside/amap/v3/geocode/regeo?key=&location=113.26,23.13&extensions=all`,
+    );
+    const body = (await res.json()) as { regeocode: { addressComponent: { city: string } } };
+    assert.equal(body.regeocode.addressComponent.city, '广州市');
+    const [recorded] = await control.requests({ path: '__outside/amap/v3/geocode/regeo' });
+    assert.equal(recorded?.rawQuery, 'key=&location=113.26,23.13&extensions=all');
+  });
+
+  it('can be scripted to fail', async () => {
+    await control.script({ path: '__outside/amap/*', httpStatus: 500, body: { status: '0' } });
+    const res = await fetch(`${backend.url}/__outside/amap/v3/geocode/regeo?location=1,2`);
+    assert.equal(res.status, 500);
+  });
+
+  it('turns a WeChat code into the user information of a bound account', async () => {
+    const token = await (
+      await fetch(`${backend.url}/__outside/wx/sns/oauth2/access_token?code=bound`)
+    ).json();
+    const info = await (
+      await fetch(
+        `${backend.url}/__outside/wx/sns/userinfo?access_token=${token.access_token}&openid=${token.openid}`,
+      )
+    ).json();
+    assert.equal(info.openid, 'wx-openid-10001');
+    const { body } = await post('api/login/other/login', [
+      ['other_type', 'weixin'],
+      ['openid', info.openid],
+    ]);
+    assert.equal(body.data.type, 2);
+  });
+});
+
 describe('the web export', () => {
   it('serves its files and falls back to index.html for other pages', async () => {
     assert.equal(await (await fetch(`${backend.url}/_expo/app.js`)).text(), 'console.log(1)');

@@ -34,3 +34,17 @@ app.test('a request from the page reaches the back end and is recorded', async (
     { name: 'type', value: 'reg_login' },
   ]);
 });
+
+app.test('the browser reports the test position to the page', async ({ page, open }) => {
+  await open();
+  const position = await page.evaluate(
+    () =>
+      new Promise<[number, number]>((resolve, reject) =>
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve([p.coords.latitude, p.coords.longitude]),
+          reject,
+        ),
+      ),
+  );
+  assert.deepEqual(position, [31.2304, 121.4737]);
+});

@@ -1,0 +1,15 @@
+import { spawnSync } from 'node:child_process';
+
+import { OUTSIDE_BASES } from './server/outside';
+
+// Builds the web export for the local back end: the outside services (map, agreement pages,
+// WeChat) that the environment leaves unset point at the back end's stand-ins on the page's own
+// origin; everything else comes from the environment as for any build.
+
+const env = { ...process.env };
+for (const [name, base] of Object.entries(OUTSIDE_BASES)) {
+  if (!env[name]) env[name] = base;
+}
+
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], { stdio: 'inherit', env });
+process.exit(result.status ?? 1);
