@@ -192,6 +192,28 @@ export async function loadSavedMsgData(
   return data;
 }
 
+/**
+ * Clearing the cache (settings): removes the signed-in user's saved store, its index and every piece,
+ * and makes the next save write the whole store again. The store in memory is left alone.
+ */
+export async function clearSavedChat(saver: ChatSaver = chatSaver): Promise<void> {
+  const uid = currentUid();
+  if (!uid) return;
+  await saver.flush();
+  saver.forget();
+  let chunks: Record<string, number> = {};
+  try {
+    const index = (await ZVStorage.getMsg(CHAT_NAME)) as Partial<SavedIndex> | null;
+    chunks = index?.chatChunks ?? {};
+  } catch {
+    // Nothing saved.
+  }
+  const names = Object.entries(chunks).flatMap(([partner, count]) =>
+    Array.from({ length: Number(count) || 0 }, (_, i) => chunkName(partner, i)),
+  );
+  await Promise.all([CHAT_NAME, ...names].map((name) => ZVStorage.removeForKey(name + uid)));
+}
+
 /** The app's saver, writing through ZVStorage. */
 export const chatSaver = new ChatSaver(ZVStorage);
 

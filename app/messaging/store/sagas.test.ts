@@ -15,7 +15,7 @@ import {
   request_offline,
   wsmsgres,
 } from './actions';
-import { CHAT_NAME, chatSaver } from './chatPersistence';
+import { CHAT_NAME, chatSaver, clearSavedChat } from './chatPersistence';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn() }));
 jest.mock('@/core/platform/storage/storage', () => {
@@ -263,6 +263,23 @@ describe('saving and restoring per user', () => {
     store.dispatch(frame(42, 2));
     await settle();
     expect(memory.stats.writes).toBe(writes);
+  });
+
+  it('clearing the cache removes the index and every piece, and the next save writes all again', async () => {
+    const { store } = makeStore();
+    store.dispatch(getlocalchatmsg(null));
+    store.dispatch(frame(42, 1));
+    store.dispatch(frame(43, 2));
+    await settle();
+    expect(storedKeys().length).toBeGreaterThan(0);
+    await clearSavedChat();
+    expect(storedKeys()).toEqual([]);
+    store.dispatch(frame(42, 3));
+    await settle();
+    resetStorageCache();
+    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
+    expect(index.chatChunks).toEqual({ 42: 1, 43: 1 });
+    expect(storedKeys()).toHaveLength(3);
   });
 
   it('coalesces a burst of frames into one write of the index', async () => {
