@@ -92,4 +92,9 @@ export interface ResetOptions {
   version?: { update?: number | string; updateUrl?: string; updateContent?: string };
   /** The SMS code the server sends and accepts. */
   smsCode?: string;
+  /**
+   * How the server answers a chat frame: "confirm" (default: confirmed to the sender and delivered
+   * to the receiver), "none" (no answer at all), or a refusal kind sent back to the sender.
+   */
+  chatAnswer?: 'confirm' | 'none' | 'messageFail' | 'strangerFail' | 'blackMessageFail';
 }

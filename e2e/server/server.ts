@@ -10,7 +10,7 @@ import type { RecordedRequest, ReplyScript, ResetOptions } from './records';
 import { ReplyScripts } from './scripts';
 import { SocketHub } from './socket';
 import { serveStatic } from './staticFiles';
-import { createWorld, issueToken, userById, userByMobile, type World } from './world';
+import { createWorld, issueToken, queueOffline, userById, userByMobile, type World } from './world';
 
 // The local back end: the web export, the operator's REST API over a seeded world and the live
 // socket, all on one origin, plus the test control API under "/__e2e/", a prefix the app never uses.
@@ -303,11 +303,8 @@ async function answerControl(
       const body = await readJson(req);
       const uid = toUid(state, body);
       if (uid === undefined) return sendJson(res, 400, { error: 'offline needs a known uid' });
-      const items = state.world.offline.get(uid) ?? [];
-      items.push({ id: state.world.nextOfflineId, content: body.content });
-      state.world.nextOfflineId += 1;
-      state.world.offline.set(uid, items);
-      return sendJson(res, 200, { ok: true, pending: items.length });
+      const pending = queueOffline(state.world, uid, body.content);
+      return sendJson(res, 200, { ok: true, pending });
     }
     case 'GET sms':
       return sendJson(res, 200, state.world.sms);

@@ -3,14 +3,32 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
 import type { FrameRecord, SocketRecord } from './records';
-import { userByToken, type World } from './world';
+import { absolute, queueOffline, serverTime, userById, userByToken, type World } from './world';
 
 // The live session at "/websocket": it answers the login frame, takes heartbeats and
-// acknowledgements, records every frame in both directions and lets a test push frames to a user.
+// acknowledgements, relays chat messages between the seeded users, records every frame in both
+// directions and lets a test push frames to a user.
+
+interface ChatFrame {
+  sender_id?: unknown;
+  receiver_id?: unknown;
+  message_type?: unknown;
+  msg_id?: unknown;
+  content?: unknown;
+  date?: unknown;
+  type: 'chat';
+}
+
+const envelope = (msgType: string, message: unknown) => ({
+  status: { code: 200, msg: '' },
+  data: { msg_type: msgType, message },
+});
 
 interface Live {
   record: SocketRecord;
   socket: WebSocket;
+  /** The origin the socket was opened on, for the absolute picture addresses of its frames. */
+  origin: string;
 }
 
 export class SocketHub {
@@ -32,14 +50,15 @@ export class SocketHub {
       socket.destroy();
       return;
     }
-    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws));
+    const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+    this.server.handleUpgrade(req, socket, head, (ws) => this.accept(ws, origin));
   }
 
-  private accept(socket: WebSocket): void {
+  private accept(socket: WebSocket, origin: string): void {
     const record: SocketRecord = { id: this.nextId, openedAt: Date.now() };
     this.nextId += 1;
     this.sockets.push(record);
-    const entry: Live = { record, socket };
+    const entry: Live = { record, socket, origin };
     this.live.set(record.id, entry);
     socket.on('message', (data, isBinary) => {
       const text = isBinary ? `<binary ${String(data)}>` : String(data);
@@ -79,6 +98,10 @@ export class SocketHub {
   private receive(entry: Live, text: string): void {
     const frame = this.note(entry, 'in', text);
     const json = frame.json as { type?: unknown; token?: unknown } | undefined;
+    if (json?.type === 'chat') {
+      this.relayChat(entry, frame.json as ChatFrame);
+      return;
+    }
     if (json?.type !== 'login') return;
     const token = typeof json.token === 'string' ? json.token : '';
     const user = userByToken(this.world(), token);
@@ -104,6 +127,61 @@ export class SocketHub {
     if (entry.socket.readyState !== WebSocket.OPEN) return;
     this.note(entry, 'out', text);
     entry.socket.send(text);
+  }
+
+  /**
+   * A chat message of a signed-in user: confirmed to the sender and delivered to the receiver's
+   * open sockets, or to the receiver's offline backlog when none is open. The world's `chatAnswer`
+   * can make the server stay silent or refuse instead.
+   */
+  private relayChat(entry: Live, chat: ChatFrame): void {
+    const world = this.world();
+    const sender = entry.record.uid === undefined ? undefined : userById(world, entry.record.uid);
+    if (!sender || world.chatAnswer === 'none') return;
+    const receiver = userById(world, String(chat.receiver_id ?? ''));
+    const createTime = serverTime();
+    const messageId = world.nextMessageId;
+    world.nextMessageId += 1;
+    const common = {
+      receiver_id: chat.receiver_id,
+      message_type: chat.message_type,
+      content: chat.content,
+      create_time: createTime,
+    };
+    const receiverInfo = {
+      avatar: absolute(receiver?.profile.avatar ?? '', entry.origin),
+      nickname: receiver?.profile.nickname ?? 'default',
+      age: receiver?.profile.age ?? 0,
+      sex: receiver?.profile.sex ?? '',
+    };
+    if (!receiver || world.chatAnswer !== 'confirm') {
+      const kind = world.chatAnswer === 'confirm' ? 'messageFail' : world.chatAnswer;
+      this.send(
+        entry,
+        envelope(kind, { ...common, message_id: messageId, user_info: receiverInfo }),
+      );
+      return;
+    }
+    this.send(
+      entry,
+      envelope('confirm', { ...common, msg_id: chat.msg_id, user_info: receiverInfo }),
+    );
+    const delivered = envelope('message', {
+      user_info: {
+        avatar: absolute(sender.profile.avatar, entry.origin),
+        nickname: sender.profile.nickname,
+        age: sender.profile.age,
+        sex: sender.profile.sex,
+      },
+      sender_id: sender.uid,
+      message_id: messageId,
+      message_type: chat.message_type,
+      content: chat.content,
+      create_time: createTime,
+    });
+    if (this.push(receiver.uid, delivered) === 0) {
+      queueOffline(world, receiver.uid, delivered.data);
+    }
   }
 
   /** Sends a frame on every open, signed-in socket of the user; returns how many got it. */

@@ -101,6 +101,8 @@ export interface World {
   offline: Map<number, OfflineItem[]>;
   nextOfflineId: number;
   suggestions: { uid: number; game_name: string; platform: string }[];
+  chatAnswer: NonNullable<ResetOptions['chatAnswer']>;
+  nextMessageId: number;
 }
 
 const asset = (name: string) => `/__e2e/assets/${name}.png`;
@@ -319,7 +321,37 @@ export function createWorld(options: ResetOptions = {}): World {
     offline: new Map(),
     nextOfflineId: 1,
     suggestions: [],
+    chatAnswer: options.chatAnswer ?? 'confirm',
+    nextMessageId: 1,
   };
+}
+
+/** Queues an item of a user's offline backlog. */
+export function queueOffline(world: World, uid: number, content: unknown): number {
+  const items = world.offline.get(uid) ?? [];
+  items.push({ id: world.nextOfflineId, content });
+  world.nextOfflineId += 1;
+  world.offline.set(uid, items);
+  return items.length;
+}
+
+/** The server's time as the app shows it, "YYYY-MM-DD HH:mm:ss" in China's time zone. */
+export function serverTime(at = new Date()): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'Asia/Shanghai',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(at)
+      .map((p) => [p.type, p.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
 }
 
 export const isMobile = (text: string) => /^1\d{10}$/.test(text);

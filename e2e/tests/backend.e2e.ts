@@ -382,6 +382,68 @@ describe('the live socket', () => {
     assert.deepEqual(await control.sockets(), []);
   });
 
+  async function signedIn(uid: number) {
+    const connection = await connect();
+    connection.socket.send(
+      JSON.stringify({ token: `e2e-token-${uid}`, type: 'login', device: '' }),
+    );
+    await control.waitForFrame((f) => f.uid === uid);
+    return connection;
+  }
+
+  const chat = (to: number, msgId: number) =>
+    JSON.stringify({
+      sender_id: 10001,
+      receiver_id: to,
+      message_type: 1,
+      msg_id: msgId,
+      content: '你好',
+      date: '2026-01-01 10:00:00',
+      type: 'chat',
+    });
+
+  const kinds = (received: unknown[]) =>
+    received.map((f) => (f as { data: { msg_type: string } }).data.msg_type);
+
+  it('confirms a chat message to the sender and delivers it to the receiver', async () => {
+    const sender = await signedIn(10001);
+    const receiver = await signedIn(10002);
+    sender.socket.send(chat(10002, 1700000000000));
+    await control.waitForFrame((f) => (f.json as { type?: string }).type === 'chat');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(kinds(sender.received), ['login', 'confirm']);
+    const confirm = sender.received[1] as { data: { message: Record<string, unknown> } };
+    assert.equal(confirm.data.message.msg_id, 1700000000000);
+    assert.deepEqual(kinds(receiver.received), ['login', 'message']);
+    const message = receiver.received[1] as { data: { message: Record<string, unknown> } };
+    assert.equal(message.data.message.sender_id, 10001);
+    assert.equal(message.data.message.content, '你好');
+    assert.match(String(message.data.message.create_time), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    sender.socket.close();
+    receiver.socket.close();
+  });
+
+  it('keeps a chat message for a receiver without a socket in the offline backlog', async () => {
+    const sender = await signedIn(10001);
+    sender.socket.send(chat(10003, 1));
+    await control.waitForFrame((f) => (f.json as { type?: string }).type === 'chat');
+    const backlog = await get('api/offlineMessage', { token: 'e2e-token-10003' });
+    assert.equal(backlog.body.data[0].content.msg_type, 'message');
+    await post('api/confimMessage', [], { token: 'e2e-token-10003' });
+    assert.deepEqual((await get('api/offlineMessage', { token: 'e2e-token-10003' })).body.data, []);
+    sender.socket.close();
+  });
+
+  it('refuses chat messages when the world says so', async () => {
+    await control.reset({ chatAnswer: 'blackMessageFail' });
+    const sender = await signedIn(10001);
+    sender.socket.send(chat(10002, 2));
+    await control.waitForFrame((f) => (f.json as { type?: string }).type === 'chat');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.deepEqual(kinds(sender.received), ['login', 'blackMessageFail']);
+    sender.socket.close();
+  });
+
   it('refuses a login frame with an unknown token', async () => {
     const { socket, received } = await connect();
     socket.send(JSON.stringify({ token: 'nobody', type: 'login', device: '' }));
