@@ -61,6 +61,14 @@ async function get(appPath: string, headers: Record<string, string> = {}) {
   };
 }
 
+async function until(check: () => boolean, timeout = 3000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const signature = (text: string) => createHash('md5').update(text).digest('hex').toUpperCase();
 
 describe('recording', () => {
@@ -367,7 +375,7 @@ describe('the live socket', () => {
     const frame = { status: { code: 200 }, data: { msg_type: 'notice', message: { id: 1 } } };
     assert.equal(await control.push(10001, frame), 1);
     assert.equal(await control.push(10002, frame), 0);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => received.length >= 2);
     assert.deepEqual(received, [
       {
         status: { code: 200, msg: '登录成功' },
@@ -410,7 +418,7 @@ describe('the live socket', () => {
     const receiver = await signedIn(10002);
     sender.socket.send(chat(10002, 1700000000000));
     await control.waitForFrame((f) => (f.json as { type?: string }).type === 'chat');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => sender.received.length >= 2 && receiver.received.length >= 2);
     assert.deepEqual(kinds(sender.received), ['login', 'confirm']);
     const confirm = sender.received[1] as { data: { message: Record<string, unknown> } };
     assert.equal(confirm.data.message.msg_id, 1700000000000);
@@ -439,7 +447,7 @@ describe('the live socket', () => {
     const sender = await signedIn(10001);
     sender.socket.send(chat(10002, 2));
     await control.waitForFrame((f) => (f.json as { type?: string }).type === 'chat');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => sender.received.length >= 2);
     assert.deepEqual(kinds(sender.received), ['login', 'blackMessageFail']);
     sender.socket.close();
   });
@@ -447,7 +455,7 @@ describe('the live socket', () => {
   it('refuses a login frame with an unknown token', async () => {
     const { socket, received } = await connect();
     socket.send(JSON.stringify({ token: 'nobody', type: 'login', device: '' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(() => received.length >= 1);
     assert.equal((received[0] as { status: { code: number } }).status.code, 401);
     socket.close();
   });
