@@ -51,6 +51,8 @@ export class ChatSaver {
   private indexFields: unknown[] | null = null;
   private pending: Pending | null = null;
   private running: Promise<void> | null = null;
+  /** Moves whenever a save is scheduled or the stored copy is read. */
+  private generation = 0;
 
   constructor(storage: MsgStorage) {
     this.storage = storage;
@@ -59,6 +61,7 @@ export class ChatSaver {
   /** Marks `data` as the state to save for the user `uid`. */
   schedule(uid: string, data: MsgData) {
     if (!uid) return;
+    this.generation += 1;
     this.pending = { uid, data };
     if (!this.running) this.running = this.drain();
   }
@@ -77,8 +80,19 @@ export class ChatSaver {
     this.indexFields = null;
   }
 
+  /**
+   * The end of a session: what is pending is written, and then, unless a new session has already
+   * saved or read meanwhile, everything known about the stored copy is dropped.
+   */
+  async close(): Promise<void> {
+    const mark = this.generation;
+    await this.flush();
+    if (mark === this.generation) this.forget();
+  }
+
   /** Records what was just read from storage, so the next save writes only what changes. */
   prime(uid: string, data: MsgData, chunked: boolean) {
+    this.generation += 1;
     this.uid = uid;
     this.pieces.clear();
     this.indexFields = null;
@@ -97,7 +111,12 @@ export class ChatSaver {
         this.pending = null;
         // A write for a user who is no longer signed in would land under the wrong key.
         if (uid !== currentUid()) continue;
-        if (uid !== this.uid) this.prime(uid, data, false);
+        if (uid !== this.uid) {
+          // Another user's copy: nothing of it is known yet, so everything is written.
+          this.uid = uid;
+          this.pieces.clear();
+          this.indexFields = null;
+        }
         await this.write(data);
       }
     } finally {

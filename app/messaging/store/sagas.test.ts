@@ -282,6 +282,19 @@ describe('saving and restoring per user', () => {
     expect(storedKeys()).toHaveLength(3);
   });
 
+  it('a save of the next session is not lost to the end of the previous one', async () => {
+    const { store } = makeStore();
+    store.dispatch(getlocalchatmsg(null));
+    store.dispatch(frame(42, 1));
+    store.dispatch(msgdatainit());
+    store.dispatch(loadlocalchatmsg());
+    store.dispatch(frame(43, 2));
+    await settle();
+    resetStorageCache();
+    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
+    expect(index.chatChunks).toEqual({ 42: 1, 43: 1 });
+  });
+
   it('coalesces a burst of frames into one write of the index', async () => {
     const { store } = makeStore();
     store.dispatch(getlocalchatmsg(null));

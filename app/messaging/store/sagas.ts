@@ -5,6 +5,7 @@ import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import { incrementCount } from '@/core/store/actions/counter';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
+import { ZVStorage } from '@/core/services/ZVStorage';
 
 import {
   WebSocketActionTypes as T,
@@ -15,7 +16,6 @@ import {
 import { chatSaver, loadSavedMsgData, type ChatSaver, type MsgStorage } from './chatPersistence';
 import type { FriendDynamicLatest, MsgData } from './types';
 import type { WebSocketState } from './webSocketReducer';
-import { ZVStorage } from '@/core/services/ZVStorage';
 
 type AnyDispatch = (action: { type: string }) => unknown;
 
@@ -106,6 +106,8 @@ function* watchFriendDynamicLatest() {
 
 /** Reads the signed-in user's saved store; when the user changed meanwhile, reads again for the new one. */
 function* restoreSaved(deps: MessagingDeps) {
+  // A save still pending from the session before is written first, so the read sees it.
+  yield call([deps.saver, deps.saver.flush]);
   while (true) {
     const reader = uid();
     let data: MsgData | null = null;
@@ -127,8 +129,7 @@ function* restoreSaved(deps: MessagingDeps) {
 function* endSession(deps: MessagingDeps) {
   session += 1;
   // What the ending session changed is written under its own user's key, then nothing more.
-  yield call([deps.saver, deps.saver.flush]);
-  deps.saver.forget();
+  yield call([deps.saver, deps.saver.close]);
 }
 
 /** Schedules a save whenever the reducer marks a saving change. */
