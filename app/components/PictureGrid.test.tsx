@@ -43,9 +43,7 @@ describe('PictureGrid', () => {
     const onCell = jest.fn();
     render(
       <Pressable onPress={onCell} testID="cell">
-        <PictureGrid
-          pics={[{ type: 'video', url: 'https://m/v.mp4', width: 0, height: 0, mime: '' }]}
-        />
+        <PictureGrid pics={[{ type: 'video', url: 'https://m/v.mp4', width: 0, height: 0 }]} />
       </Pressable>,
     );
     fireEvent.press(screen.getByTestId('picture-0'));

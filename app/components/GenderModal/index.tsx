@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
-import { InteractionManager, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  InteractionManager,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { saveProfileUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -118,7 +126,7 @@ export function GenderModal({
       .finally(() => ListenerEmitters.showLoading(false));
   };
 
-  const genderChoice = (value: Gender, picture: number, testID: string) => (
+  const genderChoice = (value: Gender, picture: ImageSourcePropType, testID: string) => (
     <Pressable onPress={() => setGenderActive(value)} testID={testID}>
       <Image source={picture} style={styles.genderPicture} />
       {genderActive === value ? (

@@ -42,7 +42,7 @@ describe('ZVSwiper', () => {
     const page = screen.getByTestId('swiper-photo-1');
     const { ZVImage } = jest.requireActual('../ZVImage');
     const image = page.findAll((n: { type: unknown }) => n.type === ZVImage)[0];
-    act(() => image.props.onLoad({ nativeEvent: { width: 10, height: 20 } }));
+    act(() => image!.props.onLoad({ nativeEvent: { width: 10, height: 20 } }));
     expect(onLoad).toHaveBeenCalledWith({ nativeEvent: { width: 10, height: 20 } }, 1);
   });
 });
