@@ -11,3 +11,4 @@ export * from './ZVStyles';
 export * from './layout';
 export * from './URLs';
 export * from './ErrorTypes';
+export * from './IMAGES';
