@@ -18,6 +18,7 @@ export function replaceScreenAction(routeName: string, params?: object): Replace
 }
 
 type StackState = StackNavigationState<ParamListBase>;
+export type AppStackState = StackState;
 type StackRoute = StackState['routes'][number];
 
 let keySeed = 0;

@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Provider } from 'react-redux';
 
-// Minimal root until the store and the App root are wired in.
+import { store } from '@/core/store/store';
+
+import AppRoot from './AppRoot';
+
+/** The registered root: the App root inside the state store, so that every screen can connect to it. */
 export default function StoreRoot() {
   return (
-    <View style={styles.container}>
-      <Text>佐维</Text>
-    </View>
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,20 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+import type { HeaderKind, RouteEntry } from './routeTable';
+
+const flatHeader: StackNavigationOptions['headerStyle'] = {
+  shadowOpacity: 0,
+  elevation: 0,
+  borderBottomWidth: 0,
+};
+
+/** The stack options that draw a route's header kind. */
+export function headerOptions({ header, title }: RouteEntry): StackNavigationOptions {
+  const byKind: Record<HeaderKind, StackNavigationOptions> = {
+    own: { headerShown: false },
+    flat: { headerShown: true, headerStyle: flatHeader, headerTitleAlign: 'left' },
+    centred: { headerShown: true, headerStyle: flatHeader, headerTitleAlign: 'center' },
+    plain: { headerShown: true },
+  };
+  return { title, headerBackTitle: '', ...byKind[header] };
+}

@@ -1,0 +1,435 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { DeviceEventEmitter, Modal, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ErrorToast, GenderModal, ScreenAd, ZVAlert } from '@/components';
+import { needsProfileCompletion } from '@/components/GenderModal/genderModalLogic';
+import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
+import { ListenerKeys } from '@/core/constants/enums';
+import { isAndroid, isIOS } from '@/core/constants/platform';
+import { URLs } from '@/core/constants/URLs';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+import LoginRouter from '@/core/navigation/LoginRouter';
+import Router from '@/core/navigation/Router';
+import { appShell } from '@/core/platform/appShell/appShell';
+import type { ConnectivityReport } from '@/core/platform/appShell/appShell.types';
+import { pushClient } from '@/core/platform/push/push';
+import { updater } from '@/core/platform/updater/updater';
+import { RNManager } from '@/core/platform/rnManager/rnManager';
+import type { NativeEvent } from '@/core/platform/rnManager/rnManager.types';
+import { GuidePager } from '@/core/screens/GuidePager';
+import { BuryPointUtils } from '@/core/services/BuryPointUtils';
+import { request } from '@/core/services/HttpUtils';
+import {
+  ListenerEmitters,
+  type AlertSettings,
+  type FlagEvent,
+  type ShowErrorEvent,
+} from '@/core/services/ListenerEmitters';
+import { getLocation } from '@/core/services/location';
+import { navigationRef, setNavigation, type AppNavigation } from '@/core/services/navigationRef';
+import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
+import { UmengUtil } from '@/core/services/UmengUtil';
+import { User } from '@/core/services/User';
+import { Wxpay } from '@/core/services/Wxpay';
+import {
+  ZVStorage,
+  getGuideShow,
+  getUserInfo,
+  saveGuideShow,
+  saveUserInfo,
+} from '@/core/services/ZVStorage';
+import {
+  endSession,
+  handleAppStateChange,
+  handleNetStateChange,
+  setupSocketSession,
+  startSession,
+} from '@/core/socket/socketSession';
+import type { MineSummary } from '@/core/store/actions/mine';
+import { networking } from '@/core/store/actions/net';
+import type { RootState } from '@/core/store/rootReducer';
+
+import { AppSingletons } from '../singletons';
+import { restoreSession, type GateOutcome } from './gate';
+import { CouponPopView, Spinner, TopPopAdView } from './overlayViews';
+import {
+  couponPopVisible,
+  initialOverlayState,
+  kickOutText,
+  kickOutVisible,
+  overlayReducer,
+  topPopVisible,
+} from './overlays';
+import { createPurchaseReplay } from './purchaseReplay';
+import { setupPush } from './pushSetup';
+import { isSummaryForCurrentUser, mergeSummary } from './summary';
+import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
+import { confirmUpdate, updateDialogTexts, updateFromReply } from './updateDialog';
+
+// Nothing is logged in a release build.
+if (!__DEV__) {
+  const silent = () => undefined;
+  console.info = silent;
+  console.log = silent;
+  console.warn = silent;
+  console.debug = silent;
+  console.error = silent;
+}
+
+/** The launch screen is hidden this long after the main stack of a restored session mounts. */
+const SPLASH_AFTER_RESTORE_MS = 200;
+
+const mainNavigation = createNavigationContainerRef<ParamListBase>();
+
+function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
+  const form = new FormData();
+  form.append('version', APP_INFO.version);
+  form.append('device_type', String(deviceType));
+  request(URLs.updateApp, form, { method: 'post' }).then(onUpdate, () => undefined);
+}
+
+/**
+ * The App root: the first-run guide or one of the two stacks, the live session around the signed-in
+ * user, and every app-wide overlay drawn above the stack.
+ */
+export default function AppRoot() {
+  const dispatch = useDispatch();
+  const mineSlice = useSelector((state: RootState) => state.Mine);
+  const sessionUid = useSelector((state: RootState) => state.Session.uid);
+  const couponList = useSelector((state: RootState) => state.WebSocket.couponList);
+  const logoutNotice = useSelector((state: RootState) => state.WebSocket.logout);
+
+  const [isGuidePressed, setGuidePressed] = useState(true);
+  const [isLogined, setLogined] = useState(false);
+  const [overlays, send] = useReducer(overlayReducer, initialOverlayState);
+
+  const signedIn = useRef(false);
+  const appState = useRef(appShell.currentAppState());
+  const isConnected = useRef(false);
+
+  const transitionDeps = useMemo<TransitionDeps>(
+    () => ({
+      dispatch,
+      user: User,
+      startSession,
+      endSession,
+      readUnread: () => ZVStorage.getMsg('unread'),
+      getUserInfo,
+      saveUserInfo,
+    }),
+    [dispatch],
+  );
+
+  const signIn = useCallback(() => {
+    signedIn.current = true;
+    setLogined(true);
+    enterSignedIn(transitionDeps);
+  }, [transitionDeps]);
+
+  const signOut = useCallback(() => {
+    signedIn.current = false;
+    setLogined(false);
+    // The not-found page and ad pages belong to the main stack; nothing opens them while it is gone.
+    setNavigation(undefined);
+    void enterSignedOut(transitionDeps);
+  }, [transitionDeps]);
+
+  const replay = useMemo(
+    () =>
+      createPurchaseReplay({
+        rnManager: RNManager,
+        verify(fields) {
+          const form = new FormData();
+          for (const [name, value] of fields) form.append(name, value);
+          return request(URLs.order.appStoreRecharge, form, { method: 'post', withToken: true });
+        },
+        showToast: (text) => ListenerEmitters.showError(text),
+        hideSpinner: () => ListenerEmitters.showLoading(false),
+        raiseRecharge: (payload) => DeviceEventEmitter.emit(ListenerKeys.RECHARGE, payload),
+      }),
+    [],
+  );
+
+  const applyGate = useCallback(
+    (outcome: GateOutcome) => {
+      if (outcome.kind === 'noRecord' || outcome.kind === 'noToken') {
+        appShell.hideSplash();
+        return;
+      }
+      if (outcome.kind === 'failed') {
+        appShell.hideSplash();
+        User.currentUser = { ...User.currentUser, token: '' };
+        ListenerEmitters.isLogined(false);
+        return;
+      }
+      AppSingletons.adsInfo = outcome.ads;
+      if (outcome.launchAd) send({ type: 'LAUNCH_AD', ad: outcome.launchAd });
+      if (outcome.kind === 'bound') {
+        signIn();
+        setTimeout(() => appShell.hideSplash(), SPLASH_AFTER_RESTORE_MS);
+        UmengUtil.profileSignInWithPUID(String(User.currentUser.uid ?? ''));
+      } else {
+        appShell.hideSplash();
+        User.currentUser = { ...User.currentUser, token: '' };
+        ListenerEmitters.isLogined(false);
+      }
+    },
+    [signIn],
+  );
+
+  const guideDone = useCallback(() => {
+    saveGuideShow(true);
+    setGuidePressed(true);
+    void restoreSession({
+      getUserInfo,
+      mergeIntoCurrentUser(record) {
+        User.currentUser = { ...User.currentUser, ...record };
+        return String(User.currentUser.token ?? '');
+      },
+      beforeRequests() {
+        AppSingletons.topStack = 'MatchContainer';
+        if (isIOS) void replay.replayLostOrder();
+      },
+      checkBind: () =>
+        request(URLs.isBindPhone, null, { method: 'post', withToken: true, silent: true }),
+      getAds: () => request(URLs.getAds, null, { method: 'get', silent: true }),
+    }).then(applyGate);
+  }, [applyGate, replay]);
+
+  // Listeners for the life of the process, then the start-up steps in their order.
+  useEffect(() => {
+    setupSocketSession(
+      { dispatch, getRegistrationId: () => pushClient.getRegistrationID() },
+      appState.current,
+    );
+    const onUpdate = (reply: unknown) => {
+      const update = updateFromReply(reply);
+      if (update) send({ type: 'SHOW_UPDATE', update });
+    };
+    const subscriptions = [
+      appShell.onAppStateChange((next) => {
+        const previous = appState.current;
+        appState.current = next;
+        if (next.includes('background')) BuryPointUtils.active();
+        else if (previous.includes('background') && next === 'active') {
+          BuryPointUtils.startTime = new Date();
+          if (signedIn.current && isConnected.current) BuryPointUtils.addDevice(0);
+        }
+        handleAppStateChange(next);
+      }),
+      appShell.onConnectivityChange((report: ConnectivityReport) => {
+        isConnected.current = report.isConnected === true;
+        dispatch(networking(report));
+        handleNetStateChange(isConnected.current);
+      }),
+      RNManager.onNativeEvent((event: NativeEvent) => void replay.handleNativeEvent(event)),
+      DeviceEventEmitter.addListener(ListenerKeys.showError, (payload?: ShowErrorEvent) =>
+        send({ type: 'SHOW_ERROR', payload }),
+      ),
+      DeviceEventEmitter.addListener(ListenerKeys.showLoading, (payload?: FlagEvent) =>
+        send({ type: 'SHOW_LOADING', show: payload?.message === true }),
+      ),
+      DeviceEventEmitter.addListener(ListenerKeys.showAlert, (settings?: AlertSettings) =>
+        send({ type: 'SHOW_ALERT', settings }),
+      ),
+      DeviceEventEmitter.addListener(ListenerKeys.isLogined, (payload?: FlagEvent) =>
+        payload?.message === true ? signIn() : signOut(),
+      ),
+      DeviceEventEmitter.addListener(ListenerKeys.showTopPop, (payload: unknown) =>
+        send({ type: 'SHOW_TOP_POP', payload }),
+      ),
+      DeviceEventEmitter.addListener(ListenerKeys.closeTopPop, (payload: unknown) =>
+        send({ type: 'CLOSE_TOP_POP', payload }),
+      ),
+    ];
+    getLocation();
+
+    subscriptions.push(appShell.addBackKeyHandler(() => true));
+    if (isIOS) {
+      setAppChannel('ios');
+      BuryPointUtils.startTime = new Date();
+      BuryPointUtils.addDevice(1);
+      checkForUpdate(0, onUpdate);
+    } else {
+      if (isAndroid) Wxpay.registerApp(APP_INFO.wxAppId);
+      appShell.hideSplash();
+      appShell.lockPortrait();
+      appShell.requestStoragePermissions();
+      RnWithNativeUtils.getAndroidChannel().then(
+        ({ channel }) => {
+          setAppChannel(channel || '1');
+          BuryPointUtils.startTime = new Date();
+          BuryPointUtils.addDevice(1);
+          checkForUpdate(1, onUpdate);
+        },
+        () => undefined,
+      );
+    }
+    const stopUpdater = updater.syncOnResume();
+    const removePush = setupPush(pushClient, {
+      isIOS,
+      isAndroid,
+      isSignedIn: () => signedIn.current,
+      emitPush: (extras) => DeviceEventEmitter.emit('PUSH', extras),
+    });
+    getGuideShow()
+      .catch(() => false)
+      .then((done) => {
+        if (done) guideDone();
+        else {
+          appShell.hideSplash();
+          setGuidePressed(false);
+        }
+      });
+    return () => {
+      removePush();
+      stopUpdater();
+      for (const subscription of subscriptions) subscription.remove();
+    };
+    // The App root mounts once for the life of the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The summary merge, whenever a fetched summary arrives.
+  const lastSuccess = useRef(false);
+  useEffect(() => {
+    const rose = mineSlice.isSuccess && !lastSuccess.current;
+    lastSuccess.current = mineSlice.isSuccess;
+    if (!rose || !('user_info' in mineSlice.mine)) return;
+    const mine = mineSlice.mine as MineSummary;
+    if (!isSummaryForCurrentUser(mine, User.currentUser, sessionUid)) return;
+    if (needsProfileCompletion(mine.user_info))
+      send({ type: 'GENDER_PICKER', show: true, mine: mine.user_info });
+    User.currentUser = mergeSummary(User.currentUser, mine);
+  }, [mineSlice, sessionUid]);
+
+  const { alertConfig, update, ads, screenAd } = overlays;
+  const closeAlert = (callback?: () => void) => () => {
+    callback?.();
+    send({ type: 'ALERT_CLOSED' });
+  };
+  const updateTexts = update ? updateDialogTexts(update) : null;
+  const onUpdateConfirm = () => {
+    if (!update) return;
+    void confirmUpdate(update, {
+      isIOS,
+      downloadAndInstallApk: (url) => RnWithNativeUtils.downloadAndInstallApk(url),
+      jumpToAppStore: () => RNManager.jumpToAppStore(),
+    }).then((close) => {
+      if (close) send({ type: 'UPDATE_CLOSED' });
+    });
+  };
+  const openAd = (url: string | undefined, navigation: { navigate: AppNavigation['navigate'] }) => {
+    if (url) navigation.navigate('ADDetail', { url });
+  };
+
+  return (
+    <View style={styles.root}>
+      {!isGuidePressed ? (
+        <GuidePager onPress={guideDone} />
+      ) : isLogined ? (
+        <NavigationContainer
+          key="main"
+          ref={mainNavigation}
+          onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
+        >
+          <Router />
+        </NavigationContainer>
+      ) : (
+        <NavigationContainer key="login">
+          <LoginRouter />
+        </NavigationContainer>
+      )}
+      <Spinner visible={overlays.showLoading} />
+      <Modal transparent visible={alertConfig.showAlert} animationType="none">
+        <ZVAlert
+          isVisible={alertConfig.showAlert}
+          type={alertConfig.alertType}
+          title={alertConfig.alertTitle}
+          content={alertConfig.alertContent}
+          onConfirm={closeAlert(alertConfig.onConfirm)}
+          onCancel={closeAlert(alertConfig.onCancel)}
+        />
+      </Modal>
+      {updateTexts ? (
+        <ZVAlert
+          isVisible
+          {...updateTexts}
+          onConfirm={onUpdateConfirm}
+          onCancel={() => send({ type: 'UPDATE_CLOSED' })}
+        />
+      ) : null}
+      {kickOutVisible(overlays, logoutNotice) ? (
+        <ZVAlert
+          isVisible
+          type="normal"
+          title=""
+          content={kickOutText(logoutNotice)}
+          onConfirm={() => {
+            send({ type: 'KICK_OUT_CONFIRMED', logout: logoutNotice });
+            ListenerEmitters.isLogined(false);
+          }}
+        />
+      ) : null}
+      {ads && topPopVisible(overlays, couponList) ? (
+        <TopPopAdView
+          ad={ads}
+          onPressed={(item) => {
+            AppSingletons.alertWindowAdisEverShow = true;
+            if (!item.url) return;
+            if (ads.navigation) openAd(item.url, ads.navigation as AppNavigation);
+            send({ type: 'TOP_POP_CLEARED' });
+          }}
+          onClose={() => {
+            AppSingletons.alertWindowAdisEverShow = true;
+            send({ type: 'TOP_POP_CLEARED' });
+          }}
+        />
+      ) : null}
+      {couponPopVisible(overlays, couponList) ? (
+        <CouponPopView coupons={couponList} onClose={() => send({ type: 'COUPON_CLOSED' })} />
+      ) : null}
+      {overlays.genderPickerShow ? (
+        <GenderModal
+          genderPickerShow
+          avatar={overlays.mine.avatar}
+          nickname={overlays.mine.nickname}
+          sex={overlays.mine.sex}
+          handleGenderShow={(show) => send({ type: 'GENDER_PICKER', show })}
+        />
+      ) : null}
+      {overlays.showError ? (
+        <ErrorToast
+          text={overlays.errorMessage}
+          withIcon={overlays.showErrorIcon}
+          type={overlays.iconType}
+          onDismiss={() => send({ type: 'TOAST_DISMISSED' })}
+        />
+      ) : null}
+      {overlays.screenAdShow && screenAd ? (
+        <ScreenAd
+          isVisible
+          seconds={5}
+          backgroundUrl={screenAd.img}
+          onPressed={() => {
+            const { navigation } = navigationRef;
+            if (!navigation) return;
+            send({ type: 'LAUNCH_AD_HIDDEN' });
+            openAd(screenAd.url, navigation);
+          }}
+          onDismiss={() => send({ type: 'LAUNCH_AD_HIDDEN' })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: ZVStyles.color.background },
+});

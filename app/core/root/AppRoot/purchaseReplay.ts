@@ -1,0 +1,96 @@
+import { ListenerKeys } from '@/core/constants/enums';
+import type {
+  AppStoreReceipt,
+  NativeEvent,
+  RNManagerModule,
+} from '@/core/platform/rnManager/rnManager.types';
+import { IAPStates } from '@/core/platform/rnManager/rnManager.types';
+
+import { AppSingletons } from '../singletons';
+
+/** The verification form of an App Store receipt, in the order the server reads it. */
+export function appStoreReceiptFields(receipt: AppStoreReceipt): [string, string][] {
+  return [
+    ['os_type', '2'],
+    ['type', '3'],
+    ['level', String(receipt.type)],
+    ['receipt_data', String(receipt.receipt_data)],
+  ];
+}
+
+export type PurchaseReplayDeps = {
+  rnManager: Pick<RNManagerModule, 'getIAPLostOrder' | 'clearIAPLostOrder'>;
+  /** Posts the verification form (with token, not silent); resolves once the server accepted it. */
+  verify(fields: [string, string][]): Promise<unknown>;
+  showToast(text: string): void;
+  hideSpinner(): void;
+  /** Raises "RECHARGE" for the recharge screen. */
+  raiseRecharge(payload: { isSuccess: true; event: NativeEvent }): void;
+};
+
+const isReceipt = (value: unknown): value is AppStoreReceipt =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as AppStoreReceipt).receipt_data === 'string' &&
+  (value as AppStoreReceipt).receipt_data !== '';
+
+const lostOrder = (rnManager: PurchaseReplayDeps['rnManager']) =>
+  new Promise<AppStoreReceipt | null>((resolve) => {
+    try {
+      rnManager.getIAPLostOrder((_error, record) => resolve(isReceipt(record) ? record : null));
+    } catch {
+      resolve(null);
+    }
+  });
+
+/**
+ * The App root's share of App Store purchases: a receipt that the recharge screen cannot take is posted
+ * for verification, each receipt once per run, and the stored record is cleared only once the server
+ * has accepted it. A failed verification stays stored and is posted again at the next start.
+ */
+export function createPurchaseReplay(deps: PurchaseReplayDeps) {
+  const posted = new Set<string>();
+
+  async function post(receipt: AppStoreReceipt): Promise<void> {
+    if (posted.has(receipt.receipt_data)) return;
+    posted.add(receipt.receipt_data);
+    AppSingletons.clearIAPLostOrder = true;
+    try {
+      await deps.verify(appStoreReceiptFields(receipt));
+    } catch {
+      return;
+    }
+    // The stored record may be a newer purchase by now; only the verified one is cleared.
+    const stored = await lostOrder(deps.rnManager);
+    if (stored && stored.receipt_data === receipt.receipt_data) deps.rnManager.clearIAPLostOrder();
+  }
+
+  return {
+    /** At start with a stored token (iOS): the unverified purchase of an earlier run. */
+    async replayLostOrder(): Promise<void> {
+      const stored = await lostOrder(deps.rnManager);
+      if (stored) await post(stored);
+    },
+
+    /** Every "NativeEvent" of the App Store module. */
+    async handleNativeEvent(event: NativeEvent | undefined): Promise<void> {
+      if (!event) return;
+      if (event.name === ListenerKeys.NativeEvent_IAPState) {
+        if (event.result === IAPStates.buying) deps.showToast('购买中...');
+        else if (event.result === IAPStates.failed) deps.hideSpinner();
+        return;
+      }
+      if (event.name !== ListenerKeys.NativeEvent_IAPState_Verify) return;
+      deps.hideSpinner();
+      deps.showToast('支付成功');
+      const stored = await lostOrder(deps.rnManager);
+      if (!stored) return;
+      if (AppSingletons.rechargeMounted) {
+        deps.raiseRecharge({ isSuccess: true, event });
+        return;
+      }
+      const receipt = isReceipt(event.result) ? event.result : null;
+      if (receipt) await post(receipt);
+    },
+  };
+}

@@ -1,8 +1,0 @@
-import { render, screen } from '@testing-library/react-native';
-
-import StoreRoot from './StoreRoot';
-
-it('renders the root', () => {
-  render(<StoreRoot />);
-  expect(screen.getByText('佐维')).toBeTruthy();
-});
