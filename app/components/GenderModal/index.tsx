@@ -234,8 +234,9 @@ const styles = StyleSheet.create({
   or: { width: scaleSize(90), height: GENDER, alignItems: 'center', justifyContent: 'center' },
   orText: { fontSize: scaleSize(ZVStyles.fontSize.normal), color: ZVStyles.color.subtitle },
   labelRow: { flexDirection: 'row', marginTop: scaleSize(10) },
-  labelBox: { width: GENDER, alignItems: 'center' },
-  orSpacer: { width: scaleSize(90) },
+  // Labels are wider than the pictures above them and stay centred under them.
+  labelBox: { width: scaleSize(90), alignItems: 'center' },
+  orSpacer: { width: GENDER },
   label: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.subtitle },
   labelChosen: { color: ZVStyles.color.normal },
   submit: {
