@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { scaleSize } from '@/core/constants/layout';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { badgeText } from '../userCenterLogic';
+
+const BADGE_RED = '#FF4600';
+
+/** The red "+n" pill in the upper right corner of a counter or option; nothing for 0 or none. */
+export function Badge({ count, testID }: { count: unknown; testID?: string }) {
+  const text = badgeText(count);
+  if (text === null) return null;
+  return (
+    <View style={styles.badge} testID={testID}>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -scaleSize(6),
+    right: -scaleSize(12),
+    minWidth: scaleSize(22),
+    paddingHorizontal: scaleSize(5),
+    height: scaleSize(16),
+    borderRadius: scaleSize(8),
+    backgroundColor: BADGE_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: scaleSize(10), color: ZVStyles.color.background },
+});
