@@ -3,16 +3,28 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { headerOptions } from './headerOptions';
 import { LOGIN_ROUTES } from './routeTable';
 import { loginScreen } from './screens';
+import { isForeignRoute } from './stackRules';
 import type { LoginRouteName, LoginStackParamList } from './types';
 
 const Stack = createStackNavigator<LoginStackParamList>();
 
 const routeNames = Object.keys(LOGIN_ROUTES) as LoginRouteName[];
 
-/** The sign-in stack, shown while nobody is signed in. It starts at the sign-in entry. */
+/**
+ * The sign-in stack, shown while nobody is signed in. It starts at the sign-in entry. Opening a route of
+ * the main stack from here (the not-found page of a reply code 404, an ad page) changes nothing.
+ */
 export default function LoginRouter() {
   return (
-    <Stack.Navigator initialRouteName="Splash">
+    <Stack.Navigator
+      initialRouteName="Splash"
+      UNSTABLE_router={(original) => ({
+        getStateForAction(state, action, options) {
+          if (isForeignRoute(state.routeNames, action)) return state;
+          return original.getStateForAction(state, action, options);
+        },
+      })}
+    >
       {routeNames.map((name) => (
         <Stack.Screen
           key={name}

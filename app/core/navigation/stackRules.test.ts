@@ -2,6 +2,7 @@ import type { ParamListBase, StackNavigationState } from '@react-navigation/nati
 
 import {
   applyAppStackRules,
+  isForeignRoute,
   replaceScreen,
   replaceScreenAction,
   returnToRoute,
@@ -91,5 +92,21 @@ describe('applyAppStackRules', () => {
     expect(
       applyAppStackRules(stack, { type: 'NAVIGATE', payload: { name: 'Chat' } }),
     ).toBeUndefined();
+  });
+});
+
+describe('isForeignRoute', () => {
+  const routeNames = ['Splash', 'Login'];
+  it.each([
+    [
+      'the not-found page from the sign-in stack',
+      { type: 'NAVIGATE', payload: { name: 'Page404' } },
+      true,
+    ],
+    ['an ad page pushed', { type: 'PUSH', payload: { name: 'ADDetail' } }, true],
+    ['a route of this stack', { type: 'NAVIGATE', payload: { name: 'Login' } }, false],
+    ['going back', { type: 'GO_BACK' }, false],
+  ])('%s', (_, action, foreign) => {
+    expect(isForeignRoute(routeNames, action)).toBe(foreign);
   });
 });

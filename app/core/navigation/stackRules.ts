@@ -98,3 +98,10 @@ export function applyAppStackRules(
   }
   return undefined;
 }
+
+/** An open-by-name or push of a route that this stack does not have. */
+export function isForeignRoute(routeNames: readonly string[], action: NavigationAction): boolean {
+  if (action.type !== 'NAVIGATE' && action.type !== 'PUSH') return false;
+  const name = (action.payload as { name?: unknown } | undefined)?.name;
+  return typeof name === 'string' && !routeNames.includes(name);
+}

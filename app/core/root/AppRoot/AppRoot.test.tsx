@@ -1,0 +1,226 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { openPage404 } from '@/core/services/navigationRef';
+import { User } from '@/core/services/User';
+import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
+import { makeStore } from '@/core/store/store';
+import { wsmsgres } from '@/messaging/store/actions';
+import { resetMemoryStores } from '@/test/fakes/storage';
+
+import AppRoot from '.';
+import { AppSingletons } from '../singletons';
+
+jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('@/core/navigation/screens', () => {
+  const { default: PlaceholderScreen } = jest.requireActual('@/core/navigation/PlaceholderScreen');
+  const { Page404 } = jest.requireActual('@/core/screens/Page404');
+  const pick = (name: string) => (name === 'Page404' ? Page404 : PlaceholderScreen);
+  return { mainScreen: pick, loginScreen: pick, tabScreen: pick };
+});
+// The device shell, push client and updater of a browser: nothing to hide, no registration id.
+jest.mock('@/core/platform/appShell/appShell', () =>
+  jest.requireActual('@/core/platform/appShell/appShell.web'),
+);
+jest.mock('@/core/platform/push/push', () => jest.requireActual('@/core/platform/push/push.web'));
+jest.mock('@/core/platform/updater/updater', () =>
+  jest.requireActual('@/core/platform/updater/updater.web'),
+);
+jest.mock('@react-native-community/netinfo', () => ({
+  addEventListener: () => () => undefined,
+}));
+jest.mock('@/core/socket/socketSession', () => ({
+  setupSocketSession: jest.fn(),
+  startSession: jest.fn(),
+  endSession: jest.fn(),
+  handleAppStateChange: jest.fn(),
+  handleNetStateChange: jest.fn(),
+}));
+
+type Reply = { data?: unknown; reject?: unknown };
+const replies: Record<string, Reply> = {};
+const asked: string[] = [];
+jest.mock('@/core/services/HttpUtils', () => ({
+  request: (url: string) => {
+    asked.push(url);
+    const reply = replies[url] ?? { data: null };
+    return reply.reject !== undefined ? Promise.reject(reply.reject) : Promise.resolve(reply.data);
+  },
+}));
+
+const socket = jest.requireMock('@/core/socket/socketSession') as Record<string, jest.Mock>;
+
+const launchAd = {
+  title: '开屏',
+  img: 'https://cdn.example/launch.png',
+  url: 'https://ad.example',
+};
+
+function world({ bound = 1, ads = { type2: [launchAd] } as unknown, update = 0 as unknown } = {}) {
+  replies['api/user-login-phone'] = { data: { isBind: bound } };
+  replies['api/adList'] = { data: ads };
+  replies['api/version'] = { data: { update, updateContent: '' } };
+  replies['api/user/mine'] = {
+    data: {
+      user_info: { nickname: '小佐', avatar: 'https://cdn.example/a.png', sex: '2', sign_img: [] },
+      visit_num: 0,
+      fans_num: 0,
+      order_num: 0,
+      coupon_num: 0,
+      skill: { total: 0, list: [] },
+    },
+  };
+}
+
+async function storeSession(token: string, guide = true) {
+  const { ZVStorage } = jest.requireActual('@/core/services/ZVStorage');
+  if (guide) await ZVStorage.save('guide', true, { private: false });
+  saveUserInfo({ uid: 10001, token, mobile: '13800000001' });
+  await getUserInfo();
+  User.currentUser = {};
+}
+
+function renderApp() {
+  const store = makeStore();
+  render(
+    <Provider store={store}>
+      <AppRoot />
+    </Provider>,
+  );
+  return store;
+}
+
+const mainShown = () => screen.findByTestId('placeholder-MatchContainer');
+const signInShown = () => screen.findByTestId('placeholder-Splash');
+
+beforeEach(() => {
+  resetMemoryStores();
+  resetStorageCache();
+  User.currentUser = {};
+  asked.length = 0;
+  for (const key of Object.keys(replies)) delete replies[key];
+  AppSingletons.adsInfo = undefined;
+  world();
+});
+
+it('first start: the guide shows, and its button stores the flag and leaves the sign-in stack', async () => {
+  renderApp();
+  fireEvent.press(await screen.findByText('开始佐维'));
+  await signInShown();
+  expect(screen.queryByText('开始佐维')).toBeNull();
+  const { ZVStorage } = jest.requireActual('@/core/services/ZVStorage');
+  await expect(ZVStorage.load('guide', { private: false })).resolves.toBe(true);
+  expect(asked).not.toContain('api/user-login-phone');
+});
+
+it('a stored record without a token: the sign-in stack, without a gate request', async () => {
+  await storeSession('');
+  renderApp();
+  await signInShown();
+  expect(asked).not.toContain('api/user-login-phone');
+  expect(asked).not.toContain('api/adList');
+});
+
+it('a bound session restores: launch ad, main stack, live session', async () => {
+  await storeSession('t1');
+  renderApp();
+  await mainShown();
+  expect(screen.getByTestId('ScreenAd')).toBeTruthy();
+  expect(AppSingletons.adsInfo).toEqual({ type2: [launchAd] });
+  expect(socket.startSession).toHaveBeenCalledTimes(1);
+  expect(User.currentUser).toMatchObject({ uid: 10001, token: 't1' });
+});
+
+it.each<[string, { bound?: number; ads?: 'reject' }, boolean]>([
+  ['an unbound account', { bound: 0 }, true],
+  ['a failed ads request', { ads: 'reject' }, false],
+])('%s lands on the sign-in stack with the token emptied', async (_, setup, launchAdShown) => {
+  await storeSession('t1');
+  world({ bound: setup.bound ?? 1 });
+  if (setup.ads === 'reject') replies['api/adList'] = { reject: { errorMessage: '请求超时' } };
+  renderApp();
+  await signInShown();
+  await waitFor(async () => expect((await getUserInfo())?.token).toBe(''));
+  expect(User.currentUser.token).toBe('');
+  expect(screen.queryByTestId('ScreenAd') !== null).toBe(launchAdShown);
+  expect(socket.startSession).not.toHaveBeenCalled();
+});
+
+it('"IS_LOGINED" swaps the stacks both ways', async () => {
+  await storeSession('');
+  renderApp();
+  await signInShown();
+  User.currentUser = { uid: 10002, token: 't2' };
+  act(() => ListenerEmitters.isLogined(true));
+  await mainShown();
+  expect(AppSingletons.topStack).toBe('MatchContainer');
+  act(() => ListenerEmitters.isLogined(false));
+  await signInShown();
+  expect(socket.endSession).toHaveBeenCalled();
+});
+
+it('the not-found page opens only while the main stack shows', async () => {
+  await storeSession('t1');
+  renderApp();
+  await mainShown();
+  act(() => openPage404());
+  expect(await screen.findByText('找不到相应记录哦')).toBeTruthy();
+  act(() => ListenerEmitters.isLogined(false));
+  await signInShown();
+  act(() => openPage404());
+  expect(screen.queryByText('找不到相应记录哦')).toBeNull();
+});
+
+it('the kick-out dialog ends the session, and a later kick-out shows again', async () => {
+  await storeSession('t1');
+  const store = renderApp();
+  await mainShown();
+  const kickOut = (content: string) =>
+    act(() => {
+      store.dispatch(
+        wsmsgres({
+          status: { code: 200 },
+          data: { msg_type: 'logoutMessage', message: { content } },
+        }),
+      );
+    });
+  kickOut('您的账号已在别处登录');
+  fireEvent.press(
+    await screen.findByText('您的账号已在别处登录').then(() => screen.getByText('确定')),
+  );
+  await signInShown();
+  expect(socket.endSession).toHaveBeenCalled();
+  await waitFor(async () => expect((await getUserInfo())?.token).toBe(''));
+  kickOut('再次在别处登录');
+  expect(await screen.findByText('再次在别处登录')).toBeTruthy();
+});
+
+it.each([
+  ['forced', 1, ['确定'], true],
+  ['optional', 2, ['取消', '确定'], false],
+])('the %s update dialog', async (_, update, buttons, staysOnCancel) => {
+  world({ update });
+  await storeSession('');
+  renderApp();
+  expect(await screen.findByText('更新提示')).toBeTruthy();
+  expect(screen.getByText('更新app')).toBeTruthy();
+  expect(screen.queryByText('取消') !== null).toBe(buttons.includes('取消'));
+  if (!staysOnCancel) {
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('更新提示')).toBeNull();
+  }
+});
+
+it('a summary without sex brings up the profile-completion overlay', async () => {
+  const summary = replies['api/user/mine']!.data as { user_info: Record<string, unknown> };
+  summary.user_info.sex = '';
+  summary.user_info.uid = 10001;
+  await storeSession('t1');
+  renderApp();
+  await mainShown();
+  await waitFor(() => expect(User.currentUser.nickname).toBe('小佐'));
+  expect(screen.UNSAFE_queryAllByProps({ genderPickerShow: true }).length).toBeGreaterThan(0);
+});
