@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -34,6 +34,7 @@ export function ZVImageViewer({
   renderImage,
 }: ZVImageViewerProps) {
   const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<ScrollView>(null);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.root}>
@@ -43,7 +44,10 @@ export function ZVImageViewer({
             pagingEnabled
             scrollEnabled={!zoomed}
             showsHorizontalScrollIndicator={false}
+            ref={pager}
             contentOffset={{ x: index * width, y: 0 }}
+            // Browsers ignore the starting offset; the first layout puts the pager on its page.
+            onLayout={() => pager.current?.scrollTo({ x: index * width, y: 0, animated: false })}
             testID="zvimage-viewer"
           >
             {images.map((picture, position) => (
