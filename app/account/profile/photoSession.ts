@@ -32,6 +32,8 @@ export type PhotoSessionDeps = {
   save(form: ProfileUpdate): Promise<boolean>;
   toast(text: string): void;
   loading(show: boolean): void;
+  /** A save succeeded after the screen closed. */
+  savedAfterClose?(): void;
 };
 
 export const PHOTO_TEXTS = {
@@ -61,6 +63,7 @@ export class PhotoSession {
   private listToSave = false;
   private listToast: string | null = null;
   private saving: Promise<unknown> = Promise.resolve();
+  private closed = false;
 
   constructor(signImg: unknown, deps: PhotoSessionDeps) {
     const images = storedPhotos(signImg);
@@ -76,6 +79,34 @@ export class PhotoSession {
   subscribe(listener: (state: PhotoState) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The screen has closed; what still runs goes on. */
+  close(): void {
+    this.closed = true;
+  }
+
+  isClosed(): boolean {
+    return this.closed;
+  }
+
+  private async send(form: ProfileUpdate): Promise<boolean> {
+    const saved = await this.deps.save(form);
+    if (saved && this.closed) this.deps.savedAfterClose?.();
+    return saved;
+  }
+
+  /** Sends another change of the profile in turn with the photo area's saves. */
+  save(form: ProfileUpdate): Promise<boolean> {
+    let saved = false;
+    const run = this.saving.then(async () => {
+      saved = await this.send(form);
+    });
+    this.saving = run.catch(() => undefined);
+    return run.then(
+      () => saved,
+      () => false,
+    );
   }
 
   private set(next: Partial<PhotoState>) {
@@ -171,14 +202,14 @@ export class PhotoSession {
     if (this.running.size > 0) return;
     const avatar = this.avatarToSave;
     this.avatarToSave = null;
-    if (avatar !== null) this.enqueue(() => this.deps.save({ 'info[avatar]': avatar }));
+    if (avatar !== null) this.enqueue(() => this.send({ 'info[avatar]': avatar }));
     if (this.listToSave) {
       this.listToSave = false;
       const toast = this.listToast;
       this.listToast = null;
       this.enqueue(() => {
         if (toast) this.deps.toast(toast);
-        return this.deps.save(photoListForm(this.state.images));
+        return this.send(photoListForm(this.state.images));
       });
     }
   }

@@ -1,6 +1,16 @@
 import type { ComponentType } from 'react';
 
 import UserCenter from '@/account/mine/UserCenter';
+import CityList from '@/account/profile/CityList';
+import EditIntrodution from '@/account/profile/EditIntrodution';
+import EditName from '@/account/profile/EditName';
+import EditProfile from '@/account/profile/EditProfile';
+import OccupationList from '@/account/profile/OccupationList';
+import AboutUS from '@/account/settings/AboutUS';
+import AccountSecurity from '@/account/settings/AccountSecurity';
+import ChangePassword from '@/account/settings/ChangePassword';
+import Questions from '@/account/settings/Questions';
+import Setting from '@/account/settings/Setting';
 import ForgetPassword from '@/account/signin/ForgetPassword';
 import Login from '@/account/signin/Login';
 import Password from '@/account/signin/Password';
@@ -21,6 +31,16 @@ const mainScreens: Partial<Record<MainRouteName, Screen>> = {
   Page404,
   Channel: ChannelContainer,
   ChannelAdd,
+  EditProfile,
+  EditName,
+  EditIntrodution,
+  OccupationList,
+  CityList,
+  Setting,
+  ChangePassword,
+  AccountSecurity,
+  AboutUS,
+  Questions,
 };
 const loginScreens: Partial<Record<LoginRouteName, Screen>> = {
   Splash,
