@@ -87,6 +87,9 @@ const SPLASH_AFTER_RESTORE_MS = 200;
 
 const mainNavigation = createNavigationContainerRef<ParamListBase>();
 
+/** In a browser the page keeps the app's name as its title, whatever screen shows. */
+const KEEP_PAGE_TITLE = { enabled: false } as const;
+
 function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
   const form = new FormData();
   form.append('version', APP_INFO.version);
@@ -336,13 +339,14 @@ export default function AppRoot() {
       ) : isLogined ? (
         <NavigationContainer
           key="main"
+          documentTitle={KEEP_PAGE_TITLE}
           ref={mainNavigation}
           onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
         >
           <Router />
         </NavigationContainer>
       ) : (
-        <NavigationContainer key="login">
+        <NavigationContainer key="login" documentTitle={KEEP_PAGE_TITLE}>
           <LoginRouter />
         </NavigationContainer>
       )}
