@@ -1,6 +1,5 @@
-import { useEventListener } from 'expo';
 import { Image } from 'expo-image';
-import { VideoView, useVideoPlayer, type VideoViewProps } from 'expo-video';
+import { VideoView, type VideoPlayer, type VideoViewProps } from 'expo-video';
 import { useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -30,7 +29,8 @@ const AnyVideoView = VideoView as unknown as ComponentType<
 >;
 
 export type SwiperVideoProps = {
-  url: string;
+  /** the swiper's player (see useSwiperPlayer) */
+  player: VideoPlayer;
   paused: boolean;
   /** the swiper's box is full screen (Android), which the full-screen control leaves */
   fullScreen: boolean;
@@ -46,7 +46,7 @@ export type SwiperVideoProps = {
  * scripts); elsewhere the platform's full-screen player is presented.
  */
 export function SwiperVideo({
-  url,
+  player,
   paused,
   fullScreen,
   width,
@@ -56,29 +56,6 @@ export function SwiperVideo({
 }: SwiperVideoProps) {
   const viewRef = useRef<FullscreenView>(null);
   const nativeFullscreen = useRef(false);
-  const loaded = useRef(false);
-  const player = useVideoPlayer(url, (p) => {
-    p.loop = false;
-    p.staysActiveInBackground = false;
-    p.timeUpdateEventInterval = 1;
-  });
-
-  useEventListener(player, 'statusChange', ({ status }) => {
-    if (status === 'readyToPlay' && !loaded.current) {
-      loaded.current = true;
-      onEvent({ type: 'loaded' });
-    } else if (status === 'error') {
-      onEvent({ type: 'error' });
-    }
-  });
-  useEventListener(player, 'playToEnd', () => onEvent({ type: 'ended' }));
-  useEventListener(player, 'timeUpdate', () => onEvent({ type: 'progress' }));
-
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [paused, player]);
-
   useEffect(() => {
     const handle: SwiperVideoHandle = {
       fullscreenToggled: false,

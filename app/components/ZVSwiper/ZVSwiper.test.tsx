@@ -8,6 +8,7 @@ import { ZVSwiper } from './index';
 
 // The player is a native view; its behaviour is the state machine's, tested against a fake player.
 jest.mock('./SwiperVideo', () => ({ SwiperVideo: () => null }));
+jest.mock('./useSwiperPlayer', () => ({ useSwiperPlayer: () => null }));
 
 const photo = (n: number) => ({
   type: 'photo' as const,

@@ -1,7 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useContext, useEffect, useState } from 'react';
-import { AppState, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  AppState,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { scaleSize, width as screenWidth } from '@/core/constants/layout';
 import { isAndroid } from '@/core/constants/platform';
@@ -13,6 +20,7 @@ import { viewerPictures } from '../pictureGridLayout';
 import { Pager } from './Pager';
 import { SwiperVideo, type SwiperVideoHandle } from './SwiperVideo';
 import { SwiperFullScreen } from './fullScreen';
+import { useSwiperPlayer } from './useSwiperPlayer';
 import {
   createVideoController,
   initialVideoState,
@@ -91,6 +99,7 @@ function ZVSwiperView({
   isFocused,
 }: ZVSwiperProps) {
   const focused = useScreenFocus(isFocused);
+  const window = useWindowDimensions();
   const [showImageViewer, setShowImageViewer] = useState(false);
   const [pageIndex, setPageIndex] = useState(0);
   const [videoState, setVideoState] = useState(() =>
@@ -149,26 +158,40 @@ function ZVSwiperView({
     };
   }, [send]);
 
+  const videoIndex = sources.findIndex((item) => item.type === 'video');
+  const player = useSwiperPlayer(sources[videoIndex]?.url ?? null, videoState.isPausedVideo, send);
+
   if (sources.length === 0) return null;
 
   const boxHeight = fullScreen ? screenWidth : HEIGHT;
 
+  const renderVideo = (videoWidth: number, videoHeight: number) =>
+    player ? (
+      <SwiperVideo
+        player={player}
+        paused={videoState.isPausedVideo}
+        fullScreen={fullScreen}
+        width={videoWidth}
+        height={videoHeight}
+        onEvent={send}
+        handleRef={setHandle}
+      />
+    ) : null;
+
+  if (fullScreen && player) {
+    // Android full screen: the video alone in the landscape window; the carousel comes back after.
+    return (
+      <View style={[styles.fullScreen, { height: boxHeight }]} testID="zvswiper">
+        {renderVideo(window.width, boxHeight)}
+      </View>
+    );
+  }
+
   const renderPage = (item: SwiperSource, position: number, copy: boolean) => {
     if (item.type === 'video') {
-      if (copy) return <View style={styles.page} />;
-      return (
-        <View style={styles.videoPage}>
-          <SwiperVideo
-            url={item.url}
-            paused={videoState.isPausedVideo}
-            fullScreen={fullScreen}
-            width={screenWidth}
-            height={boxHeight}
-            onEvent={send}
-            handleRef={setHandle}
-          />
-        </View>
-      );
+      // Only the first video plays; a copy at the loop's end or a second video shows its frame box.
+      if (copy || position !== videoIndex) return <View style={styles.page} />;
+      return <View style={styles.videoPage}>{renderVideo(screenWidth, HEIGHT)}</View>;
     }
     if (item.type === 'photo') {
       return (
@@ -198,10 +221,10 @@ function ZVSwiperView({
           return item ? renderPage(item, i, true) : null;
         }}
         width={screenWidth}
-        height={fullScreen ? boxHeight : HEIGHT}
+        height={HEIGHT}
         onPageChange={setPageIndex}
       />
-      {sources.length > 1 && !fullScreen ? (
+      {sources.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {sources.map((_, i) =>
             i === pageIndex ? (
@@ -230,6 +253,7 @@ const DOT = scaleSize(10);
 const INNER = scaleSize(6);
 const styles = StyleSheet.create({
   page: { width: screenWidth, height: HEIGHT },
+  fullScreen: { alignItems: 'center', justifyContent: 'center' },
   videoPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   photo: { width: screenWidth, height: HEIGHT },
   dots: {
