@@ -42,7 +42,7 @@ export default function ForgetPassword({ navigation, route }: Props) {
   };
 
   return (
-    <Background>
+    <Background style={styles.page}>
       <View style={styles.block}>
         <Text style={styles.title}>忘记密码</Text>
         <Text style={styles.subtitle}>{`+86 ${passed}`}</Text>
@@ -67,6 +67,7 @@ export default function ForgetPassword({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: ZVStyles.color.background },
   block: { width: width - scaleSize(50), alignSelf: 'center', marginTop: scaleSize(55) },
   title: { fontWeight: 'bold', fontSize: scaleSize(24), color: ZVStyles.color.normal },
   subtitle: {

@@ -93,7 +93,7 @@ export default function Login({ navigation, route }: Props) {
   };
 
   return (
-    <Background>
+    <Background style={styles.page}>
       <View style={styles.fill}>
         <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
           <View style={styles.block}>
@@ -178,6 +178,7 @@ export default function Login({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: ZVStyles.color.background },
   fill: { flex: 1 },
   block: {
     width: width - scaleSize(50),

@@ -61,7 +61,7 @@ export default function Password({ navigation, route }: Props) {
   };
 
   return (
-    <Background>
+    <Background style={styles.page}>
       <View style={styles.block}>
         <Text style={styles.title}>{APP_INFO.name}</Text>
         <Text style={styles.subtitle}>重置密码</Text>
@@ -91,6 +91,7 @@ export default function Password({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: ZVStyles.color.background },
   block: { alignItems: 'center', marginTop: scaleSize(93) },
   title: { fontWeight: 'bold', fontSize: scaleSize(22), color: ZVStyles.color.main },
   subtitle: {

@@ -141,7 +141,7 @@ export default function Sms({ navigation, route }: Props) {
   };
 
   return (
-    <Background>
+    <Background style={styles.page}>
       <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <Text style={styles.title}>{APP_INFO.name}</Text>
@@ -183,6 +183,7 @@ export default function Sms({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
+  page: { backgroundColor: ZVStyles.color.background },
   block: { width: width - scaleSize(50), alignSelf: 'center', marginTop: scaleSize(55) },
   title: { fontWeight: 'bold', fontSize: scaleSize(24), color: ZVStyles.color.main },
   subtitle: {

@@ -1,6 +1,6 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Header, NavBack, ZVImage } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -167,7 +167,7 @@ export default function ChannelContainer({ navigation, route }: Props) {
             style={styles.tile}
             onPress={() => navigation.navigate('ChannelAdd', { platformList: grids.platforms })}
           >
-            <ZVImage source={IMAGES.icon.channel_add} style={styles.icon} showLoading={false} />
+            <Image source={IMAGES.icon.channel_add} style={styles.icon} />
             <Text style={[styles.name, styles.other]}>其它</Text>
           </TouchableOpacity>
         </View>

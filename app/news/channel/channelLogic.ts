@@ -56,16 +56,17 @@ export function tapChannel(
   from: 'selected' | 'selectable',
 ): ChannelGrids {
   if (isRecommend(channel)) return grids;
+  const other = (c: NewsChannel) => String(c.id) !== String(channel.id);
   if (from === 'selected') {
     return {
       ...grids,
-      selected: grids.selected.filter((c) => c !== channel),
+      selected: grids.selected.filter(other),
       selectable: [...grids.selectable, channel],
     };
   }
   return {
     ...grids,
-    selectable: grids.selectable.filter((c) => c !== channel),
+    selectable: grids.selectable.filter(other),
     selected: [...grids.selected, channel],
   };
 }

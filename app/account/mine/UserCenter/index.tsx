@@ -53,8 +53,11 @@ export default function UserCenter({ navigation }: Props) {
   const { mine, isSuccess, error } = useSelector((state: RootState) => state.Mine);
   const [user, setUser] = useState<CurrentUser>(() => ({ ...User.currentUser }));
   const [refreshing, setRefreshing] = useState(false);
+  // The summary and failure already merged or seen: a new one is a new record in the slice, even
+  // when the request and its reply reach the screen in one render.
+  const seenMine = useRef<unknown>(mine);
   const wasSuccess = useRef(isSuccess);
-  const hadError = useRef(error !== null);
+  const seenError = useRef<unknown>(error);
 
   const getMine = useCallback(() => {
     dispatch(requestMine());
@@ -78,17 +81,19 @@ export default function UserCenter({ navigation }: Props) {
     };
   }, [navigation, getMine]);
 
-  // The rise of the slice's success flag merges the summary; success or failure ends a pull.
+  // A newly arrived summary is merged into the user; success or failure ends a pull.
   useEffect(() => {
-    const rose = isSuccess && !wasSuccess.current;
-    const failed = error !== null && !hadError.current;
+    const arrived =
+      isSuccess && (!wasSuccess.current || mine !== seenMine.current) && 'user_info' in mine;
     wasSuccess.current = isSuccess;
-    hadError.current = error !== null;
-    if (rose && 'user_info' in mine) {
+    const failed = error !== null && error !== seenError.current;
+    seenMine.current = mine;
+    seenError.current = error;
+    if (arrived) {
       User.currentUser = mergeSummary(User.currentUser, mine as MineSummary);
       setUser({ ...User.currentUser });
     }
-    if (rose || failed) setRefreshing(false);
+    if (arrived || failed) setRefreshing(false);
   }, [isSuccess, error, mine]);
 
   useEffect(() => {

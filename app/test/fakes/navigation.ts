@@ -1,0 +1,28 @@
+type Listener = () => void;
+
+/**
+ * A stand-in for a screen's navigation prop: records what the screen asked for and lets a test fire
+ * the focus and blur events.
+ */
+export function fakeNavigation() {
+  const listeners = new Map<string, Set<Listener>>();
+  return {
+    navigate: jest.fn(),
+    push: jest.fn(),
+    replace: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    setOptions: jest.fn(),
+    addListener: jest.fn((event: string, listener: Listener) => {
+      const set = listeners.get(event) ?? new Set<Listener>();
+      set.add(listener);
+      listeners.set(event, set);
+      return () => set.delete(listener);
+    }),
+    emit(event: string) {
+      for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+  };
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
