@@ -1,0 +1,101 @@
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
+import { choosePhoto, fitWithin, takePhoto } from './pickAvatar';
+
+jest.mock('expo-image-picker', () => ({
+  requestCameraPermissionsAsync: jest.fn(),
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(),
+  SaveFormat: { JPEG: 'jpeg' },
+}));
+
+const picker = jest.mocked(ImagePicker);
+const manipulate = jest.mocked(ImageManipulator.manipulateAsync);
+const granted = { granted: true } as never;
+
+describe('the camera bound', () => {
+  it.each<[number, number, { width: number; height: number } | null]>([
+    [4032, 3024, { width: 1600, height: 1200 }],
+    [3000, 1000, { width: 1800, height: 600 }],
+    [1000, 800, null],
+    [0, 0, null],
+  ])('%i x %i fits as %p', (w, h, size) => {
+    expect(fitWithin(w, h)).toEqual(size);
+  });
+});
+
+describe('picking an avatar', () => {
+  it('re-compresses a camera photo to a half-quality JPEG within the bound', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/a.heic', width: 4032, height: 3024 }],
+    } as never);
+    manipulate.mockResolvedValue({ uri: 'file:///c/a.jpg', width: 1600, height: 1200 } as never);
+    await expect(takePhoto()).resolves.toEqual({
+      uri: 'file:///c/a.jpg',
+      width: 1600,
+      height: 1200,
+      mime: 'image/jpeg',
+    });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ quality: 0.5, exif: true }),
+    );
+    expect(manipulate).toHaveBeenCalledWith(
+      'file:///c/a.heic',
+      [{ resize: { width: 1600, height: 1200 } }],
+      {
+        compress: 0.5,
+        format: 'jpeg',
+      },
+    );
+  });
+
+  it.each<[string, () => Promise<unknown>, () => void, string]>([
+    [
+      'a refused camera',
+      takePhoto,
+      () => picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never),
+      'CAMERA_PERMISSION',
+    ],
+    [
+      'a refused album',
+      choosePhoto,
+      () =>
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue({ granted: false } as never),
+      'PERMISSION',
+    ],
+    [
+      'a cancelled album',
+      choosePhoto,
+      () => {
+        picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+        picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never);
+      },
+      'CANCELLED',
+    ],
+  ])('%s fails with a code the permission hint reads', async (_what, pick, arrange, code) => {
+    arrange();
+    await expect(pick()).rejects.toEqual({ code: expect.stringContaining(code) });
+  });
+
+  it('takes an album photo as it is', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///p/b.png', width: 10, height: 20, mimeType: 'image/png' }],
+    } as never);
+    await expect(choosePhoto()).resolves.toEqual({
+      uri: 'file:///p/b.png',
+      width: 10,
+      height: 20,
+      mime: 'image/png',
+    });
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+});
