@@ -4,10 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { DeviceEventEmitter, Modal, StyleSheet, View } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ErrorToast, GenderModal, ScreenAd, ZVAlert } from '@/components';
 import { needsProfileCompletion } from '@/components/GenderModal/genderModalLogic';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
 import { ListenerKeys } from '@/core/constants/enums';
@@ -32,7 +31,7 @@ import {
   type ShowErrorEvent,
 } from '@/core/services/ListenerEmitters';
 import { getLocation } from '@/core/services/location';
-import { navigationRef, setNavigation, type AppNavigation } from '@/core/services/navigationRef';
+import { setNavigation, type AppNavigation } from '@/core/services/navigationRef';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
@@ -56,21 +55,14 @@ import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
 import { AppSingletons } from '../singletons';
+import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
-import { CouponPopView, Spinner, TopPopAdView } from './overlayViews';
-import {
-  couponPopVisible,
-  initialOverlayState,
-  kickOutText,
-  kickOutVisible,
-  overlayReducer,
-  topPopVisible,
-} from './overlays';
+import { initialOverlayState, overlayReducer } from './overlays';
 import { createPurchaseReplay } from './purchaseReplay';
 import { setupPush } from './pushSetup';
 import { isSummaryForCurrentUser, mergeSummary } from './summary';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
-import { confirmUpdate, updateDialogTexts, updateFromReply } from './updateDialog';
+import { updateFromReply } from './updateDialog';
 
 // Nothing is logged in a release build.
 if (!__DEV__) {
@@ -312,26 +304,6 @@ export default function AppRoot() {
     User.currentUser = mergeSummary(User.currentUser, mine);
   }, [mineSlice, sessionUid]);
 
-  const { alertConfig, update, ads, screenAd } = overlays;
-  const closeAlert = (callback?: () => void) => () => {
-    callback?.();
-    send({ type: 'ALERT_CLOSED' });
-  };
-  const updateTexts = update ? updateDialogTexts(update) : null;
-  const onUpdateConfirm = () => {
-    if (!update) return;
-    void confirmUpdate(update, {
-      isIOS,
-      downloadAndInstallApk: (url) => RnWithNativeUtils.downloadAndInstallApk(url),
-      jumpToAppStore: () => RNManager.jumpToAppStore(),
-    }).then((close) => {
-      if (close) send({ type: 'UPDATE_CLOSED' });
-    });
-  };
-  const openAd = (url: string | undefined, navigation: { navigate: AppNavigation['navigate'] }) => {
-    if (url) navigation.navigate('ADDetail', { url });
-  };
-
   return (
     <View style={styles.root}>
       {!isGuidePressed ? (
@@ -350,86 +322,12 @@ export default function AppRoot() {
           <LoginRouter />
         </NavigationContainer>
       )}
-      <Spinner visible={overlays.showLoading} />
-      <Modal transparent visible={alertConfig.showAlert} animationType="none">
-        <ZVAlert
-          isVisible={alertConfig.showAlert}
-          type={alertConfig.alertType}
-          title={alertConfig.alertTitle}
-          content={alertConfig.alertContent}
-          onConfirm={closeAlert(alertConfig.onConfirm)}
-          onCancel={closeAlert(alertConfig.onCancel)}
-        />
-      </Modal>
-      {updateTexts ? (
-        <ZVAlert
-          isVisible
-          {...updateTexts}
-          onConfirm={onUpdateConfirm}
-          onCancel={() => send({ type: 'UPDATE_CLOSED' })}
-        />
-      ) : null}
-      {kickOutVisible(overlays, logoutNotice) ? (
-        <ZVAlert
-          isVisible
-          type="normal"
-          title=""
-          content={kickOutText(logoutNotice)}
-          onConfirm={() => {
-            send({ type: 'KICK_OUT_CONFIRMED', logout: logoutNotice });
-            ListenerEmitters.isLogined(false);
-          }}
-        />
-      ) : null}
-      {ads && topPopVisible(overlays, couponList) ? (
-        <TopPopAdView
-          ad={ads}
-          onPressed={(item) => {
-            AppSingletons.alertWindowAdisEverShow = true;
-            if (!item.url) return;
-            if (ads.navigation) openAd(item.url, ads.navigation as AppNavigation);
-            send({ type: 'TOP_POP_CLEARED' });
-          }}
-          onClose={() => {
-            AppSingletons.alertWindowAdisEverShow = true;
-            send({ type: 'TOP_POP_CLEARED' });
-          }}
-        />
-      ) : null}
-      {couponPopVisible(overlays, couponList) ? (
-        <CouponPopView coupons={couponList} onClose={() => send({ type: 'COUPON_CLOSED' })} />
-      ) : null}
-      {overlays.genderPickerShow ? (
-        <GenderModal
-          genderPickerShow
-          avatar={overlays.mine.avatar}
-          nickname={overlays.mine.nickname}
-          sex={overlays.mine.sex}
-          handleGenderShow={(show) => send({ type: 'GENDER_PICKER', show })}
-        />
-      ) : null}
-      {overlays.showError ? (
-        <ErrorToast
-          text={overlays.errorMessage}
-          withIcon={overlays.showErrorIcon}
-          type={overlays.iconType}
-          onDismiss={() => send({ type: 'TOAST_DISMISSED' })}
-        />
-      ) : null}
-      {overlays.screenAdShow && screenAd ? (
-        <ScreenAd
-          isVisible
-          seconds={5}
-          backgroundUrl={screenAd.img}
-          onPressed={() => {
-            const { navigation } = navigationRef;
-            if (!navigation) return;
-            send({ type: 'LAUNCH_AD_HIDDEN' });
-            openAd(screenAd.url, navigation);
-          }}
-          onDismiss={() => send({ type: 'LAUNCH_AD_HIDDEN' })}
-        />
-      ) : null}
+      <AppOverlays
+        overlays={overlays}
+        send={send}
+        couponList={couponList}
+        logoutNotice={logoutNotice}
+      />
     </View>
   );
 }
