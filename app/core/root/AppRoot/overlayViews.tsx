@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.background,
     overflow: 'hidden',
   },
-  couponCard: { paddingHorizontal: scaleSize(25), paddingVertical: scaleSize(15) },
+  couponCard: { marginHorizontal: scaleSize(25), paddingTop: scaleSize(15) },
   textAd: { padding: scaleSize(15) },
   title: {
     fontSize: ZVStyles.fontSize.title,
