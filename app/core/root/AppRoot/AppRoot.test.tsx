@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -223,4 +224,50 @@ it('a summary without sex brings up the profile-completion overlay', async () =>
   await mainShown();
   await waitFor(() => expect(User.currentUser.nickname).toBe('小佐'));
   expect(screen.UNSAFE_queryAllByProps({ genderPickerShow: true }).length).toBeGreaterThan(0);
+});
+
+describe('overlays over the stack', () => {
+  it('the app dialog runs the caller’s callback, then hides', async () => {
+    await storeSession('');
+    renderApp();
+    await signInShown();
+    const onConfirm = jest.fn();
+    act(() => ListenerEmitters.showAlert({ type: 'confirm', content: '确定删除吗？', onConfirm }));
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('确定删除吗？')).toBeNull();
+  });
+
+  it('a pressed pop-up ad opens its page through the sender’s handle and goes', async () => {
+    await storeSession('');
+    renderApp();
+    await signInShown();
+    const navigate = jest.fn();
+    const content = [{ title: '活动', content: '周末双倍', url: 'https://ad.example/1' }];
+    act(() => {
+      DeviceEventEmitter.emit('SHOW_TOP_POP', {
+        type: 'ad',
+        result: { type: 'ad_text', content, navigation: { navigate } },
+      });
+    });
+    fireEvent.press(screen.getByText('周末双倍'));
+    expect(navigate).toHaveBeenCalledWith('ADDetail', { url: 'https://ad.example/1' });
+    expect(AppSingletons.alertWindowAdisEverShow).toBe(true);
+    expect(screen.queryByTestId('top-pop-ad')).toBeNull();
+  });
+
+  it('the spinner ignores a show while the launch ad is up, but always hides', async () => {
+    await storeSession('t1');
+    renderApp();
+    await mainShown();
+    expect(screen.getByTestId('ScreenAd')).toBeTruthy();
+    act(() => ListenerEmitters.showLoading(true));
+    expect(screen.queryByTestId('app-spinner')).toBeNull();
+    fireEvent.press(screen.getByTestId('ScreenAd'));
+    expect(screen.queryByTestId('ScreenAd')).toBeNull();
+    act(() => ListenerEmitters.showLoading(true));
+    expect(screen.getByTestId('app-spinner')).toBeTruthy();
+    act(() => ListenerEmitters.showLoading(false));
+    expect(screen.queryByTestId('app-spinner')).toBeNull();
+  });
 });
