@@ -64,7 +64,9 @@ jest.mock('@/core/services/Wxpay', () => ({
 const mockSent: { url: string; fields: [string, string][] }[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (url: string, form?: FormData | null) => {
-    const fields = form ? ([...form.entries()] as [string, string][]) : [];
+    // Jest runs on Node's FormData, which lists its entries.
+    const listed = form as unknown as { entries(): Iterable<[string, string]> } | null | undefined;
+    const fields = listed ? [...listed.entries()] : [];
     mockSent.push({ url, fields });
     return Promise.resolve(url === 'api/version' ? { update: 2, updateContent: '新版本' } : null);
   },
