@@ -61,13 +61,14 @@ jest.mock('@/core/services/Wxpay', () => ({
   Wxpay: { registerApp: (id: string) => mockRegisterApp(id) },
 }));
 
+type ListedForm = { entries(): Iterable<[string, string]> };
+// Jest runs on Node's FormData, which lists its entries.
+const mockFieldsOf = (form: FormData | null | undefined) =>
+  form ? [...(form as unknown as ListedForm).entries()] : [];
 const mockSent: { url: string; fields: [string, string][] }[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (url: string, form?: FormData | null) => {
-    // Jest runs on Node's FormData, which lists its entries.
-    const listed = form as unknown as { entries(): Iterable<[string, string]> } | null | undefined;
-    const fields = listed ? [...listed.entries()] : [];
-    mockSent.push({ url, fields });
+    mockSent.push({ url, fields: mockFieldsOf(form) });
     return Promise.resolve(url === 'api/version' ? { update: 2, updateContent: '新版本' } : null);
   },
 }));
