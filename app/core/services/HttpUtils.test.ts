@@ -280,6 +280,10 @@ describe('the settled result', () => {
     ],
     ['a body with neither resolves whole', { reply: body([1, 2]), resolves: [1, 2] }],
     [
+      'a record with neither resolves whole',
+      { reply: body({ list: [1], total: 1 }), resolves: { list: [1], total: 1 } },
+    ],
+    [
       'status 400 toasts its msg',
       {
         reply: body({ status: { code: 400, msg: '余额不足' } }),

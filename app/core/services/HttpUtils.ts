@@ -167,51 +167,48 @@ export async function request<T = unknown>(
   return unwrap<T>(outcome.body, toast);
 }
 
+/**
+ * The reply codes that reject with the whole body, whether they stand in `status` or bare: 401 signs
+ * out (also when silent), 400 toasts the reply's `msg`, 404 opens the not-found page. True when the
+ * code is one of them.
+ */
+function rejectsWhole(code: number, msg: unknown, toast: (text: string) => void): boolean {
+  switch (code) {
+    case 401:
+      ListenerEmitters.isLogined(false);
+      return true;
+    case 400:
+      toast(textOf(msg));
+      return true;
+    case 404:
+      openPage404();
+      return true;
+    default:
+      return false;
+  }
+}
+
 function unwrap<T>(body: unknown, toast: (text: string) => void): T {
   if (!isRecord(body)) return body as T;
 
   const { status } = body;
   if (isRecord(status)) {
-    switch (Number(status.code)) {
-      case 200:
-        return body.data as T;
-      case 401:
-        ListenerEmitters.isLogined(false);
-        throw body;
-      case 406:
-        toast(SIGNATURE_REJECTED);
-        throw body;
-      case 400:
-        toast(textOf(status.msg));
-        throw body;
-      case 404:
-        openPage404();
-        throw body;
-      default: {
-        const rejection: ReplyFailure = {
-          ...status,
-          errorMessage: typeof status.message === 'string' ? status.message : undefined,
-        };
-        throw rejection;
-      }
+    const code = Number(status.code);
+    if (code === 200) return body.data as T;
+    if (code === 406) {
+      toast(SIGNATURE_REJECTED);
+      throw body;
     }
+    if (rejectsWhole(code, status.msg, toast)) throw body;
+    const rejection: ReplyFailure = {
+      ...status,
+      errorMessage: typeof status.message === 'string' ? status.message : undefined,
+    };
+    throw rejection;
   }
 
-  if (body.code !== undefined && body.code !== null && Number(body.code) !== 0) {
-    switch (Number(body.code)) {
-      case 401:
-        ListenerEmitters.isLogined(false);
-        throw body;
-      case 400:
-        toast(textOf(body.msg));
-        throw body;
-      case 404:
-        openPage404();
-        throw body;
-      default:
-        return body as T;
-    }
-  }
+  // A bare `code` (no `status`): 200, 406 and every other code resolve with the whole body.
+  if (body.code !== undefined && rejectsWhole(Number(body.code), body.msg, toast)) throw body;
 
   return body as T;
 }
