@@ -2,13 +2,20 @@ import { Dimensions, PixelRatio, StatusBar } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { isAndroid, isIOS } from './platform';
-import { computeLayout, scaleWith, spTextWith } from './layoutMetrics';
+import {
+  computeLayout,
+  isIphoneXRMSize,
+  isIphoneXSize,
+  scaleWith,
+  spTextWith,
+} from './layoutMetrics';
 
 // Computed once from the window when the app loads; later window changes do not move them.
 const windowSize = Dimensions.get('window');
+const platformOs = isIOS ? 'ios' : isAndroid ? 'android' : 'other';
 
 const metrics = computeLayout({
-  os: isIOS ? 'ios' : isAndroid ? 'android' : 'other',
+  os: platformOs,
   window: { width: windowSize.width, height: windowSize.height },
   pixelRatio: PixelRatio.get(),
   fontScale: PixelRatio.getFontScale(),
@@ -37,11 +44,11 @@ export function setSpText(size: number): number {
 }
 
 export function isIphoneX(): boolean {
-  return isIOS && width === 375 && height === 812;
+  return isIphoneXSize(platformOs, width, height);
 }
 
 export function isIphoneXRM(): boolean {
-  return isIOS && width === 414 && height === 896;
+  return isIphoneXRMSize(platformOs, width, height);
 }
 
 /** True on a notch phone: the reported safe area has a bottom inset, or the window is a notch size. */
