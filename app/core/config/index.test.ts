@@ -1,8 +1,16 @@
 // The settings are read when the module loads: each case loads it over its own environment.
+const SECRET_KEYS = {
+  wxAppId: 'EXPO_PUBLIC_WX_APP_ID',
+  wxAppSecret: 'EXPO_PUBLIC_WX_APP_SECRET',
+  gaodeKey: 'EXPO_PUBLIC_GAODE_KEY',
+  gaodeAndroidKey: 'EXPO_PUBLIC_GAODE_ANDROID_KEY',
+  signKey: 'EXPO_PUBLIC_SIGN_KEY',
+} as const;
 const ENV_KEYS = [
   'EXPO_PUBLIC_API_HOST',
   'EXPO_PUBLIC_SOCKET_HOST',
   'EXPO_PUBLIC_MAP_SERVICE_URL',
+  ...Object.values(SECRET_KEYS),
 ] as const;
 const saved = Object.fromEntries(ENV_KEYS.map((key) => [key, process.env[key]]));
 
@@ -56,5 +64,23 @@ describe('SERVER', () => {
       socketHost: 'wss://live.zorvic.test/websocket',
     });
     expect(SETTINGS.mapServiceUrl).toBe('https://maps.test/');
+  });
+});
+
+describe('SETTINGS', () => {
+  it('takes every id, key and secret from the build environment', () => {
+    for (const [setting, env] of Object.entries(SECRET_KEYS)) process.env[env] = `${setting}-value`;
+    const { SETTINGS } = loadConfig(false);
+    for (const setting of Object.keys(SECRET_KEYS)) {
+      expect(SETTINGS[setting as keyof typeof SECRET_KEYS]).toBe(`${setting}-value`);
+    }
+  });
+
+  it('builds no key or secret in: each is empty when the build gives none', () => {
+    for (const env of Object.values(SECRET_KEYS)) delete process.env[env];
+    const { SETTINGS } = loadConfig(false);
+    for (const setting of Object.keys(SECRET_KEYS)) {
+      expect(SETTINGS[setting as keyof typeof SECRET_KEYS]).toBe('');
+    }
   });
 });
