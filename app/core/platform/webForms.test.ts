@@ -70,6 +70,19 @@ describe.each([
   });
 });
 
+// regression: a failing channel query used to reject, and start-up then skipped the launch report
+// and the update check
+it('answers no channel when the Android module fails to give one', async () => {
+  modules.RnWithNativeCommon = {
+    getAndroidChannel: () => Promise.reject(new Error('no channel file')),
+  };
+  try {
+    await expect(NativeCommon.getAndroidChannel()).resolves.toEqual({ channel: '' });
+  } finally {
+    delete modules.RnWithNativeCommon;
+  }
+});
+
 describe('the web clipboard', () => {
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   const withNavigator = (value: unknown) =>

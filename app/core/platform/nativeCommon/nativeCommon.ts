@@ -1,6 +1,6 @@
 import { appNativeModule } from '@/core/platform/appNativeModule';
 
-import type { RnWithNativeCommonModule } from './nativeCommon.types';
+import type { AndroidChannel, RnWithNativeCommonModule } from './nativeCommon.types';
 
 // A build without the module (iOS, or one that lacks it) answers as a package without a
 // channel, cannot install packages, keeps videos as they are and has no customer-service chat.
@@ -10,7 +10,8 @@ export const RnWithNativeCommon: RnWithNativeCommonModule = {
   async getAndroidChannel() {
     const getAndroidChannel = native()?.getAndroidChannel;
     if (typeof getAndroidChannel !== 'function') return { channel: '' };
-    const answer = await getAndroidChannel();
+    // A failed query counts as a package without a channel: start-up still goes on with "1".
+    const answer: Partial<AndroidChannel> | null = await getAndroidChannel().catch(() => null);
     return { channel: typeof answer?.channel === 'string' ? answer.channel : '' };
   },
   async downloadAndInstallApk(url) {
