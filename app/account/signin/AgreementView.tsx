@@ -36,7 +36,7 @@ const component: AgreementViewComponent = AgreementView;
 export default component satisfies AgreementViewComponent;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: ZVStyles.color.background },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

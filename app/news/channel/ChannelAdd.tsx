@@ -1,6 +1,15 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useLayoutEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Background, HanTextInput, Header, LoginBtn, NavBack } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -118,22 +127,24 @@ export default function ChannelAdd({ navigation, route }: Props) {
           />
           {open ? (
             <Animated.View style={[styles.list, { height: listHeight }]} testID="suggest-list">
-              {platforms.map((name, index) => (
-                <TouchableOpacity
-                  key={name}
-                  accessibilityRole="button"
-                  style={styles.row}
-                  onPress={() => {
-                    setChosen(index);
-                    closeList();
-                  }}
-                >
-                  <Text style={index === chosen ? styles.rowChosen : styles.rowText}>{name}</Text>
-                  {index === chosen ? (
-                    <Image source={IMAGES.icon.selected_main} style={styles.tick} />
-                  ) : null}
-                </TouchableOpacity>
-              ))}
+              <ScrollView>
+                {platforms.map((name, index) => (
+                  <TouchableOpacity
+                    key={name}
+                    accessibilityRole="button"
+                    style={styles.row}
+                    onPress={() => {
+                      setChosen(index);
+                      closeList();
+                    }}
+                  >
+                    <Text style={index === chosen ? styles.rowChosen : styles.rowText}>{name}</Text>
+                    {index === chosen ? (
+                      <Image source={IMAGES.icon.selected_main} style={styles.tick} />
+                    ) : null}
+                  </TouchableOpacity>
+                ))}
+              </ScrollView>
             </Animated.View>
           ) : null}
         </View>
