@@ -163,12 +163,11 @@ app.test(
 
 app.test(
   'the "我的" tab shows the seeded summary and reloads each time it comes into view',
+  // No launch or pop-up ad over the tabs.
+  { world: { ads: { type2: [], type3: [] } } },
   async ({ page, control, open }) => {
     const record = await control.session({ uid: 10001 });
     await open('/', { storage: savedSession(record) });
-    const skip = page.getByText(/跳过/);
-    await skip.waitFor();
-    await skip.click();
 
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-nickname').getByText('小佐').waitFor();
