@@ -19,6 +19,7 @@ jest.mock('@/core/config', () => ({
 
 jest.mock('@/core/constants/appInfo', () => ({
   APP_INFO: { channel: 'ios', version: '2.3.0', deviceUniqueID: 'device-1' },
+  deviceUniqueIdReady: Promise.resolve('device-1'),
 }));
 
 type Part = { name: string; value: unknown; fileName?: string };
@@ -103,6 +104,31 @@ describe('the request it sends', () => {
       ['sign', ''],
     ]);
     expect(NOW_SECONDS).toMatch(/^\d{10}$/);
+  });
+
+  // regression: on iOS the launch report went out with an empty device id, before the id arrived
+  it('waits for a device id that the platform gives only asynchronously', async () => {
+    const appInfo = jest.requireMock<{
+      APP_INFO: { deviceUniqueID: string };
+      deviceUniqueIdReady: Promise<string>;
+    }>('@/core/constants/appInfo');
+    appInfo.APP_INFO.deviceUniqueID = '';
+    appInfo.deviceUniqueIdReady = new Promise((resolve) =>
+      setTimeout(() => {
+        appInfo.APP_INFO.deviceUniqueID = 'idfv-1';
+        resolve('idfv-1');
+      }, 50),
+    );
+    try {
+      replyWith({ json: { status: { code: 200 } } });
+      const result = request('burying-point/add-device', null, { silent: true });
+      await jest.advanceTimersByTimeAsync(50);
+      await result;
+      expect(sent().init.headers.device).toBe('idfv-1');
+    } finally {
+      appInfo.APP_INFO.deviceUniqueID = 'device-1';
+      appInfo.deviceUniqueIdReady = Promise.resolve('device-1');
+    }
   });
 
   it.each<[string, RequestOptions | undefined, string | undefined]>([

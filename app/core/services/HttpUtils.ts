@@ -1,5 +1,5 @@
 import { SERVER } from '@/core/config';
-import { APP_INFO } from '@/core/constants/appInfo';
+import { APP_INFO, deviceUniqueIdReady } from '@/core/constants/appInfo';
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { URLs } from '@/core/constants/URLs';
 import { multipart } from '@/core/platform/multipart/multipart';
@@ -117,6 +117,9 @@ export async function request<T = unknown>(
   const isGet = (options.method ?? 'post').toLowerCase() === 'get';
   const silent = options.silent === true;
   const timestamp = String(Math.floor(Date.now() / 1000));
+  // iOS gives the device id only asynchronously; the first requests of a start (the launch report)
+  // wait for it rather than go out with an empty `device` header.
+  if (!APP_INFO.deviceUniqueID) await deviceUniqueIdReady;
 
   const toast = (text: string) => {
     if (!silent) ListenerEmitters.showError(text);
