@@ -206,3 +206,53 @@ app.test('the four tabs switch', async (t) => {
   await tab(t.page, '我的').click();
   await t.page.getByText('小佐').waitFor();
 });
+
+app.test('a kick-out notice: "确定" ends the session, and a later one shows again', async (t) => {
+  await t.open('/', { storage: PROVIDER });
+  await t.page.getByText(/跳过/).click();
+  await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
+  const kickOut = (content: string) =>
+    t.control.push(10001, {
+      status: { code: 200 },
+      data: { msg_type: 'logoutMessage', message: { content } },
+    });
+  assert.equal(await kickOut('您的账号已在其他设备登录'), 1);
+  await t.page.getByText('您的账号已在其他设备登录').waitFor();
+  await t.page.getByText('确定', { exact: true }).click();
+  await signInEntry(t.page).waitFor();
+  assert.equal(await storedToken(t.page), '');
+  const deadline = Date.now() + 5000;
+  while ((await t.control.sockets()).some((s) => s.closedAt === undefined) && Date.now() < deadline)
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  assert.ok((await t.control.sockets()).every((s) => s.closedAt !== undefined));
+});
+
+app.test('a coupon frame brings up the coupon pop-up once', async (t) => {
+  await t.open('/', { storage: PROVIDER });
+  await t.page.getByText(/跳过/).click();
+  await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
+  const coupon = (id: number, title: string) =>
+    t.control.push(10001, {
+      status: { code: 200 },
+      data: {
+        msg_type: 'coupon',
+        message: {
+          id,
+          title,
+          content: '满20可用',
+          sub_title: '全部游戏',
+          minus: 5,
+          end: '2027-01-31',
+          minus_type: 1,
+        },
+      },
+    });
+  await coupon(1, '新人券');
+  await t.page.getByText('恭喜获得优惠券').waitFor();
+  await t.page.getByText('新人券').waitFor();
+  await t.page.getByRole('button', { name: '关闭' }).click();
+  await t.page.getByText('恭喜获得优惠券').waitFor({ state: 'detached' });
+  await coupon(2, '回归券');
+  await t.page.waitForTimeout(800);
+  assert.equal(await t.page.getByText('恭喜获得优惠券').count(), 0);
+});
