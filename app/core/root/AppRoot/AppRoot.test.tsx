@@ -263,8 +263,10 @@ describe('overlays over the stack', () => {
     expect(screen.getByTestId('ScreenAd')).toBeTruthy();
     act(() => ListenerEmitters.showLoading(true));
     expect(screen.queryByTestId('app-spinner')).toBeNull();
+    // Pressed, the launch ad goes and opens its page on the main stack.
     fireEvent.press(screen.getByTestId('ScreenAd'));
     expect(screen.queryByTestId('ScreenAd')).toBeNull();
+    await screen.findByTestId('placeholder-ADDetail');
     act(() => ListenerEmitters.showLoading(true));
     expect(screen.getByTestId('app-spinner')).toBeTruthy();
     act(() => ListenerEmitters.showLoading(false));
