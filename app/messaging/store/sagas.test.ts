@@ -50,6 +50,8 @@ function makeStore() {
     return next(action);
   };
   const store = makeAppStore({ middleware: [spy] });
+  // As in the app, the store's session starts before the message store's work.
+  store.dispatch(login(7));
   return { store, seen, types: () => seen.map((a) => a.type) };
 }
 
@@ -113,17 +115,27 @@ describe('offline backlog', () => {
   });
 
   it.each([
-    ['the session ended', () => msgdatainit()],
-    ['the user signed out', () => logout()],
-    ['another user signed in', () => ((User.currentUser = { uid: 8, token: 'tok-8' }), login(8))],
+    ['the user signed out', () => [msgdatainit(), logout()]],
+    ['another user signed in', () => ((User.currentUser = { uid: 8, token: 'tok-8' }), [login(8)])],
   ])('drops a reply that settles after %s', async (_name, next) => {
     const { store, types } = makeStore();
     store.dispatch(request_offline(jest.fn()));
-    store.dispatch(next());
+    for (const action of next()) store.dispatch(action);
     replies[0]?.resolve([message(42, 1)]);
     await settle();
     expect(types()).not.toContain('GETOFFLINE');
     expect(requestsTo(URLs.confirmOffline)).toHaveLength(0);
+  });
+
+  it('keeps a reply when the same user signs in again meanwhile: the session goes on', async () => {
+    const { store, types } = makeStore();
+    store.dispatch(request_offline(jest.fn()));
+    User.currentUser = { uid: 7, token: 'tok-7b' };
+    store.dispatch(login(7));
+    replies[0]?.resolve([message(42, 1)]);
+    await settle();
+    expect(types()).toContain('GETOFFLINE');
+    expect(requestsTo(URLs.confirmOffline)).toHaveLength(1);
   });
 
   it('never overlaps fetches: triggers during a fetch lead to one more fetch after it', async () => {
@@ -164,6 +176,16 @@ describe('friend activity', () => {
     replies[1]?.reject({ errorMessage: 'x' });
     await settle();
     expect(store.getState().WebSocket.msgData.containerList[1]?.content).toBe('发了动态');
+  });
+
+  it('drops a reply that settles after sign-out', async () => {
+    const { store, types } = makeStore();
+    store.dispatch(request_getfrienddynamiclatest());
+    store.dispatch(msgdatainit());
+    store.dispatch(logout());
+    replies[0]?.resolve({ latest: { content: '旧的', create_time: 'd' }, avatar: 'p', read: true });
+    await settle();
+    expect(types()).not.toContain('GETFRIENDYNAMICLATEST');
   });
 });
 

@@ -1,8 +1,10 @@
+import type { SagaIterator } from 'redux-saga';
 import { all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { URLs } from '@/core/constants/URLs';
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import { incrementCount } from '@/core/store/actions/counter';
+import { inSession, selectSessionEpoch, type InSession } from '@/core/store/sagas/session';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage } from '@/core/services/ZVStorage';
@@ -19,17 +21,8 @@ import type { WebSocketState } from './webSocketReducer';
 
 type AnyDispatch = (action: { type: string }) => unknown;
 
-/**
- * Replies that settle after the session that asked for them has ended change nothing: `session` moves
- * at every end of a session, and the token of the signed-in user (new at every sign-in) must still be
- * the one that asked.
- */
-let session = 0;
 const token = () => String(User.currentUser?.token ?? '');
 const uid = () => String(User.currentUser?.uid ?? '');
-type Ticket = { session: number; token: string };
-const ticket = (): Ticket => ({ session, token: token() });
-const stillCurrent = (t: Ticket) => t.session === session && t.token !== '' && t.token === token();
 
 const selectSlice = (state: { WebSocket: WebSocketState }) => state.WebSocket;
 
@@ -52,17 +45,20 @@ function* watchGetOffline() {
   let again = false;
   let running = false;
 
-  function* fetchOnce() {
-    const asked = ticket();
-    let reply: unknown;
+  function* fetchOnce(): SagaIterator<void> {
+    // A reply that settles after the session that asked for it has ended changes nothing.
+    let reply: InSession<unknown>;
     try {
-      reply = yield call(request, URLs.offline, undefined, { method: 'get', withToken: true });
+      reply = yield* inSession<unknown>(
+        call(request, URLs.offline, undefined, { method: 'get', withToken: true }),
+      );
     } catch {
       return;
     }
-    if (!stillCurrent(asked)) return;
-    if (Array.isArray(reply) && reply.length > 0) counterDispatch?.(incrementCount(reply.length));
-    yield put(getoffline(reply));
+    if (!reply) return;
+    const items = reply.value;
+    if (Array.isArray(items) && items.length > 0) counterDispatch?.(incrementCount(items.length));
+    yield put(getoffline(items));
     // The next fetch starts after the confirmation, so it does not fetch these items again.
     yield call(confirmOffline);
   }
@@ -87,14 +83,12 @@ function* watchGetOffline() {
   }
 }
 
-function* fetchFriendDynamicLatest() {
-  const asked = ticket();
+function* fetchFriendDynamicLatest(): SagaIterator<void> {
   try {
-    const reply: FriendDynamicLatest = yield call(request, URLs.friendDynamicLatest, undefined, {
-      method: 'get',
-      withToken: true,
-    });
-    if (stillCurrent(asked)) yield put(getfrienddynamiclatest(reply));
+    const reply: InSession<FriendDynamicLatest> = yield* inSession<FriendDynamicLatest>(
+      call(request, URLs.friendDynamicLatest, undefined, { method: 'get', withToken: true }),
+    );
+    if (reply) yield put(getfrienddynamiclatest(reply.value));
   } catch {
     // Row 1 keeps its value.
   }
@@ -126,10 +120,18 @@ function* restoreSaved(deps: MessagingDeps) {
   }
 }
 
-function* endSession(deps: MessagingDeps) {
-  session += 1;
-  // What the ending session changed is written under its own user's key, then nothing more.
-  yield call([deps.saver, deps.saver.close]);
+/**
+ * The end of the store's session (a sign-out, or another user's sign-in): what the ending session
+ * changed is written under its own user's key, then nothing more.
+ */
+function* watchSessionEnd(deps: MessagingDeps): SagaIterator<void> {
+  let epoch: number = yield select(selectSessionEpoch);
+  yield takeEvery([ActionTypes.LOGIN, ActionTypes.LOGOUT], function* () {
+    const now: number = yield select(selectSessionEpoch);
+    if (now === epoch) return;
+    epoch = now;
+    yield call([deps.saver, deps.saver.close]);
+  });
 }
 
 /** Schedules a save whenever the reducer marks a saving change. */
@@ -151,7 +153,7 @@ export function* messagingSagas(deps: MessagingDeps = { storage: ZVStorage, save
     fork(watchGetOffline),
     fork(watchFriendDynamicLatest),
     takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps),
-    takeEvery([T.MSGDATAINIT, ActionTypes.LOGOUT], endSession, deps),
+    fork(watchSessionEnd, deps),
     fork(watchSaves, deps),
   ]);
 }
