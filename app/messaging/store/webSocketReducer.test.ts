@@ -275,6 +275,11 @@ describe('restore', () => {
     expect(restored.saveSeq).toBeGreaterThan(0);
   });
 
+  it('a restore that starts again while reading keeps the frames held so far', () => {
+    const s = run(loadlocalchatmsg(), chatMsg(), loadlocalchatmsg(), getlocalchatmsg(null));
+    expect(records(s, 42)).toHaveLength(1);
+  });
+
   it('turns messages a restart finds pending into failed ones', () => {
     const s = run(loadlocalchatmsg(), getlocalchatmsg(saved()));
     expect(records(s, 43)[0]?.status).toBe('fail');

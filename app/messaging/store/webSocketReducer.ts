@@ -370,7 +370,9 @@ export default function webSocketReducer(
     case T.SETALLNEWINFO:
       return saved({ ...state, msgData: recount(state.msgData) });
     case T.LOADLOCALCHATMSG:
-      return { ...state, restoring: true, held: [] };
+      // A restore that starts again (a second sign-in while reading) keeps what the first one held:
+      // those frames were acknowledged, and the server does not send them again.
+      return { ...state, restoring: true };
     case T.GETLOCALCHATMSG: {
       const data = action.data as Partial<MsgData> | null | undefined;
       const restored =
