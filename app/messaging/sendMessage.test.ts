@@ -114,6 +114,19 @@ it('a picture uploaded while the socket is closed is queued and goes out after t
   expect(unSendMessage()).toEqual([]);
 });
 
+it.each([
+  ['its sender signed out', { uid: 7, token: '' }],
+  ['another user signed in', { uid: 8, token: 't8' }],
+])('a picture whose upload ends after %s is neither sent nor queued', async (_name, next) => {
+  const store = makeStore();
+  const socket = await openSocket(store);
+  const frame = buildChatFrame(43, 2, JSON.stringify({ uri: 'https://cdn/a.jpg' }));
+  User.currentUser = next;
+  sendOrQueuePicture(frame);
+  expect(socket.frames().map((f) => f.type)).toEqual(['login']);
+  expect(unSendMessage()).toEqual([]);
+});
+
 it('the timer of a message whose conversation is gone does nothing', () => {
   const store = makeStore();
   sendChatMessage(store, buildChatFrame(43, 1, 'x'));

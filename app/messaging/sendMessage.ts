@@ -76,8 +76,14 @@ export function sendChatMessage(store: MessageStore, frame: ChatFrame): boolean 
   return sendFrame(JSON.stringify(frame));
 }
 
-/** A picture whose upload answered: sent when the socket is open, else queued for the next socket. */
+/**
+ * A picture whose upload answered: sent when the socket is open, else queued for the next socket.
+ * An upload that ends after its sender signed out (or another user signed in) sends nothing: the frame
+ * would go out on a socket of someone else's session.
+ */
 export function sendOrQueuePicture(frame: ChatFrame) {
+  const signedIn = String(User.currentUser.token ?? '') !== '';
+  if (!signedIn || !sameId(frame.sender_id, User.currentUser.uid)) return;
   const text = JSON.stringify(frame);
   if (!sendFrame(text)) queueUnsentFrame(text);
 }
