@@ -98,11 +98,12 @@ const styles = StyleSheet.create({
     minWidth: scaleSize(150),
     maxWidth: scaleSize(220),
     marginRight: scaleSize(5),
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
+    // The kit's basic controls use the font tokens as they stand.
+    fontSize: ZVStyles.fontSize.normal,
     color: ZVStyles.color.main,
   },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  content: { fontSize: scaleSize(ZVStyles.fontSize.normal), color: ZVStyles.color.normal },
+  content: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normal },
   arrow: { width: scaleSize(10), height: scaleSize(16), marginLeft: scaleSize(3) },
   hairline: {
     position: 'absolute',

@@ -32,9 +32,10 @@ describe('ZVPicker', () => {
     expect(calls).toEqual(['camera', 'dismiss', 'dismiss', 'dismiss', 'dismiss']);
   });
 
-  it('names the coin once in its default label', () => {
+  it('regression: the default label names the coin of products once, without a doubled "是"', () => {
     render(<ZVPicker />);
-    expect(screen.getByText(`这是${APP_INFO.products.pelmor}哦`)).toBeOnTheScreen();
+    expect(APP_INFO.products.pelmor).toBe('佐贝');
+    expect(screen.getByText('这是佐贝哦')).toBeOnTheScreen();
     expect(screen.queryByText(/这是是/)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { Keyboard, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
@@ -43,6 +43,13 @@ describe('ArrowCell', () => {
     view.rerender(<ArrowCell title="所在位置" onPress={onPress} disabled />);
     fireEvent.press(screen.getByText('所在位置'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('regression: title and content keep the font size as it stands on a large window', () => {
+    render(<ArrowCell title="所在位置" content="上海市" />);
+    const fontOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect([fontOf('所在位置'), fontOf('上海市')]).toEqual([16, 16]);
   });
 });
 

@@ -131,7 +131,8 @@ const styles = StyleSheet.create({
   skill: {
     marginLeft: scaleSize(45),
     marginRight: scaleSize(10),
-    width: 145,
+    width: scaleSize(145),
+    // padding and corner radius as they stand
     padding: 5,
     borderRadius: 3,
     backgroundColor: CHIP,

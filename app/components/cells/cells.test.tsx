@@ -1,4 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { scaleSize } from '@/core/constants/layout';
 
 import { CommentCell } from './CommentCell';
 import { GameCell } from './GameCell';
@@ -64,6 +67,12 @@ describe('MomentCell', () => {
   ])('%s', (_what, gameName, chip) => {
     render(<MomentCell gameName={gameName} price={30} priceUnit="小时" />);
     expect(screen.queryByTestId('moment-skill') !== null).toBe(chip);
+  });
+
+  it('regression: the skill chip is 145 design points wide, scaled like the rest of the cell', () => {
+    render(<MomentCell gameName="王者荣耀" price={30} priceUnit="小时" />);
+    const chip = StyleSheet.flatten(screen.getByTestId('moment-skill').props.style);
+    expect(chip).toMatchObject({ width: scaleSize(145), padding: 5, borderRadius: 3 });
   });
 
   it('an empty address puts a blank before the time, without the separator', () => {
