@@ -157,6 +157,9 @@ export class ChatSaver {
         this.pieces.delete(name);
         save(name, []);
       }
+    // The index goes last, once the pieces it names are stored: a write cut short leaves the
+    // previous index, never one that names a piece that is not there.
+    await Promise.all(writes.splice(0));
     const { chatList: _conversations, ...rest } = data;
     const fields = [...Object.values(rest), ...Object.entries(chatChunks).flat()];
     if (!sameItems(this.indexFields, fields)) {
