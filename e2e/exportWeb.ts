@@ -11,5 +11,10 @@ for (const [name, base] of Object.entries(OUTSIDE_BASES)) {
   if (!env[name]) env[name] = base;
 }
 
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], { stdio: 'inherit', env });
+// The bundler's transform cache does not know the EXPO_PUBLIC_* values it inlined, so every build
+// starts from a clean cache.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+  stdio: 'inherit',
+  env,
+});
 process.exit(result.status ?? 1);

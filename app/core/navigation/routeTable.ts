@@ -84,8 +84,8 @@ export const MAIN_ROUTES: Record<MainRouteName, RouteEntry> = {
   CityList: { header: 'own', title: '城市' },
   Setting: { header: 'own', title: '设置' },
   ChangePassword: { header: 'own', title: '修改密码' },
-  AccountSecurity: { header: 'centred', title: '账号与安全' },
+  AccountSecurity: { header: 'centred', title: '账号安全' },
   AboutUS: { header: 'centred', title: '关于我们' },
-  Questions: { header: 'centred', title: '帮助' },
+  Questions: { header: 'centred', title: '常见问题' },
   Page404: { header: 'own', title: '' },
 };

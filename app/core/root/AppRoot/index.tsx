@@ -8,6 +8,7 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { needsProfileCompletion } from '@/components/GenderModal/genderModalLogic';
+import { WheelPickerHost } from '@/components/WheelPicker';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
 import { ListenerKeys } from '@/core/constants/enums';
 import { isAndroid, isIOS } from '@/core/constants/platform';
@@ -322,6 +323,7 @@ export default function AppRoot() {
           <LoginRouter />
         </NavigationContainer>
       )}
+      <WheelPickerHost />
       <AppOverlays
         overlays={overlays}
         send={send}
