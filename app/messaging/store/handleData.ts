@@ -93,6 +93,19 @@ function replaceAt<T>(list: T[], index: number, item: T): T[] {
   return next;
 }
 
+/** A fixed row (0 to 2) written in place with a new preview, counting one more unless `room` is open. */
+function touchFixedRow(
+  rows: ContainerRow[],
+  index: number,
+  preview: Partial<ContainerRow>,
+  room: string,
+): ContainerRow[] {
+  const row = rows[index];
+  return row
+    ? replaceAt(rows, index, { ...row, ...preview, newInfo: plusOne(row.newInfo, room) })
+    : rows;
+}
+
 export const rowIndex = (rows: ContainerRow[], type: ContainerRow['type'], uid?: unknown) =>
   rows.findIndex(
     (row, i) => i >= FIXED_ROWS && row.type === type && (uid === undefined || sameId(row.uid, uid)),
@@ -152,21 +165,66 @@ function tidy(data: MsgData, uid: unknown, date: string): MsgData {
 const isRecord = (line: ChatLine | undefined): line is ChatRecord =>
   line !== undefined && (line.type === 'my' || line.type === 'opposite');
 
-function receivedRecord(m: ServerMessage): ChatRecord {
-  const cellType = Number(m.message_type);
+/** A line of the server's in a conversation: a received message, or the server's refusal of an own one. */
+function serverRecord(
+  m: ServerMessage,
+  type: ChatRecord['type'],
+  status: ChatRecord['status'],
+  uid: Id | undefined,
+): ChatRecord {
   return {
-    type: 'opposite',
+    type,
     content: m.content ?? '',
     msgId: m.message_id ?? '',
-    status: 'success',
-    cellType,
+    status,
+    cellType: Number(m.message_type),
     date: m.create_time ?? '',
     oppositeAvatar: m.user_info?.avatar ?? '',
     oppositeName: m.user_info?.nickname ?? '',
-    uid: m.sender_id ?? '',
-    voiceHasRead: cellType !== 3,
+    uid: uid ?? '',
   };
 }
+
+const receivedRecord = (m: ServerMessage): ChatRecord => ({
+  ...serverRecord(m, 'opposite', 'success', m.sender_id),
+  voiceHasRead: Number(m.message_type) !== 3,
+});
+
+/** The conversation row that a chat message, or the server's answer to an own one, creates. */
+const newConversationRow = (
+  m: ServerMessage,
+  uid: Id | undefined,
+  newInfo: number,
+  status: 'success' | 'fail',
+): ContainerRow => ({
+  avatar: m.user_info?.avatar ?? '',
+  name: m.user_info?.nickname ?? '',
+  content: filterType(m.message_type, m.content),
+  date: m.create_time ?? '',
+  newInfo,
+  type: 'message',
+  uid: uid ?? '',
+  status,
+});
+
+/** The entry of a stranger who wrote first, or to whom an own message was refused. */
+const newStrangerItem = (
+  m: ServerMessage,
+  uid: Id | undefined,
+  status: 'success' | 'fail',
+): StrangerItem => ({
+  avatar: m.user_info?.avatar ?? '',
+  name: m.user_info?.nickname ?? '',
+  age: m.user_info?.age ?? '',
+  gender: m.user_info?.sex ?? '',
+  content: filterType(m.message_type, m.content),
+  time: m.create_time ?? '',
+  uid: uid ?? '',
+  msgId: m.message_id ?? '',
+  cellType: Number(m.message_type),
+  newInfo: 1,
+  status,
+});
 
 /** A message of the server already in the sender's conversation (the backlog repeating a live frame). */
 function alreadyReceived(data: MsgData, m: ServerMessage): boolean {
@@ -204,17 +262,7 @@ function appendRefusal(data: MsgData, m: ServerMessage): MsgData {
   const kept = refused < 0 ? current.slice() : current.filter((_, i) => i !== refused);
   kept.push(
     { type: 'date', content: m.create_time ?? '' },
-    {
-      type: 'my',
-      content: m.content ?? '',
-      msgId: m.message_id ?? '',
-      status: 'fail',
-      cellType,
-      date: m.create_time ?? '',
-      oppositeAvatar: m.user_info?.avatar ?? '',
-      oppositeName: m.user_info?.nickname ?? '',
-      uid: m.receiver_id ?? '',
-    },
+    serverRecord(m, 'my', 'fail', m.receiver_id),
   );
   return setConversation(data, m.receiver_id, kept);
 }
@@ -264,17 +312,12 @@ function newsNotice(data: MsgData, m: ServerMessage, from: 0 | 1): MsgData {
     newsId: (from === 0 ? m.did : m.info_id) ?? '',
     type: m.type ?? '',
   };
-  const row0 = data.containerList[0];
-  const rows = row0
-    ? replaceAt(data.containerList, 0, {
-        ...row0,
-        date: item.date,
-        content: item.content,
-        newsId: item.newsId,
-        from,
-        newInfo: plusOne(row0.newInfo, '我的消息'),
-      })
-    : data.containerList;
+  const rows = touchFixedRow(
+    data.containerList,
+    0,
+    { date: item.date, content: item.content, newsId: item.newsId, from },
+    '我的消息',
+  );
   return from === 0
     ? { ...data, containerList: rows, dynamicList: data.dynamicList.concat(item) }
     : { ...data, containerList: rows, infoList: data.infoList.concat(item) };
@@ -338,19 +381,7 @@ function strangerMessage(data: MsgData, m: ServerMessage): MsgData {
     const known = strangers[at];
     const item: StrangerItem = known
       ? { ...known, content: preview, time: date, newInfo: plusOne(known.newInfo, sender) }
-      : {
-          avatar: m.user_info?.avatar ?? '',
-          name: m.user_info?.nickname ?? '',
-          age: m.user_info?.age ?? '',
-          gender: m.user_info?.sex ?? '',
-          content: preview,
-          time: date,
-          uid: sender ?? '',
-          msgId: m.message_id ?? '',
-          cellType: Number(m.message_type),
-          newInfo: 1,
-          status: 'success',
-        };
+      : newStrangerItem(m, sender, 'success');
     strangers = [item, ...strangers.filter((_, i) => i !== at)];
     const sIndex = rowIndex(rows, 'stranger');
     const sRow = rows[sIndex];
@@ -402,16 +433,7 @@ function chatMessage(data: MsgData, m: ServerMessage): MsgData {
         avatar: m.user_info?.avatar ?? '',
         newInfo: plusOne(row.newInfo, sender),
       })
-    : insertTop(data.containerList, {
-        avatar: m.user_info?.avatar ?? '',
-        name: m.user_info?.nickname ?? '',
-        content: preview,
-        date,
-        newInfo: 1,
-        type: 'message',
-        uid: sender ?? '',
-        status: 'success',
-      });
+    : insertTop(data.containerList, newConversationRow(m, sender, 1, 'success'));
   if (strangerPreviews(rows, sender)) rows = previewFirstStranger(rows, strangers);
   return tidy({ ...withRecord, containerList: rows, strangeList: strangers }, sender, date);
 }
@@ -452,16 +474,7 @@ function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
     if (m.user_info?.nickname !== 'default') updated.name = m.user_info?.nickname ?? '';
     rows = moveToTop(rows, index, updated);
   } else {
-    rows = insertTop(rows, {
-      avatar: m.user_info?.avatar ?? '',
-      name: m.user_info?.nickname ?? '',
-      content: preview,
-      date,
-      newInfo: 0,
-      type: 'message',
-      uid: receiver ?? '',
-      status: 'success',
-    });
+    rows = insertTop(rows, newConversationRow(m, receiver, 0, 'success'));
   }
   if (strangerPreviews(rows, receiver)) rows = previewFirstStranger(rows, strangers, 'success');
   return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
@@ -482,16 +495,7 @@ function refusedRow(rows: ContainerRow[], m: ServerMessage): ContainerRow[] {
         avatar: m.user_info?.avatar ?? '',
         newInfo: plusOne(row.newInfo, receiver),
       })
-    : insertTop(rows, {
-        avatar: m.user_info?.avatar ?? '',
-        name: m.user_info?.nickname ?? '',
-        content: preview,
-        date: m.create_time ?? '',
-        newInfo: 0,
-        type: 'message',
-        uid: receiver ?? '',
-        status: 'fail',
-      });
+    : insertTop(rows, newConversationRow(m, receiver, 0, 'fail'));
 }
 
 function messageFail(data: MsgData, m: ServerMessage): MsgData {
@@ -533,19 +537,7 @@ function strangerFail(data: MsgData, m: ServerMessage): MsgData {
         time: date,
         newInfo: plusOne(known.newInfo, receiver),
       }
-    : {
-        avatar: m.user_info?.avatar ?? '',
-        name: m.user_info?.nickname ?? '',
-        age: m.user_info?.age ?? '',
-        gender: m.user_info?.sex ?? '',
-        content: preview,
-        time: date,
-        uid: receiver ?? '',
-        msgId: m.message_id ?? '',
-        cellType: Number(m.message_type),
-        newInfo: 1,
-        status: 'fail',
-      };
+    : newStrangerItem(m, receiver, 'fail');
   const strangers = [item, ...next.strangeList.filter((_, i) => i !== at)];
   return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
 }
@@ -562,15 +554,12 @@ function orderNotice(data: MsgData, m: ServerMessage): MsgData {
     type: m.type ?? '',
     orderDate: m.start_time ?? '',
   };
-  const row2 = data.containerList[2];
-  const rows = row2
-    ? replaceAt(data.containerList, 2, {
-        ...row2,
-        date: item.date,
-        content: item.content,
-        newInfo: plusOne(row2.newInfo, '订单动态'),
-      })
-    : data.containerList;
+  const rows = touchFixedRow(
+    data.containerList,
+    2,
+    { date: item.date, content: item.content },
+    '订单动态',
+  );
   return { ...data, containerList: rows, orderList: data.orderList.concat(item) };
 }
 
