@@ -17,11 +17,7 @@ jest.mock('@/core/platform/storage/storage', () => {
   return { keyValueStore: memory.store, memory };
 });
 jest.mock('@/core/platform/secureStore/secureStore', () => ({
-  secureStore: {
-    getItem: async () => null,
-    setItem: async () => undefined,
-    removeItem: async () => undefined,
-  },
+  secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
 }));
 
 const { memory } = jest.requireMock('@/core/platform/storage/storage') as {

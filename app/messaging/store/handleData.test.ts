@@ -1,4 +1,5 @@
 import { AppSingletons } from '@/core/root/singletons';
+import { makeChatMessage } from '@/test/builders';
 
 import { filterMsgData, filterType, handleData } from './handleData';
 import type { ChatLine, ChatRecord, ContainerRow, MsgData } from './types';
@@ -18,16 +19,7 @@ const records = (s: WebSocketState, uid: unknown) =>
   chat(s, uid).filter((l): l is ChatRecord => l.type === 'my' || l.type === 'opposite');
 
 const T0 = '2026-12-26 10:00:00';
-const alice = { avatar: 'https://img/a.png', nickname: '阿丽', age: 20, sex: 2 };
-const chatMsg = (over: object = {}) => ({
-  user_info: alice,
-  sender_id: 42,
-  message_id: 900,
-  message_type: 1,
-  content: '你好',
-  create_time: T0,
-  ...over,
-});
+const chatMsg = makeChatMessage;
 const reply = (over: object = {}) => ({
   user_info: { avatar: 'https://img/b.png', nickname: '小北', age: 22, sex: 1 },
   receiver_id: 43,

@@ -1,4 +1,5 @@
 import { User } from '@/core/services/User';
+import { makeChatMessage } from '@/test/builders';
 
 import {
   deleteMyHasReadMsg,
@@ -23,16 +24,7 @@ const run = (...actions: AnyAction[]) => actions.reduce(reducer, initialWebSocke
 const frame = (msg_type: string, message: object, code: number | string = 200) =>
   wsmsgres({ status: { code }, data: { msg_type, message } });
 const T0 = '2026-12-26 10:00:00';
-const chatMsg = (over: object = {}) =>
-  frame('message', {
-    user_info: { avatar: 'a', nickname: '阿丽' },
-    sender_id: 42,
-    message_id: 900,
-    message_type: 1,
-    content: '你好',
-    create_time: T0,
-    ...over,
-  });
+const chatMsg = (over: object = {}) => frame('message', makeChatMessage(over));
 const sendText = (msg_id: number, receiver_id = 43, date = T0) =>
   JSON.stringify({
     sender_id: 7,
