@@ -267,6 +267,23 @@ describe('saving and restoring per user', () => {
     expect(store.getState().WebSocket.msgData.allNewInfo).toBe(8);
   });
 
+  it('another user signing in without a sign-out between starts from an empty store, saved under no one else\u2019s key', async () => {
+    const { store } = makeStore();
+    store.dispatch(getlocalchatmsg(null));
+    store.dispatch(frame(42, 1, '给七号'));
+    await settle();
+    User.currentUser = { uid: 8, token: 'tok-8' };
+    store.dispatch(login(8));
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    expect(store.getState().WebSocket.msgData.chatList).toEqual({});
+    store.dispatch(frame(43, 2));
+    await settle();
+    resetStorageCache();
+    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
+    expect(index.chatChunks).toEqual({ 43: 1 });
+  });
+
   it('writes nothing under the previous user\u2019s key after sign-out', async () => {
     const { store } = makeStore();
     store.dispatch(loadlocalchatmsg());
