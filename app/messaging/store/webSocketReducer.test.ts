@@ -236,13 +236,20 @@ it('RESETVOICEDOT marks the voice message as heard', () => {
   expect(records(s, 42)[0]?.voiceHasRead).toBe(true);
 });
 
-it('a friend-activity reply without latest puts row 1 back', () => {
-  const s = run(
-    getfrienddynamiclatest({ latest: { content: 'x', create_time: T0 }, avatar: 'p', read: true }),
-    getfrienddynamiclatest({ latest: null, avatar: 'p', read: true }),
-  );
-  expect(s.msgData.containerList[1]).toEqual(initialWebSocketState.msgData.containerList[1]);
-});
+it.each([null, '', [], {}] as const)(
+  'a friend-activity reply whose latest is %p puts row 1 back',
+  (latest) => {
+    const s = run(
+      getfrienddynamiclatest({
+        latest: { content: 'x', create_time: T0 },
+        avatar: 'p',
+        read: true,
+      }),
+      getfrienddynamiclatest({ latest, avatar: 'p', read: true }),
+    );
+    expect(s.msgData.containerList[1]).toEqual(initialWebSocketState.msgData.containerList[1]);
+  },
+);
 
 describe('restore', () => {
   const saved = (): MsgData => ({

@@ -324,7 +324,12 @@ function deleteReadNews(data: MsgData, newsId: unknown, newsType: string): MsgDa
 function friendActivity(data: MsgData, reply: FriendDynamicLatest | null | undefined): MsgData {
   if (!reply) return data;
   const latest = reply.latest;
-  const has = latest && typeof latest === 'object' && !Array.isArray(latest);
+  // The server sends "no activity" as null, an empty text, an empty list or an empty record.
+  const has =
+    latest &&
+    typeof latest === 'object' &&
+    !Array.isArray(latest) &&
+    Object.keys(latest).length > 0;
   const rows = data.containerList.slice();
   rows[1] = has
     ? {
