@@ -149,6 +149,17 @@ it('sign-out closes the socket, empties the queue and cancels the pending recoun
   expect(sendFrame('{}')).toBe(false);
 });
 
+it('ignores a frame that the socket of an ended session still delivers', async () => {
+  const socket = await signIn();
+  socket.open();
+  endSession();
+  dispatch.mockClear();
+  // Some platforms hand over frames that arrived before the close took effect.
+  socket.receive(chatFrame(200));
+  jest.advanceTimersByTime(500);
+  expect(dispatch).not.toHaveBeenCalled();
+});
+
 it('does not open a socket for a session that ended while the push id was being asked for', async () => {
   User.currentUser = { uid: 7, token: 'tok-a' };
   let answer: (id: string) => void = () => undefined;

@@ -171,11 +171,15 @@ export function startSession() {
   openWithBacklog();
 }
 
-/** Sign-out: the socket is closed, queued frames are dropped and pending recounts cancelled. */
+/**
+ * Sign-out: the socket is closed, queued frames are dropped and pending recounts cancelled. What the
+ * closed socket may still deliver is ignored: it belongs to the session that ended.
+ */
 export function endSession() {
   signedIn = false;
   generation += 1;
   closeSocket(current);
+  current = null;
   queue = [];
   for (const timer of recounts) clearTimeout(timer);
   recounts.clear();
