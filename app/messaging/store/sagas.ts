@@ -14,7 +14,6 @@ import {
   getfrienddynamiclatest,
   getlocalchatmsg,
   getoffline,
-  msgdatainit,
 } from './actions';
 import { chatSaver, loadSavedMsgData, type ChatSaver, type MsgStorage } from './chatPersistence';
 import type { FriendDynamicLatest, MsgData } from './types';
@@ -123,17 +122,14 @@ function* restoreSaved(deps: MessagingDeps) {
 
 /**
  * The end of the store's session (a sign-out, or another user's sign-in): what the ending session
- * changed is written under its own user's key, then nothing more. When another user signs in without a
- * sign-out between, the previous user's messages leave the store as at a sign-out, so that they are
- * neither shown to the new user nor saved under the new user's key.
+ * changed is written under its own user's key, then nothing more.
  */
 function* watchSessionEnd(deps: MessagingDeps): SagaIterator<void> {
   let epoch: number = yield select(selectSessionEpoch);
-  yield takeEvery([ActionTypes.LOGIN, ActionTypes.LOGOUT], function* (action: { type: string }) {
+  yield takeEvery([ActionTypes.LOGIN, ActionTypes.LOGOUT], function* () {
     const now: number = yield select(selectSessionEpoch);
     if (now === epoch) return;
     epoch = now;
-    if (action.type === ActionTypes.LOGIN) yield put(msgdatainit());
     yield call([deps.saver, deps.saver.close]);
   });
 }

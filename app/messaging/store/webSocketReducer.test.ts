@@ -1,4 +1,5 @@
 import { User } from '@/core/services/User';
+import { login } from '@/core/store/actions/session';
 import { makeChatMessage } from '@/test/builders';
 
 import {
@@ -287,6 +288,14 @@ describe('restore', () => {
   it('without a saved copy applies what it held to the empty store', () => {
     const s = run(loadlocalchatmsg(), chatMsg(), getlocalchatmsg(null));
     expect(records(s, 42)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the same user again', 7, 1],
+    ['another user without a sign-out between', 8, 0],
+  ])('a sign-in of %s leaves %i conversations', (_name, next, kept) => {
+    const s = run(login(7), chatMsg(), login(next));
+    expect(Object.keys(s.msgData.chatList)).toHaveLength(kept);
   });
 
   it('the end of a session drops what was held and keeps coupons and the logout notice', () => {

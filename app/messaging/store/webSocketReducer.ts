@@ -1,5 +1,6 @@
 import { User } from '@/core/services/User';
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
+import { signInEndsSession } from '@/core/store/reducers/session';
 
 import { WebSocketActionTypes as T } from './actions';
 import {
@@ -31,6 +32,8 @@ export type WebSocketState = MessageSlice & {
   held: { type: string }[];
   /** Raised by every change that is to be saved; the saver writes when it moves. */
   saveSeq: number;
+  /** The user whose session the store holds, as text; "" while signed out. */
+  sessionUid: string;
 };
 
 const initialRows = (): ContainerRow[] => [
@@ -109,6 +112,7 @@ export const initialWebSocketState: WebSocketState = {
   restoring: false,
   held: [],
   saveSeq: 0,
+  sessionUid: '',
 };
 
 /** Actions that change `msgData`; while the saved copy is being read they wait for it. */
@@ -388,8 +392,17 @@ export default function webSocketReducer(
       return next;
     }
     case T.MSGDATAINIT:
-    case ActionTypes.LOGOUT:
       return { ...state, msgData: initialMsgData(), restoring: false, held: [] };
+    case ActionTypes.LOGOUT:
+      return { ...state, msgData: initialMsgData(), restoring: false, held: [], sessionUid: '' };
+    case ActionTypes.LOGIN: {
+      const uid = String(action.uid ?? '');
+      // Another user signing in without a sign-out between: the previous user's messages go as at a
+      // sign-out, so that they are neither shown to the new user nor saved under the new user's key.
+      if (signInEndsSession(state.sessionUid, uid))
+        return { ...state, msgData: initialMsgData(), restoring: false, held: [], sessionUid: uid };
+      return state.sessionUid === uid ? state : { ...state, sessionUid: uid };
+    }
     case T.LOADINGSENDMSG:
       return { ...state, msgData: pendingMessage(state.msgData, action.sendmsg) };
     case T.FAILSENDMSG: {

@@ -11,6 +11,10 @@ export type SessionState = {
   epoch: number;
 };
 
+/** A sign-in ends the session of `signedIn` (a uid as text, "" when nobody is) when it is another user's. */
+export const signInEndsSession = (signedIn: string, uid: string) =>
+  signedIn !== '' && signedIn !== uid;
+
 export const initialSessionState: SessionState = { uid: '', epoch: 0 };
 
 export default function sessionReducer(
@@ -20,8 +24,7 @@ export default function sessionReducer(
   switch (action.type) {
     case T.LOGIN: {
       const uid = String(action.uid);
-      const ended = state.uid !== '' && state.uid !== uid;
-      return { uid, epoch: ended ? state.epoch + 1 : state.epoch };
+      return { uid, epoch: signInEndsSession(state.uid, uid) ? state.epoch + 1 : state.epoch };
     }
     case T.LOGOUT:
       return { uid: '', epoch: state.epoch + 1 };
