@@ -291,9 +291,9 @@ describe('restore', () => {
   });
 
   it.each([
-    ['the same user again', 7, 1],
-    ['another user without a sign-out between', 8, 0],
-  ])('a sign-in of %s leaves %i conversations', (_name, next, kept) => {
+    ['the same user again', 1, 7],
+    ['another user without a sign-out between', 0, 8],
+  ])('a sign-in of %s leaves %i conversations', (_name, kept, next) => {
     const s = run(login(7), chatMsg(), login(next));
     expect(Object.keys(s.msgData.chatList)).toHaveLength(kept);
   });
