@@ -1,5 +1,13 @@
 import { isLoadableAddress, resolveImageSource, type ImageHost } from './imageSource';
 
+// The browser bundle gives packaged pictures as records with a relative address.
+const webAsset = {
+  uri: '/assets/app/resources/images/icon/loading.gif',
+  width: 36,
+  height: 64,
+};
+jest.mock('@/core/constants/IMAGES', () => ({ IMAGES: { icon: { loading: webAsset } } }));
+
 const FALLBACK = 42;
 
 describe('which addresses a remote image accepts', () => {
@@ -40,3 +48,14 @@ describe('which addresses a remote image accepts', () => {
     expect(resolveImageSource(7, host, FALLBACK)).toBe(7);
   });
 });
+
+it.each<ImageHost>(['web', 'ios', 'android'])(
+  'regression: a packaged picture given as an address record is drawn on %s, not the default avatar',
+  (host) => {
+    expect(resolveImageSource(webAsset, host, FALLBACK)).toBe(webAsset);
+    // An address record of the same form that is not a packaged entry is still checked.
+    expect(resolveImageSource({ uri: webAsset.uri }, host, FALLBACK)).toEqual(
+      host === 'ios' ? { uri: webAsset.uri } : FALLBACK,
+    );
+  },
+);

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { IMAGES } from '@/core/constants/IMAGES';
+
 /** An address record as the server's media fields and the pickers give it. */
 export type ImageAddress = { uri?: string | null };
 
@@ -9,9 +11,20 @@ export type ZVImageSourceProp = ImageSourcePropType | ImageAddress;
 /** The platform whose rules decide which local files can be loaded. */
 export type ImageHost = 'ios' | 'android' | 'web';
 
-/** A packaged picture is what the bundler gives for a required file: a number, or an asset record. */
+let packaged: ReadonlySet<unknown> | undefined;
+
+/** Every entry of the packaged image table, looked up by identity. */
+const packagedImages = (): ReadonlySet<unknown> =>
+  (packaged ??= new Set(Object.values(IMAGES).flatMap((group) => Object.values(group))));
+
+/**
+ * A packaged picture is what the bundler gives for a required file: a number, or an asset record.
+ * The browser bundle gives records that carry a relative `uri` ("/assets/..."), so the table's own
+ * entries are known by identity before a record is read as an address.
+ */
 export function isPackagedImage(source: unknown): boolean {
   if (typeof source === 'number') return true;
+  if (packagedImages().has(source)) return true;
   return (
     typeof source === 'object' &&
     source !== null &&
