@@ -9,6 +9,7 @@ import { makeStore as makeAppStore } from '@/core/store/store';
 
 import {
   getlocalchatmsg,
+  loadingsendmsg,
   loadlocalchatmsg,
   msgdatainit,
   request_getfrienddynamiclatest,
@@ -282,6 +283,24 @@ describe('saving and restoring per user', () => {
     resetStorageCache();
     const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
     expect(index.chatChunks).toEqual({ 43: 1 });
+  });
+
+  it('a repeated sign-in of the same user keeps the messages being sent instead of reading the saved copy over them', async () => {
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    store.dispatch(frame(42, 1));
+    await settle();
+    store.dispatch(
+      loadingsendmsg(
+        JSON.stringify({ receiver_id: 42, msg_id: 5, message_type: 1, content: '在', date: 'd' }),
+      ),
+    );
+    store.dispatch(login(7));
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    const lines = store.getState().WebSocket.msgData.chatList['42'] ?? [];
+    expect(lines.at(-1)).toEqual(expect.objectContaining({ msgId: 5, status: 'loading' }));
   });
 
   it('writes nothing under the previous user\u2019s key after sign-out', async () => {

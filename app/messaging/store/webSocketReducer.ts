@@ -34,6 +34,8 @@ export type WebSocketState = MessageSlice & {
   saveSeq: number;
   /** The user whose session the store holds, as text; "" while signed out. */
   sessionUid: string;
+  /** The user whose saved copy the store holds since it was read, as text; "" before that. */
+  restoredUid: string;
 };
 
 const initialRows = (): ContainerRow[] => [
@@ -113,6 +115,7 @@ export const initialWebSocketState: WebSocketState = {
   held: [],
   saveSeq: 0,
   sessionUid: '',
+  restoredUid: '',
 };
 
 /** Actions that change `msgData`; while the saved copy is being read they wait for it. */
@@ -367,6 +370,15 @@ const normalize = (data: Partial<MsgData>): MsgData => ({ ...initialMsgData(), .
 
 type Action = { type: string; [field: string]: unknown };
 
+/** The end of a session: a fresh `msgData`, nothing held; the one-shot fields stay. */
+const emptied = (state: WebSocketState): WebSocketState => ({
+  ...state,
+  msgData: initialMsgData(),
+  restoring: false,
+  held: [],
+  restoredUid: '',
+});
+
 export default function webSocketReducer(
   state: WebSocketState = initialWebSocketState,
   action: Action,
@@ -379,6 +391,10 @@ export default function webSocketReducer(
     case T.SETALLNEWINFO:
       return saved({ ...state, msgData: recount(state.msgData) });
     case T.LOADLOCALCHATMSG:
+      // The same user's session goes on (a repeated sign-in): the store is newer than its saved copy,
+      // whose messages still being sent would read as failed.
+      if (!state.restoring && state.restoredUid !== '' && state.restoredUid === state.sessionUid)
+        return state;
       // A restore that starts again (a second sign-in while reading) keeps what the first one held:
       // those frames were acknowledged, and the server does not send them again.
       return { ...state, restoring: true };
@@ -387,20 +403,25 @@ export default function webSocketReducer(
       const restored =
         data && typeof data === 'object' ? failStalePending(normalize(data)) : state.msgData;
       const held = state.held;
-      let next: WebSocketState = { ...state, msgData: restored, restoring: false, held: [] };
+      let next: WebSocketState = {
+        ...state,
+        msgData: restored,
+        restoring: false,
+        held: [],
+        restoredUid: state.sessionUid,
+      };
       for (const late of held) next = webSocketReducer(next, late as Action);
       return next;
     }
     case T.MSGDATAINIT:
-      return { ...state, msgData: initialMsgData(), restoring: false, held: [] };
+      return emptied(state);
     case ActionTypes.LOGOUT:
-      return { ...state, msgData: initialMsgData(), restoring: false, held: [], sessionUid: '' };
+      return { ...emptied(state), sessionUid: '' };
     case ActionTypes.LOGIN: {
       const uid = String(action.uid ?? '');
       // Another user signing in without a sign-out between: the previous user's messages go as at a
       // sign-out, so that they are neither shown to the new user nor saved under the new user's key.
-      if (signInEndsSession(state.sessionUid, uid))
-        return { ...state, msgData: initialMsgData(), restoring: false, held: [], sessionUid: uid };
+      if (signInEndsSession(state.sessionUid, uid)) return { ...emptied(state), sessionUid: uid };
       return state.sessionUid === uid ? state : { ...state, sessionUid: uid };
     }
     case T.LOADINGSENDMSG:
