@@ -1,10 +1,9 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
-import { scaleSize, width } from '@/core/constants/layout';
-import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { CouponAmount, CouponAmountNote, CouponTicket, couponTicketFrame } from './CouponTicket';
 import { isCoinReduction } from './couponTexts';
 import type { CouponPressHandler } from './DiscountCouponItem';
 
@@ -36,63 +35,27 @@ export function AppCouponItem({
   subtitle,
   expiration = '',
 }: AppCouponItemProps) {
+  const lines = subtitle !== undefined ? [subtitle] : [];
   return (
-    <View style={styles.ticket}>
-      <ImageBackground
-        source={IMAGES.icon.discount_coupon}
-        resizeMode="stretch"
-        style={styles.picture}
-        imageStyle={styles.pictureImage}
-      >
-        <View style={styles.left}>
-          <Text numberOfLines={1} style={styles.amount}>
-            {String(minus)}
-            <Text style={styles.unit}>
-              {isCoinReduction(minus_type) ? APP_INFO.products.pelmor : '折'}
-            </Text>
-          </Text>
-          <Text style={styles.full}>{String(full)}</Text>
-        </View>
-        <View style={styles.right}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          {subtitle !== undefined ? <Text style={styles.line}>{subtitle}</Text> : null}
-          <Text style={styles.line}>{`有效期至：${expiration}`}</Text>
-        </View>
-      </ImageBackground>
+    <View style={couponTicketFrame.popup}>
+      <CouponTicket
+        size="popup"
+        picture={IMAGES.icon.discount_coupon}
+        amount={
+          <>
+            <CouponAmount
+              size="popup"
+              amount={String(minus)}
+              unit={isCoinReduction(minus_type) ? APP_INFO.products.pelmor : '折'}
+            />
+            <CouponAmountNote size="popup" text={String(full)} />
+          </>
+        }
+        name={name}
+        lines={[...lines, `有效期至：${expiration}`]}
+      />
     </View>
   );
 }
 
 AppCouponItem.types = types;
-
-const styles = StyleSheet.create({
-  ticket: {
-    width: width - scaleSize(80),
-    height: scaleSize(90),
-    marginHorizontal: scaleSize(15),
-    marginBottom: scaleSize(15),
-  },
-  picture: { flex: 1, flexDirection: 'row' },
-  pictureImage: { borderRadius: scaleSize(3) },
-  left: { width: scaleSize(123), alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: scaleSize(30), color: ZVStyles.color.background },
-  unit: { fontSize: scaleSize(ZVStyles.fontSize.subtitle) },
-  full: {
-    marginTop: scaleSize(4),
-    fontSize: scaleSize(ZVStyles.fontSize.subtitle),
-    color: ZVStyles.color.background,
-  },
-  right: { width: scaleSize(197), marginLeft: scaleSize(28), justifyContent: 'center' },
-  name: {
-    maxWidth: scaleSize(130),
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
-    color: ZVStyles.color.normal,
-  },
-  line: {
-    marginTop: scaleSize(4),
-    fontSize: scaleSize(ZVStyles.fontSize.subtitle),
-    color: ZVStyles.color.normalLow,
-  },
-});

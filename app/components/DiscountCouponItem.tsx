@@ -1,10 +1,9 @@
-import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
-import { scaleSize, width } from '@/core/constants/layout';
-import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { CouponAmount, CouponAmountNote, CouponTicket, couponTicketFrame } from './CouponTicket';
 import {
   COUPON_DISCOUNT,
   discountText,
@@ -76,69 +75,27 @@ export function DiscountCouponItem({
       disabled={!pressable}
       activeOpacity={pressable ? 0.8 : 1}
       onPress={onPress}
-      style={styles.ticket}
+      style={couponTicketFrame.list}
     >
-      <ImageBackground
+      <CouponTicket
+        size="list"
         testID={`DiscountCouponItem.${history ? (isUsedCoupon(used) ? 'used' : 'expired') : 'normal'}`}
-        source={picture}
-        resizeMode="stretch"
-        style={styles.picture}
-        imageStyle={styles.pictureImage}
-      >
-        <View style={styles.left}>
-          {isDiscount ? (
-            <Text numberOfLines={1} style={styles.amount}>
-              {discountText(discount)}
-            </Text>
+        picture={picture}
+        amount={
+          isDiscount ? (
+            <CouponAmount size="list" amount={discountText(discount)} />
           ) : (
             <>
-              <Text numberOfLines={1} style={styles.amount}>
-                {String(minus)}
-                <Text style={styles.unit}>{coin}</Text>
-              </Text>
-              <Text style={styles.threshold}>{thresholdText(full, coin)}</Text>
+              <CouponAmount size="list" amount={String(minus)} unit={coin} />
+              <CouponAmountNote size="list" text={thresholdText(full, coin)} />
             </>
-          )}
-        </View>
-        <View style={styles.right}>
-          <Text numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <Text style={styles.line}>仅用于支付“约玩”奖励</Text>
-          <Text style={styles.line}>{`有效期至：${expiration}`}</Text>
-        </View>
-      </ImageBackground>
+          )
+        }
+        name={name}
+        lines={['仅用于支付“约玩”奖励', `有效期至：${expiration}`]}
+      />
     </TouchableOpacity>
   );
 }
 
 DiscountCouponItem.types = types;
-
-const styles = StyleSheet.create({
-  ticket: {
-    width: width - scaleSize(30),
-    height: scaleSize(105),
-    marginHorizontal: scaleSize(15),
-    marginBottom: scaleSize(25),
-  },
-  picture: { flex: 1, flexDirection: 'row' },
-  pictureImage: { borderRadius: scaleSize(3) },
-  left: { width: scaleSize(148), alignItems: 'center', justifyContent: 'center' },
-  amount: { fontSize: scaleSize(40), color: ZVStyles.color.background },
-  unit: { fontSize: scaleSize(ZVStyles.fontSize.subtitle) },
-  threshold: {
-    marginTop: scaleSize(8),
-    fontSize: scaleSize(ZVStyles.fontSize.subtitle),
-    color: ZVStyles.color.background,
-  },
-  right: { width: scaleSize(197), marginLeft: scaleSize(28), justifyContent: 'center' },
-  name: {
-    fontSize: scaleSize(ZVStyles.fontSize.title),
-    color: ZVStyles.color.normal,
-  },
-  line: {
-    marginTop: scaleSize(6),
-    fontSize: scaleSize(ZVStyles.fontSize.subtitle),
-    color: ZVStyles.color.normalLow,
-  },
-});
