@@ -6,6 +6,7 @@ import { scaleSize, width } from '@/core/constants/layout';
 
 import { StarBar } from '../StarBar';
 import { ZVImage } from '../ZVImage';
+import { authorLine } from './authorLine';
 import type { CommentRow } from './cellRows';
 
 export type CommentCellProps = CommentRow & {
@@ -33,7 +34,7 @@ export function CommentCell({
 }: CommentCellProps) {
   const star = type === 'star';
   const hidden = star && Boolean(anonymous);
-  const avatarView = <ZVImage source={{ uri: hidden ? '' : avatar }} style={styles.avatar} />;
+  const avatarView = <ZVImage source={{ uri: hidden ? '' : avatar }} style={authorLine.avatar} />;
   const headerPressable = onHeaderPressed !== undefined && !hidden;
   return (
     <Pressable
@@ -43,7 +44,7 @@ export function CommentCell({
       onLongPress={() => onCellLongPressed(id, uid)}
       testID="comment-cell"
     >
-      <View style={styles.top}>
+      <View style={authorLine.line}>
         {headerPressable ? (
           <Pressable onPress={() => onHeaderPressed(uid, anonymous)} testID="comment-avatar">
             {avatarView}
@@ -59,7 +60,7 @@ export function CommentCell({
             <StarBar score={score ?? 0} style={styles.starBar} />
           </View>
         ) : (
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={authorLine.name} numberOfLines={1}>
             {name}
           </Text>
         )}
@@ -82,19 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.background,
     paddingHorizontal: scaleSize(15),
     paddingBottom: scaleSize(20),
-  },
-  top: {
-    width: width - scaleSize(30),
-    height: scaleSize(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: { width: scaleSize(40), height: scaleSize(40), borderRadius: scaleSize(20) },
-  name: {
-    width: scaleSize(150),
-    marginLeft: scaleSize(5),
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
-    color: ZVStyles.color.normal,
   },
   starColumn: { marginLeft: scaleSize(5) },
   starName: {

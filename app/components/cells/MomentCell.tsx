@@ -7,6 +7,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize, width } from '@/core/constants/layout';
 
 import { PictureGrid } from '../PictureGrid';
+import { authorLine } from './authorLine';
 import type { MomentRow } from './cellRows';
 
 type Id = string | number;
@@ -42,13 +43,13 @@ export function MomentCell({
   return (
     <Pressable style={styles.cell} onPress={() => onCellPressed(id)} testID="moment-cell">
       <Pressable
-        style={styles.header}
+        style={authorLine.line}
         disabled={onHeaderPressed === undefined}
         onPress={() => onHeaderPressed?.(uid, id)}
         testID="moment-header"
       >
-        <Image source={avatar ? { uri: avatar } : null} style={styles.avatar} />
-        <Text style={styles.name} numberOfLines={1}>
+        <Image source={avatar ? { uri: avatar } : null} style={authorLine.avatar} />
+        <Text style={authorLine.name} numberOfLines={1}>
           {name}
         </Text>
       </Pressable>
@@ -101,19 +102,6 @@ const styles = StyleSheet.create({
     paddingTop: scaleSize(15),
     borderBottomWidth: 0.5,
     borderBottomColor: ZVStyles.color.line,
-  },
-  header: {
-    width: width - scaleSize(30),
-    height: scaleSize(40),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  avatar: { width: scaleSize(40), height: scaleSize(40), borderRadius: scaleSize(20) },
-  name: {
-    width: scaleSize(150),
-    marginLeft: scaleSize(5),
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
-    color: ZVStyles.color.normal,
   },
   comment: {
     marginLeft: scaleSize(45),
