@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 
-import { height, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { windowLayer } from './overlayLayer';
 import { wheelPicker } from './WheelPicker';
 
 export interface PickerMaskProps {
@@ -17,18 +17,11 @@ export function PickerMask({ onPress }: PickerMaskProps) {
 
   return (
     <TouchableWithoutFeedback onPress={onPress} testID="PickerMask">
-      <View style={styles.mask} />
+      <View style={[windowLayer, styles.mask]} />
     </TouchableWithoutFeedback>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
-    backgroundColor: ZVStyles.color.mask,
-  },
+  mask: { backgroundColor: ZVStyles.color.mask },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } fr
 import { height, topSafeHeight, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { windowLayer } from './overlayLayer';
 import { ZVImage } from './ZVImage';
 
 export interface ScreenAdProps {
@@ -67,7 +68,7 @@ export function ScreenAd({
 
   return (
     <TouchableWithoutFeedback onPress={onPressed} testID="ScreenAd">
-      <View style={styles.layer}>
+      <View style={[windowLayer, styles.layer]}>
         <ZVImage source={source} style={styles.picture} showLoading={false} />
         <TouchableOpacity accessibilityRole="button" onPress={end} style={styles.skip}>
           <Text style={styles.skipText}>{`跳过 ${remaining}`}</Text>
@@ -79,11 +80,6 @@ export function ScreenAd({
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
     zIndex: 1000,
     alignItems: 'center',
     justifyContent: 'center',

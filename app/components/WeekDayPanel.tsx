@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -10,8 +8,10 @@ import {
 } from 'react-native';
 
 import { WEEK_DAYS } from '@/core/constants/enums';
-import { bottomSafeHeight, height, scaleSize, width } from '@/core/constants/layout';
+import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { useSlideUp, windowLayer } from './overlayLayer';
 
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
@@ -39,21 +39,10 @@ export function WeekDayPanel({
   onConfirmPressed = noop,
   onDismiss = noop,
 }: WeekDayPanelProps) {
-  const [offset] = useState(() => new Animated.Value(SHEET_HEIGHT));
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: 500,
-      easing: Easing.inOut(Easing.sin),
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset]);
+  const offset = useSlideUp(SHEET_HEIGHT);
 
   return (
-    <View style={styles.layer}>
+    <View style={[windowLayer, styles.layer]}>
       <TouchableWithoutFeedback onPress={onDismiss} testID="WeekDayPanel.layer">
         <View style={StyleSheet.absoluteFill} />
       </TouchableWithoutFeedback>
@@ -94,14 +83,8 @@ export function WeekDayPanel({
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
-  },
+  // lighter than the kit's usual mask
+  layer: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -13,8 +13,9 @@ import {
 import { APP_INFO } from '@/core/constants/appInfo';
 import { ZVAlertTypes } from '@/core/constants/enums';
 import { IMAGES } from '@/core/constants/IMAGES';
-import { height, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { windowLayer } from './overlayLayer';
 
 export interface ZVAlertProps {
   isVisible?: boolean;
@@ -80,7 +81,7 @@ export function ZVAlert({
   const single = type === ZVAlertTypes.normal;
   return (
     <TouchableWithoutFeedback onPress={onBackgroundPressed} testID="ZVAlert.layer">
-      <View style={styles.layer}>
+      <View style={[windowLayer, styles.layer]}>
         <Animated.View
           testID="ZVAlert.box"
           style={[styles.box, title ? null : styles.boxNoTitle, { transform: [{ scale }] }]}
@@ -139,11 +140,6 @@ ZVAlert.types = ZVAlertTypes;
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
     zIndex: 1000,
     backgroundColor: ZVStyles.color.mask,
     alignItems: 'center',

@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import {
   Animated,
-  Easing,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -13,8 +11,10 @@ import {
 } from 'react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
-import { bottomSafeHeight, height, width } from '@/core/constants/layout';
+import { bottomSafeHeight, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { useSlideUp, windowLayer } from './overlayLayer';
 
 /** One action of the sheet. */
 export interface ZVPickerItem {
@@ -33,7 +33,6 @@ export interface ZVPickerProps {
 
 const ROW_HEIGHT = 55;
 const GAP = 8;
-const SLIDE_DURATION = 500;
 
 /** Height of a sheet of n actions, with the gap and the "取消" row. */
 export function pickerSheetHeight(count: number): number {
@@ -50,22 +49,11 @@ const noop = () => {};
 export function ZVPicker({ list = defaultPickerList, onDismiss = noop, style }: ZVPickerProps) {
   const sheetHeight = pickerSheetHeight(list.length);
   // Starts wholly below the bottom edge and comes to rest bottomSafeHeight above it.
-  const [offset] = useState(() => new Animated.Value(sheetHeight + bottomSafeHeight));
-
-  useEffect(() => {
-    const slide = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_DURATION,
-      easing: Easing.inOut(Easing.sin),
-      useNativeDriver: false,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [offset]);
+  const offset = useSlideUp(sheetHeight + bottomSafeHeight);
 
   return (
     <TouchableWithoutFeedback onPress={onDismiss} testID="ZVPicker.layer">
-      <View style={[styles.layer, style]}>
+      <View style={[windowLayer, styles.layer, style]}>
         <Animated.View
           testID="ZVPicker.sheet"
           style={[
@@ -98,14 +86,7 @@ export function ZVPicker({ list = defaultPickerList, onDismiss = noop, style }: 
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
-    backgroundColor: ZVStyles.color.mask,
-  },
+  layer: { backgroundColor: ZVStyles.color.mask },
   sheet: { position: 'absolute', left: 0, width, alignItems: 'center' },
   items: { width, marginBottom: GAP, backgroundColor: ZVStyles.color.background },
   row: {
