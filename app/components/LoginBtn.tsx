@@ -19,6 +19,7 @@ export interface LoginBtnProps {
   showLoading?: boolean;
   btnStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 const noop = () => {};
@@ -31,9 +32,11 @@ export function LoginBtn({
   showLoading = false,
   btnStyle,
   textStyle,
+  testID,
 }: LoginBtnProps) {
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}

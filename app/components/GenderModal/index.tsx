@@ -21,6 +21,7 @@ import { User } from '@/core/services/User';
 
 import { ErrorToast } from '../ErrorToast';
 import { HanTextInput } from '../HanTextInput';
+import { LoginBtn } from '../LoginBtn';
 import { ZVImage } from '../ZVImage';
 import { ZVPicker } from '../ZVPicker';
 import {
@@ -174,9 +175,13 @@ export function GenderModal({
             <Text style={[styles.label, genderActive === 1 && styles.labelChosen]}>我是男生</Text>
           </Pressable>
         </View>
-        <Pressable style={styles.submit} onPress={handleSubmit} testID="gender-modal-submit">
-          <Text style={styles.submitText}>开始佐维</Text>
-        </Pressable>
+        <LoginBtn
+          btnText="开始佐维"
+          onPress={handleSubmit}
+          btnStyle={styles.submit}
+          textStyle={styles.submitText}
+          testID="gender-modal-submit"
+        />
       </Pressable>
       {avatarPhotoPicker ? (
         <ZVPicker
@@ -239,14 +244,7 @@ const styles = StyleSheet.create({
   orSpacer: { width: GENDER },
   label: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.subtitle },
   labelChosen: { color: ZVStyles.color.normal },
-  submit: {
-    marginTop: scaleSize(40),
-    width: scaleSize(205),
-    height: scaleSize(50),
-    borderRadius: scaleSize(5),
-    backgroundColor: ZVStyles.color.main,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { fontSize: scaleSize(ZVStyles.fontSize.title), color: ZVStyles.color.background },
+  // The main button's look (205 by 50, corner radius 5, accent colour), placed under the form.
+  submit: { marginTop: scaleSize(40) },
+  submitText: { fontSize: scaleSize(ZVStyles.fontSize.title) },
 });
