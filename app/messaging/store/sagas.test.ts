@@ -124,6 +124,18 @@ describe('offline backlog', () => {
     expect(requestsTo(URLs.confirmOffline)).toHaveLength(0);
   });
 
+  it('makes no fetch owed to a trigger of a session that has ended', async () => {
+    const { store } = makeStore();
+    store.dispatch(request_offline(jest.fn()));
+    store.dispatch(request_offline(jest.fn()));
+    store.dispatch(msgdatainit());
+    store.dispatch(logout());
+    User.currentUser = { ...User.currentUser, token: '' };
+    replies[0]?.resolve([message(42, 1)]);
+    await settle();
+    expect(requestsTo(URLs.offline)).toHaveLength(1);
+  });
+
   it('keeps a reply when the same user signs in again meanwhile: the session goes on', async () => {
     const { store, types } = makeStore();
     store.dispatch(request_offline(jest.fn()));

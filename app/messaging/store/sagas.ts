@@ -63,11 +63,16 @@ function* watchGetOffline() {
     yield call(confirmOffline);
   }
 
-  function* fetchLoop() {
+  /** The session of the latest trigger: a fetch still owed to a session that has ended is not made. */
+  let askedIn = 0;
+
+  function* fetchLoop(): SagaIterator<void> {
     running = true;
     try {
       do {
         again = false;
+        const now: number = yield select(selectSessionEpoch);
+        if (now !== askedIn) break;
         yield call(fetchOnce);
       } while (again);
     } finally {
@@ -78,6 +83,7 @@ function* watchGetOffline() {
   while (true) {
     const action: { obj?: AnyDispatch } = yield take(T.REQUEST_OFFLINE);
     if (!counterDispatch && typeof action.obj === 'function') counterDispatch = action.obj;
+    askedIn = yield select(selectSessionEpoch);
     if (running) again = true;
     else yield fork(fetchLoop);
   }
