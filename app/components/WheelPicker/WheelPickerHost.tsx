@@ -34,20 +34,12 @@ export function WheelPickerHost() {
           { backgroundColor: options.pickerToolBarBg ?? ZVStyles.color.background },
         ]}
       >
-        <TouchableOpacity
-          accessibilityRole="button"
+        <ToolButton
+          text={options.pickerCancelBtnText ?? '取消'}
+          color={options.pickerCancelBtnColor ?? ZVStyles.color.normalLow}
+          fontSize={toolFont}
           onPress={() => wheelPickerStore.finish(false)}
-          style={styles.tool}
-        >
-          <Text
-            style={{
-              fontSize: toolFont,
-              color: options.pickerCancelBtnColor ?? ZVStyles.color.normalLow,
-            }}
-          >
-            {options.pickerCancelBtnText ?? '取消'}
-          </Text>
-        </TouchableOpacity>
+        />
         <Text
           numberOfLines={1}
           style={[
@@ -57,20 +49,12 @@ export function WheelPickerHost() {
         >
           {options.pickerTitleText ?? ''}
         </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
+        <ToolButton
+          text={options.pickerConfirmBtnText ?? '确定'}
+          color={options.pickerConfirmBtnColor ?? ZVStyles.color.main}
+          fontSize={toolFont}
           onPress={() => wheelPickerStore.finish(true)}
-          style={styles.tool}
-        >
-          <Text
-            style={{
-              fontSize: toolFont,
-              color: options.pickerConfirmBtnColor ?? ZVStyles.color.main,
-            }}
-          >
-            {options.pickerConfirmBtnText ?? '确定'}
-          </Text>
-        </TouchableOpacity>
+        />
       </View>
       <View style={styles.columns}>
         {columns.map((rows, column) => (
@@ -91,6 +75,15 @@ export function WheelPickerHost() {
         ))}
       </View>
     </View>
+  );
+}
+
+/** The cancel or confirm text at either end of the wheel's toolbar. */
+function ToolButton(props: { text: string; color: string; fontSize: number; onPress: () => void }) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={props.onPress} style={styles.tool}>
+      <Text style={{ fontSize: props.fontSize, color: props.color }}>{props.text}</Text>
+    </TouchableOpacity>
   );
 }
 
