@@ -8,6 +8,9 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
@@ -90,32 +93,26 @@ export function ZVAlert({
           <Text style={styles.content}>{content}</Text>
           <View style={styles.buttons}>
             {single ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                activeOpacity={0.8}
+              <DialogButton
+                text={confirmText}
                 onPress={onConfirm}
-                style={[styles.button, styles.single]}
-              >
-                <Text style={styles.confirmText}>{confirmText}</Text>
-              </TouchableOpacity>
+                style={styles.single}
+                textStyle={styles.confirmText}
+              />
             ) : (
               <>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  activeOpacity={0.8}
+                <DialogButton
+                  text={cancelText}
                   onPress={onCancel}
-                  style={[styles.button, styles.half, styles.cancel]}
-                >
-                  <Text style={styles.cancelText}>{cancelText}</Text>
-                </TouchableOpacity>
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  activeOpacity={0.8}
+                  style={[styles.half, styles.cancel]}
+                  textStyle={styles.cancelText}
+                />
+                <DialogButton
+                  text={confirmText}
                   onPress={onConfirm}
-                  style={[styles.button, styles.half, styles.confirm]}
-                >
-                  <Text style={styles.confirmText}>{confirmText}</Text>
-                </TouchableOpacity>
+                  style={[styles.half, styles.confirm]}
+                  textStyle={styles.confirmText}
+                />
               </>
             )}
           </View>
@@ -132,6 +129,25 @@ export function ZVAlert({
         ) : null}
       </View>
     </TouchableWithoutFeedback>
+  );
+}
+
+/** A button of the dialog's bottom row; it dims to 0.8 while pressed. */
+function DialogButton(props: {
+  text: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={props.onPress}
+      style={[styles.button, props.style]}
+    >
+      <Text style={props.textStyle}>{props.text}</Text>
+    </TouchableOpacity>
   );
 }
 
