@@ -89,3 +89,20 @@ app.test('the app itself shows no gallery', async ({ page, open }) => {
   await page.waitForFunction(() => document.getElementById('root')?.innerText.includes('佐维'));
   assert.equal(await page.getByTestId('kit-gallery').count(), 0);
 });
+
+app.test('a grid picture opens full screen on that picture and a tap closes it', async (t) => {
+  const { page, open, pageErrors } = t;
+  await open('/#kit-gallery');
+  const grid = page.getByTestId('kit-PictureGrid');
+  await grid.scrollIntoViewIfNeeded();
+  await grid.getByTestId('picture-2').click();
+  const viewer = page.getByTestId('zvimage-viewer');
+  await viewer.waitFor();
+  // The viewer pages by the window's width and opens on the pressed (third) picture.
+  await page.waitForFunction(
+    () => document.querySelector<HTMLElement>('[data-testid="zvimage-viewer"]')?.scrollLeft === 750,
+  );
+  await viewer.click();
+  await viewer.waitFor({ state: 'detached' });
+  assert.deepEqual(pageErrors, []);
+});
