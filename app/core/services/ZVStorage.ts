@@ -80,7 +80,8 @@ export const ZVStorage = {
   saveMsg(name: string, data: unknown): Promise<void> {
     const uid = currentUid();
     if (uid === undefined) return Promise.resolve();
-    return write(entryKey(name + String(uid), uid), data).catch(() => undefined);
+    // A failed write rejects, so that the message store can write that piece again.
+    return write(entryKey(name + String(uid), uid), data);
   },
 
   /** The message data stored under the name followed by the signed-in user's id. */

@@ -1,6 +1,12 @@
 import { User } from '@/core/services/User';
 
-import { CHAT_NAME, ChatSaver, loadSavedMsgData, type MsgStorage } from './chatPersistence';
+import {
+  CHAT_NAME,
+  ChatSaver,
+  chunkName,
+  loadSavedMsgData,
+  type MsgStorage,
+} from './chatPersistence';
 import type { ChatLine, MsgData } from './types';
 import { initialMsgData } from './webSocketReducer';
 
@@ -92,4 +98,33 @@ it('a write cut short before its pieces are stored leaves the previous index, no
   const restored = await loadSavedMsgData(storage);
   expect(Object.keys(restored?.chatList ?? {})).toEqual(['42']);
   expect(stored.size).toBe(2);
+});
+
+it('a piece whose write failed is written again at the next save, and the index waits for it', async () => {
+  const stored = new Map<string, unknown>();
+  let failNext = true;
+  const storage: MsgStorage = {
+    saveMsg: async (name, data) => {
+      if (name === chunkName('42', 0) && failNext) {
+        failNext = false;
+        throw new Error('storage full');
+      }
+      stored.set(name, JSON.parse(JSON.stringify(data)));
+    },
+    getMsg: async (name) => {
+      if (!stored.has(name)) throw new Error('not found');
+      return stored.get(name);
+    },
+  };
+  const saver = new ChatSaver(storage);
+  saver.schedule('7', withChat(2, 1));
+  await saver.flush();
+  expect(stored.has(CHAT_NAME)).toBe(false);
+
+  // Only the unread total changes: the conversation itself is the same as the failed write's.
+  saver.schedule('7', withChat(2, 2));
+  await saver.flush();
+  const restored = await loadSavedMsgData(storage);
+  expect(restored?.chatList['42']).toHaveLength(2);
+  expect(restored?.allNewInfo).toBe(2);
 });

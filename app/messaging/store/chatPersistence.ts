@@ -125,14 +125,20 @@ export class ChatSaver {
   }
 
   private async write(data: MsgData) {
-    const writes: Promise<unknown>[] = [];
-    const save = (name: string, value: unknown) => {
+    const writes: Promise<boolean>[] = [];
+    // A piece whose write failed is forgotten, so that the next save writes it again.
+    const save = (name: string, value: unknown, forget: () => void) => {
+      const failed = () => {
+        forget();
+        return false;
+      };
       try {
-        writes.push(Promise.resolve(this.storage.saveMsg(name, value)).catch(() => undefined));
+        writes.push(Promise.resolve(this.storage.saveMsg(name, value)).then(() => true, failed));
       } catch {
-        // A failed write is not reported; the next save writes again.
+        writes.push(Promise.resolve(failed()));
       }
     };
+    const forgetPiece = (name: string) => () => this.pieces.delete(name);
     const chatChunks: Record<string, number> = {};
     const live = new Set<string>();
     for (const [partner, lines] of Object.entries(data.chatList)) {
@@ -149,23 +155,27 @@ export class ChatSaver {
         if (same) continue;
         const slice = lines.slice(start, end);
         this.pieces.set(name, slice);
-        save(name, slice);
+        save(name, slice, forgetPiece(name));
       }
     }
     for (const name of [...this.pieces.keys()])
       if (!live.has(name)) {
         this.pieces.delete(name);
-        save(name, []);
+        save(name, [], () => this.pieces.set(name, []));
       }
     // The index goes last, once the pieces it names are stored: a write cut short leaves the
     // previous index, never one that names a piece that is not there.
-    await Promise.all(writes.splice(0));
+    const stored = await Promise.all(writes.splice(0));
+    // While a piece is missing, the previous index stays: it names only what was stored.
+    if (stored.includes(false)) return;
     const { chatList: _conversations, ...rest } = data;
     const fields = [...Object.values(rest), ...Object.entries(chatChunks).flat()];
     if (!sameItems(this.indexFields, fields)) {
       this.indexFields = fields;
       const index: SavedIndex = { ...rest, chatList: {}, chatChunks };
-      save(CHAT_NAME, index);
+      save(CHAT_NAME, index, () => {
+        this.indexFields = null;
+      });
     }
     await Promise.all(writes);
   }
