@@ -91,7 +91,9 @@ const small = scaleSize(ZVStyles.fontSize.subtitle);
 
 const styles = StyleSheet.create({
   picture: { flex: 1, flexDirection: 'row' },
-  pictureImage: { borderRadius: scaleSize(3) },
+  // Stretched over the whole ticket: the browser would otherwise draw the picture at the size the
+  // packaged file declares.
+  pictureImage: { width: '100%', height: '100%', borderRadius: scaleSize(3) },
   left: { alignItems: 'center', justifyContent: 'center' },
   right: { width: scaleSize(197), marginLeft: scaleSize(28), justifyContent: 'center' },
   unit: { fontSize: small },

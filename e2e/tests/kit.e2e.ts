@@ -81,6 +81,16 @@ app.test('every kit component draws in the browser without a console error', asy
   );
   assert.equal(await page.getByTestId('zvimage-error').count(), 0);
 
+  // Coupon pictures are stretched over their tickets (345 and 295 wide in this window).
+  for (const [sample, ticketWidth] of [
+    ['DiscountCouponItem', 345],
+    ['AppCouponItem', 295],
+  ] as const) {
+    const picture = page.getByTestId(`kit-${sample}`).locator('img[src*="discount_coupon"]');
+    const box = await picture.first().boundingBox();
+    assert.equal(Math.round(box?.width ?? 0), ticketWidth, `${sample} picture width`);
+  }
+
   assert.deepEqual(pageErrors, []);
 });
 
