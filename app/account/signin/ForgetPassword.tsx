@@ -1,15 +1,16 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { Background, HanTextInput, LoginBtn } from '@/components';
-import { scaleSize, width } from '@/core/constants/layout';
-import { ZVStyles } from '@/core/constants/ZVStyles';
+import { scaleSize } from '@/core/constants/layout';
 import type { LoginStackParamList } from '@/core/navigation/types';
 import { isMobileAvailable } from '@/core/services/signParams';
 
+import { signInForm } from './signInForm';
 import { backHeaderOptions } from './signInHeader';
 import { sendSmsCode, SmsTypes } from './signInRoads';
+import { useOneRequest } from './useOneRequest';
 
 type Props = StackScreenProps<LoginStackParamList, 'ForgetPassword'>;
 
@@ -17,29 +18,19 @@ type Props = StackScreenProps<LoginStackParamList, 'ForgetPassword'>;
 export default function ForgetPassword({ navigation, route }: Props) {
   const [passed] = useState(() => route.params?.mobile ?? '');
   const [mobile, setMobile] = useState(passed);
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const { loading, run } = useOneRequest();
 
   useLayoutEffect(() => {
     navigation.setOptions(backHeaderOptions(() => navigation.goBack()));
   }, [navigation]);
 
-  const sendCode = async () => {
-    // A press while the request runs does nothing: one code request at a time.
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
+  // A press while the request runs does nothing: one code request at a time.
+  const sendCode = () =>
+    run(async () => {
       await sendSmsCode(mobile, 'forget');
       Keyboard.dismiss();
       navigation.navigate('Sms', { type: SmsTypes.forgetPassword, mobile });
-    } catch {
-      // The HTTP client has reported it.
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  };
+    });
 
   return (
     <Background style={styles.page}>
@@ -67,26 +58,6 @@ export default function ForgetPassword({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: ZVStyles.color.background },
-  block: { width: width - scaleSize(50), alignSelf: 'center', marginTop: scaleSize(55) },
-  title: { fontWeight: 'bold', fontSize: scaleSize(24), color: ZVStyles.color.normal },
-  subtitle: {
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(ZVStyles.fontSize.normalLow),
-    color: ZVStyles.color.normalLow,
-  },
-  input: {
-    height: scaleSize(44),
-    marginTop: scaleSize(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ZVStyles.color.line,
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
-    color: ZVStyles.color.normal,
-  },
-  button: {
-    width: width - scaleSize(50),
-    height: scaleSize(45),
-    borderRadius: scaleSize(22),
-    marginTop: scaleSize(80),
-  },
+  ...signInForm,
+  button: { ...signInForm.button, marginTop: scaleSize(80) },
 });

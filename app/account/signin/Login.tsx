@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Background, HanTextInput, LoginBtn, type HanTextInputHandle } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { LoginStyle } from '@/core/constants/enums';
-import { scaleSize, width } from '@/core/constants/layout';
+import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { LoginStackParamList } from '@/core/navigation/types';
 import { getUserInfo } from '@/core/services/ZVStorage';
@@ -17,8 +17,10 @@ import {
   titleWord,
   type LoginWay,
 } from './loginLogic';
+import { signInForm } from './signInForm';
 import { backHeaderOptions } from './signInHeader';
 import { passwordSignIn, sendSmsCode } from './signInRoads';
+import { useOneRequest } from './useOneRequest';
 
 type Props = StackScreenProps<LoginStackParamList, 'Login'>;
 
@@ -28,8 +30,7 @@ export default function Login({ navigation, route }: Props) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const [loginWay, setLoginWay] = useState<LoginWay>('sms');
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const { loading, run, isRunning } = useOneRequest();
   const typed = useRef(false);
   const passwordInput = useRef<HanTextInputHandle>(null);
 
@@ -49,20 +50,6 @@ export default function Login({ navigation, route }: Props) {
       live = false;
     };
   }, []);
-
-  const run = async (work: () => Promise<void>) => {
-    if (loadingRef.current) return;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      await work();
-    } catch {
-      // The HTTP client has reported the failure; the typed values stay.
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  };
 
   const sendCode = () =>
     run(async () => {
@@ -88,7 +75,7 @@ export default function Login({ navigation, route }: Props) {
   };
 
   const onToggle = () => {
-    if (loadingRef.current) return;
+    if (isRunning()) return;
     setLoginWay((current) => (current === 'sms' ? 'password' : 'sms'));
   };
 
@@ -178,40 +165,17 @@ export default function Login({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: ZVStyles.color.background },
-  fill: { flex: 1 },
-  block: {
-    width: width - scaleSize(50),
-    alignSelf: 'center',
-    marginTop: scaleSize(55),
-  },
-  title: { fontWeight: 'bold', fontSize: scaleSize(24), color: ZVStyles.color.normal },
+  ...signInForm,
   appName: { color: ZVStyles.color.main },
-  subtitle: {
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(ZVStyles.fontSize.normalLow),
-    color: ZVStyles.color.subtitle,
-  },
-  input: {
-    height: scaleSize(44),
-    marginTop: scaleSize(20),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ZVStyles.color.line,
-    fontSize: scaleSize(ZVStyles.fontSize.normal),
-    color: ZVStyles.color.normal,
-  },
-  button: {
-    width: width - scaleSize(50),
-    height: scaleSize(45),
-    borderRadius: scaleSize(22),
-    marginTop: scaleSize(35),
-  },
+  subtitle: { ...signInForm.subtitle, color: ZVStyles.color.subtitle },
+  button: { ...signInForm.button, marginTop: scaleSize(35) },
   row: {
     marginTop: scaleSize(15),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   link: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.normalLow },
+  fill: { flex: 1 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: scaleSize(60), alignItems: 'center' },
   footText: { fontSize: scaleSize(ZVStyles.fontSize.subtitle), color: ZVStyles.color.subtitle },
   agreement: { color: ZVStyles.color.main },

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Background, HanTextInput, LoginBtn } from '@/components';
@@ -14,6 +14,7 @@ import { UmengUtil } from '@/core/services/UmengUtil';
 import { passwordLengthOk } from './loginLogic';
 import { backHeaderOptions } from './signInHeader';
 import { resetPassword } from './signInRoads';
+import { useOneRequest } from './useOneRequest';
 
 type Props = StackScreenProps<LoginStackParamList, 'Password'>;
 
@@ -24,8 +25,7 @@ export const SPECIAL_CHARACTERS_TEXT = '密码不能包含特殊字符';
 export default function Password({ navigation, route }: Props) {
   const [mobile] = useState(() => route.params?.mobile ?? '');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
+  const { loading, run, isRunning } = useOneRequest();
   const btnDisabled = !passwordLengthOk(password);
 
   useLayoutEffect(() => {
@@ -37,27 +37,14 @@ export default function Password({ navigation, route }: Props) {
     return () => UmengUtil.onPageEnd(PAGE_NAME);
   }, []);
 
-  const changePasswordRequest = async () => {
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      await resetPassword(mobile, password);
-    } catch {
-      // The HTTP client has reported it; the typed password stays.
-    } finally {
-      loadingRef.current = false;
-      setLoading(false);
-    }
-  };
-
   const onPasswordPress = () => {
     // A press while the reset runs does nothing: one reset at a time.
-    if (btnDisabled || password === '' || loadingRef.current) return;
+    if (btnDisabled || password === '' || isRunning()) return;
     if (!checkPassWord(password)) {
       ListenerEmitters.showError(SPECIAL_CHARACTERS_TEXT);
       return;
     }
-    void changePasswordRequest();
+    void run(() => resetPassword(mobile, password));
   };
 
   return (

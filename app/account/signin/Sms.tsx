@@ -18,6 +18,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { LoginStackParamList } from '@/core/navigation/types';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
+import { signInForm } from './signInForm';
 import { backHeaderOptions } from './signInHeader';
 import {
   sendSmsCode,
@@ -183,14 +184,10 @@ export default function Sms({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: ZVStyles.color.background },
-  block: { width: width - scaleSize(50), alignSelf: 'center', marginTop: scaleSize(55) },
-  title: { fontWeight: 'bold', fontSize: scaleSize(24), color: ZVStyles.color.main },
-  subtitle: {
-    marginTop: scaleSize(10),
-    fontSize: scaleSize(ZVStyles.fontSize.normalLow),
-    color: ZVStyles.color.normalLow,
-  },
+  page: signInForm.page,
+  block: signInForm.block,
+  title: { ...signInForm.title, color: ZVStyles.color.main },
+  subtitle: signInForm.subtitle,
   boxes: {
     width: width - scaleSize(50),
     alignSelf: 'center',
