@@ -876,8 +876,9 @@ const logo = (s: number) =>
   ]);
 I('about_us', logo(80));
 I('big_logo', logo(124));
-I('male', square(12, [fill(maleSign(6, 6, 11, 1.4), C.male)]));
-I('female', square(12, [fill(femaleSign(6, 5.5, 11, 1.4), C.female)]));
+// The gender symbols stand on the chip of their colour, so they are drawn in white.
+I('male', square(12, [fill(maleSign(6, 6, 11, 1.4), C.white)]));
+I('female', square(12, [fill(femaleSign(6, 5.5, 11, 1.4), C.white)]));
 I(
   'icon_friend_dynamics',
   badge(40, C.main, (x, y, s) => heart(x, y, s)),
@@ -1083,21 +1084,43 @@ I(
     fill(g.check(40, 40, 30, 4.5), C.white),
   ]),
 );
-const couponIcon = (c: RGBA) =>
-  pic(40, 28, [
-    fill(g.ticket(20, 14, 40, 28), c),
-    fill(
-      line(
-        [
-          [14, 5],
-          [14, 23],
-        ],
-        1.2,
+/**
+ * The coupon ticket that the coupon cards stretch over their whole size (345 by 105 at design size):
+ * a coloured stub of 148 on the left, a white panel on the right, a notch above and below the
+ * perforation between them.
+ */
+const couponIcon = (accent: RGBA) => {
+  const w = 345;
+  const h = 105;
+  const split = 148;
+  const notch = 7;
+  const card = subtract(
+    subtract(rect(0, 0, w, h, 6), circle(split, 0, notch)),
+    circle(split, h, notch),
+  );
+  const dashes: Layer[] = [];
+  for (let y = notch + 5; y < h - notch - 5; y += 8) {
+    dashes.push(
+      fill(
+        line(
+          [
+            [split, y],
+            [split, y + 4],
+          ],
+          1,
+        ),
+        soft(C.white, 0.8),
       ),
-      C.white,
-    ),
-    fill(circle(27, 14, 5), C.white),
+    );
+  }
+  return pic(w, h, [
+    fill(card, C.white),
+    fill(outline(card, 1), C.line),
+    fill(intersect(card, rect(0, 0, split, h)), accent),
+    fill(intersect(card, circle(30, 18, 52)), soft(C.white, 0.12)),
+    ...dashes,
   ]);
+};
 I('discount_coupon', couponIcon(C.main));
 I('discount_coupon_used', couponIcon(C.subtitle));
 I('discount_coupon_out_date', couponIcon(C.line));
