@@ -1,9 +1,9 @@
+import { mockRequest } from '@/test/fakes/http';
+
 import { photoListUpdate, profileUpdateParts, saveProfileUpdate } from './profileUpdate';
 
-const mockRequest = jest.fn((..._args: unknown[]) => Promise.resolve(null));
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+mockRequest.mockImplementation(() => Promise.resolve(null));
 
 const parts = (form: FormData): [string, string][] =>
   (form as unknown as { _parts?: [string, string][] })._parts ??

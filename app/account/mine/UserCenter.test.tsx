@@ -8,12 +8,12 @@ import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
+import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import UserCenter from './UserCenter';
 
-// The kit's index also loads the video player, whose native module Jest does not have.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
 const summary = {
   user_info: { nickname: '小佐', avatar: '', sign_img: [], follow: 7, fans: 12, role: '1' },
@@ -31,10 +31,7 @@ jest.mock('@/core/constants/platform', () =>
   }),
 );
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const mineRequests = () => mockRequest.mock.calls.filter(([url]) => url === 'api/user/mine');
 

@@ -1,26 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { fakeNavigation } from '@/test/fakes/navigation';
 import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
+import { mockScreen } from '@/test/fakes/navigation';
 
 import EditIntrodution from './EditIntrodution';
 import EditName from './EditName';
 
-// The kit's barrel loads the video player, which has no native side here.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockNavigation = fakeNavigation();
-let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+const mockNavigation = mockScreen.navigation;
 
-const mockRequest = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(null));
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+mockRequest.mockImplementation(() => Promise.resolve(null));
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const sentFields = () => formFields(mockRequest.mock.calls[0]?.[1]);
@@ -34,7 +31,7 @@ describe('EditName', () => {
     ['an empty field', '', '昵称不能为空'],
     ['the nickname passed in', '小佐', '昵称没有变动哦'],
   ])('%s is not sent', async (_case, typed, toast) => {
-    mockParams = { nickname: '小佐', refreshName: jest.fn() };
+    mockScreen.params = { nickname: '小佐', refreshName: jest.fn() };
     render(<EditName />);
     fireEvent.changeText(screen.getByLabelText('昵称'), typed);
     await save();
@@ -44,7 +41,7 @@ describe('EditName', () => {
 
   it('sends a changed nickname as typed, reports it back and closes', async () => {
     const refreshName = jest.fn();
-    mockParams = { nickname: '小佐', refreshName };
+    mockScreen.params = { nickname: '小佐', refreshName };
     render(<EditName />);
     fireEvent.changeText(screen.getByLabelText('昵称'), ' 新名字 ');
     await save();
@@ -57,7 +54,7 @@ describe('EditName', () => {
   it('stays open with the text when the save fails', async () => {
     mockRequest.mockRejectedValueOnce({ errorMessage: '网络异常' });
     const refreshName = jest.fn();
-    mockParams = { nickname: '小佐', refreshName };
+    mockScreen.params = { nickname: '小佐', refreshName };
     render(<EditName />);
     fireEvent.changeText(screen.getByLabelText('昵称'), '新名字');
     await save();
@@ -67,7 +64,7 @@ describe('EditName', () => {
   });
 
   it('takes at most 30 characters', () => {
-    mockParams = { nickname: '' };
+    mockScreen.params = { nickname: '' };
     render(<EditName />);
     expect(screen.getByLabelText('昵称').props.maxLength).toBe(30);
   });
@@ -77,7 +74,7 @@ describe('EditIntrodution', () => {
   const field = () => screen.getByLabelText('简介');
 
   it('refuses a change past 20 UTF-16 units and counts what it holds', () => {
-    mockParams = { introdution: '你好' };
+    mockScreen.params = { introdution: '你好' };
     render(<EditIntrodution />);
     expect(screen.getByTestId('introduction-counter')).toHaveTextContent('2/20');
     fireEvent.changeText(field(), `${'一'.repeat(19)}😀`);
@@ -87,7 +84,7 @@ describe('EditIntrodution', () => {
   });
 
   it('an unchanged introduction is not sent', async () => {
-    mockParams = { introdution: '你好' };
+    mockScreen.params = { introdution: '你好' };
     render(<EditIntrodution />);
     await save();
     expect(toasts).toHaveBeenLastCalledWith('简介没有变动哦');
@@ -99,7 +96,7 @@ describe('EditIntrodution', () => {
     ['absent, typed and erased', { introdution: undefined }],
   ])('an introduction %s is sent empty and clears it', async (_case, params) => {
     const refreshIntrodution = jest.fn();
-    mockParams = { ...params, refreshIntrodution };
+    mockScreen.params = { ...params, refreshIntrodution };
     render(<EditIntrodution />);
     fireEvent.changeText(field(), 'x');
     fireEvent.changeText(field(), '');

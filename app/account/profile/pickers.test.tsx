@@ -3,19 +3,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation } from '@/test/fakes/navigation';
+import { mockScreen } from '@/test/fakes/navigation';
 
 import CityList from './CityList';
 import OccupationList from './OccupationList';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockNavigation = fakeNavigation();
-let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+const mockNavigation = mockScreen.navigation;
 
 type Pending = { url: string; form: unknown; resolve(v: unknown): void; reject(e: unknown): void };
 const mockPending: Pending[] = [];
@@ -66,7 +65,7 @@ const DISTRICTS: Record<number, { id: number; name: string }[]> = {
 
 async function openCityList(address?: Record<string, string>) {
   const onBack = jest.fn();
-  mockParams = { address, onBack, locationPermission: address !== undefined };
+  mockScreen.params = { address, onBack, locationPermission: address !== undefined };
   render(<CityList />);
   await answer('api/getRegion?level=1', REGIONS);
   return onBack;
@@ -128,7 +127,7 @@ describe('CityList', () => {
   });
 
   it('an empty first level leaves nothing to save', async () => {
-    mockParams = { onBack: jest.fn() };
+    mockScreen.params = { onBack: jest.fn() };
     render(<CityList />);
     await answer('api/getRegion?level=1', []);
     fireEvent.press(screen.getByText('保存'));
@@ -154,7 +153,7 @@ describe('CityList', () => {
 describe('OccupationList', () => {
   const openOccupations = async (occupation?: string) => {
     const onBack = jest.fn();
-    mockParams = { occupation, onBack };
+    mockScreen.params = { occupation, onBack };
     render(<OccupationList />);
     await answer('api/getOccupation', ['学生', '设计师', '程序员']);
     return onBack;

@@ -3,14 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation } from '@/test/fakes/navigation';
+import { mockRequest } from '@/test/fakes/http';
+import { mockScreen } from '@/test/fakes/navigation';
 
 import AccountSecurity from './AccountSecurity';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+const mockNavigation = mockScreen.navigation;
 
 // An Android phone; one test turns it into an iPhone.
 jest.mock('@/core/constants/platform', () => ({
@@ -21,10 +25,8 @@ jest.mock('@/core/constants/platform', () => ({
 }));
 const platform = jest.requireMock<{ isIOS: boolean }>('@/core/constants/platform');
 
-const mockRequest = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(null));
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+mockRequest.mockImplementation(() => Promise.resolve(null));
 
 const mockWx = { isSupported: jest.fn(), authWxLogin: jest.fn() };
 jest.mock('@/core/services/Wxpay', () => ({

@@ -8,18 +8,18 @@ import { User } from '@/core/services/User';
 import { ZVStorage } from '@/core/services/ZVStorage';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation } from '@/test/fakes/navigation';
+import { mockScreen } from '@/test/fakes/navigation';
 
 import ChangePassword from './ChangePassword';
 import Setting from './Setting';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: undefined }),
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+const mockNavigation = mockScreen.navigation;
 
 type Pending = { url: string; form: unknown; resolve(v: unknown): void; reject(e: unknown): void };
 const mockPending: Pending[] = [];

@@ -2,18 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
 import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
 
 import Login from './Login';
 
-// The kit's index also loads the video player, whose native module Jest does not have.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 let navigation: FakeNavigation;
 

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
 import ForgetPassword from './ForgetPassword';
 import Password from './Password';
 
-// The kit's index also loads the video player, whose native module Jest does not have.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const signedIn = jest.spyOn(ListenerEmitters, 'isLogined');

@@ -4,17 +4,14 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import Sms from './Sms';
 
-// The kit's index also loads the video player, whose native module Jest does not have.
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const signedIn = jest.spyOn(ListenerEmitters, 'isLogined');

@@ -5,6 +5,7 @@ import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache } from '@/core/services/ZVStorage';
 import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
 import { resetMemoryStores } from '@/test/fakes/storage';
 
 import {
@@ -17,10 +18,7 @@ import {
   verifySmsCode,
 } from './signInRoads';
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const signedIn = jest.spyOn(ListenerEmitters, 'isLogined');
 const puid = jest.spyOn(UmengUtil, 'profileSignInWithPUID');

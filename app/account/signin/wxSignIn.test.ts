@@ -1,6 +1,7 @@
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
 import { resetMemoryStores } from '@/test/fakes/storage';
 
 import { wxSignIn, type WxSignInOutcome } from './wxSignIn';
@@ -19,10 +20,7 @@ jest.mock('@/core/services/fecthWXInfos', () => ({
     mockExchange(code, done, failed),
 }));
 
-const mockRequest = jest.fn();
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const signedIn = jest.spyOn(ListenerEmitters, 'isLogined');

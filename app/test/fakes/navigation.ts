@@ -26,3 +26,24 @@ export function fakeNavigation() {
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+/**
+ * The screen that `fakeNavigationHooks` serves to components reading `useNavigation` and `useRoute`:
+ * a test sets `params` before it renders.
+ */
+export const mockScreen: {
+  navigation: FakeNavigation;
+  params: Record<string, unknown> | undefined;
+} = {
+  navigation: fakeNavigation(),
+  params: undefined,
+};
+
+/**
+ * The navigation hooks for jest.mock, answering with `mockScreen`:
+ * `jest.mock('@react-navigation/native', () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks);`
+ */
+export const fakeNavigationHooks = {
+  useNavigation: () => mockScreen.navigation,
+  useRoute: () => ({ params: mockScreen.params }),
+};

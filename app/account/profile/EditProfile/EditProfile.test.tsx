@@ -7,25 +7,25 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation } from '@/test/fakes/navigation';
+import { mockRequest } from '@/test/fakes/http';
+import { mockScreen } from '@/test/fakes/navigation';
 
 import EditProfile from './index';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
-const mockNavigation = fakeNavigation();
-let mockParams: Record<string, unknown> | undefined;
-jest.mock('@react-navigation/native', () => ({
-  useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: mockParams }),
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+const mockNavigation = mockScreen.navigation;
 
-const mockRequest = jest.fn((..._args: unknown[]): Promise<unknown> => Promise.resolve(null));
 const mockUploads: { uri: string; resolve(v: unknown): void }[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
-  request: (...args: unknown[]) => mockRequest(...args),
+  ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
   uploadFile: (uri: string) => new Promise((resolve) => mockUploads.push({ uri, resolve })),
 }));
+mockRequest.mockImplementation(() => Promise.resolve(null));
 
 type LocationCallbacks = { onError?: (f?: unknown) => void; onSuccess?: (...a: unknown[]) => void };
 const mockLocation: LocationCallbacks = {};
@@ -81,7 +81,7 @@ function renderProfile(): { actions: string[]; view: ReactElement } {
 const rowValue = (label: string) => screen.getByTestId(`profile-row-${label}`);
 
 beforeEach(() => {
-  mockParams = undefined;
+  mockScreen.params = undefined;
   mockUploads.length = 0;
   User.currentUser = {
     uid: 10001,
@@ -229,7 +229,7 @@ describe('EditProfile photos', () => {
 describe('EditProfile closing', () => {
   it('reloads the summary, calls the opener back and ends the page', () => {
     const refreshUser = jest.fn();
-    mockParams = { refreshUser };
+    mockScreen.params = { refreshUser };
     const { actions, view } = renderProfile();
     const { unmount } = render(view);
     expect(mockPage.begin).toHaveBeenCalledWith('Mine_data');
