@@ -9,15 +9,10 @@ import { makeStore } from '@/core/store/store';
 
 import Router from './Router';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // Every route shows the placeholder here (the not-found page is the core's own), whatever screens
 // other parts of the app have registered by now.
-jest.mock('./screens', () => {
-  const { default: PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  const { Page404 } = jest.requireActual('@/core/screens/Page404');
-  const pick = (name: string) => (name === 'Page404' ? Page404 : PlaceholderScreen);
-  return { mainScreen: pick, loginScreen: pick, tabScreen: pick };
-});
+jest.mock('./screens', () => jest.requireActual('@/test/fakes/screens').placeholderScreens);
 
 const ref = createNavigationContainerRef();
 

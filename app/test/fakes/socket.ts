@@ -60,3 +60,12 @@ export class FakeSocket implements SessionSocket {
 }
 
 export const createFakeSocket = (url: string) => new FakeSocket(url);
+
+/** The socket session for tests of the app root: every entry point is a jest.fn. */
+export const fakeSocketSession = {
+  setupSocketSession: jest.fn(),
+  startSession: jest.fn(),
+  endSession: jest.fn(),
+  handleAppStateChange: jest.fn(),
+  handleNetStateChange: jest.fn(),
+};

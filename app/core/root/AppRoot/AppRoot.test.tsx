@@ -15,13 +15,12 @@ import { resetMemoryStores } from '@/test/fakes/storage';
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
 
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
-jest.mock('@/core/navigation/screens', () => {
-  const { default: PlaceholderScreen } = jest.requireActual('@/core/navigation/PlaceholderScreen');
-  const { Page404 } = jest.requireActual('@/core/screens/Page404');
-  const pick = (name: string) => (name === 'Page404' ? Page404 : PlaceholderScreen);
-  return { mainScreen: pick, loginScreen: pick, tabScreen: pick };
-});
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// Every route shows the placeholder; the not-found page is the core's own.
+jest.mock(
+  '@/core/navigation/screens',
+  () => jest.requireActual('@/test/fakes/screens').placeholderScreens,
+);
 // The device shell, push client and updater of a browser: nothing to hide, no registration id.
 jest.mock('@/core/platform/appShell/appShell', () =>
   jest.requireActual('@/core/platform/appShell/appShell.web'),
@@ -33,13 +32,10 @@ jest.mock('@/core/platform/updater/updater', () =>
 jest.mock('@react-native-community/netinfo', () => ({
   addEventListener: () => () => undefined,
 }));
-jest.mock('@/core/socket/socketSession', () => ({
-  setupSocketSession: jest.fn(),
-  startSession: jest.fn(),
-  endSession: jest.fn(),
-  handleAppStateChange: jest.fn(),
-  handleNetStateChange: jest.fn(),
-}));
+jest.mock(
+  '@/core/socket/socketSession',
+  () => jest.requireActual('@/test/fakes/socket').fakeSocketSession,
+);
 
 type Reply = { data?: unknown; reject?: unknown };
 const replies: Record<string, Reply> = {};

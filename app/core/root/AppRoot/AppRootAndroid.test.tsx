@@ -15,7 +15,7 @@ jest.mock('@/core/constants/platform', () => ({
   isWeb: false,
   IS_IOS_APPSTORE: false,
 }));
-jest.mock('expo-video', () => ({ VideoView: () => null, useVideoPlayer: () => ({}) }));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/navigation/screens', () => {
   const { default: PlaceholderScreen } = jest.requireActual('@/core/navigation/PlaceholderScreen');
   return {
@@ -42,13 +42,10 @@ jest.mock('@/core/platform/push/push', () => jest.requireActual('@/core/platform
 jest.mock('@/core/platform/updater/updater', () =>
   jest.requireActual('@/core/platform/updater/updater.web'),
 );
-jest.mock('@/core/socket/socketSession', () => ({
-  setupSocketSession: jest.fn(),
-  startSession: jest.fn(),
-  endSession: jest.fn(),
-  handleAppStateChange: jest.fn(),
-  handleNetStateChange: jest.fn(),
-}));
+jest.mock(
+  '@/core/socket/socketSession',
+  () => jest.requireActual('@/test/fakes/socket').fakeSocketSession,
+);
 const mockChannel = { answer: Promise.resolve({ channel: '' }) as Promise<{ channel: string }> };
 jest.mock('@/core/services/RnWithNativeUtils', () => ({
   RnWithNativeUtils: {
