@@ -3,13 +3,14 @@ import DateTimePicker, {
   type DateTimePickerEvent,
 } from '@react-native-community/datetimepicker';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
-import { bottomSafeHeight, scaleSize } from '@/core/constants/layout';
+import { bottomSafeHeight } from '@/core/constants/layout';
 import { isAndroid } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import type { BirthdayPickerComponent, BirthdayPickerProps } from './BirthdayPicker.types';
+import { PickerToolbar } from './PickerToolbar';
 
 /** Android: the platform's date dialog, opened while `visible` is set. */
 function AndroidBirthdayPicker({
@@ -69,18 +70,7 @@ function IOSSheet({ value, minimumDate, maximumDate, onConfirm, onCancel }: Birt
   return (
     <View style={styles.mask}>
       <View style={styles.sheet}>
-        <View style={styles.toolbar}>
-          <TouchableOpacity accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => onConfirm(chosen)}
-            style={styles.button}
-          >
-            <Text style={styles.confirm}>确定</Text>
-          </TouchableOpacity>
-        </View>
+        <PickerToolbar onCancel={onCancel} onConfirm={() => onConfirm(chosen)} />
         <DateTimePicker
           value={chosen}
           mode="date"
@@ -104,14 +94,4 @@ export const BirthdayPicker = (
 const styles = StyleSheet.create({
   mask: { flex: 1, justifyContent: 'flex-end', backgroundColor: ZVStyles.color.mask },
   sheet: { paddingBottom: bottomSafeHeight, backgroundColor: ZVStyles.color.background },
-  toolbar: {
-    height: scaleSize(44),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ZVStyles.color.line,
-  },
-  button: { paddingHorizontal: scaleSize(15), justifyContent: 'center' },
-  cancel: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normalLow },
-  confirm: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.main },
 });

@@ -1,11 +1,12 @@
 import { createElement, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { height, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { birthdayValue, parseBirthday } from './birthday';
 import type { BirthdayPickerComponent, BirthdayPickerProps } from './BirthdayPicker.types';
+import { PickerToolbar } from './PickerToolbar';
 
 /** Browsers: the page's own date input in a sheet at the foot, with "取消" and "确定". */
 function WebBirthdayPicker(props: BirthdayPickerProps) {
@@ -27,14 +28,7 @@ function WebSheet({ value, minimumDate, maximumDate, onConfirm, onCancel }: Birt
   return (
     <View style={styles.mask} testID="BirthdayPicker">
       <View style={styles.sheet}>
-        <View style={styles.toolbar}>
-          <TouchableOpacity accessibilityRole="button" onPress={onCancel} style={styles.button}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" onPress={confirm} style={styles.button}>
-            <Text style={styles.confirm}>确定</Text>
-          </TouchableOpacity>
-        </View>
+        <PickerToolbar onCancel={onCancel} onConfirm={confirm} />
         <View style={styles.field}>
           {createElement('input', {
             type: 'date',
@@ -73,15 +67,5 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   sheet: { backgroundColor: ZVStyles.color.background },
-  toolbar: {
-    height: scaleSize(44),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: ZVStyles.color.line,
-  },
-  button: { paddingHorizontal: scaleSize(15), justifyContent: 'center' },
-  cancel: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normalLow },
-  confirm: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.main },
   field: { height: scaleSize(120), alignItems: 'center', justifyContent: 'center' },
 });
