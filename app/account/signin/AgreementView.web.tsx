@@ -1,8 +1,9 @@
 import { createElement, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { AgreementLoading } from './AgreementLoading';
 import type { AgreementViewComponent, AgreementViewProps } from './AgreementView.types';
 
 // A browser has no platform web view: the page is shown in a sandboxed frame, which cannot be held on
@@ -18,11 +19,7 @@ function AgreementView({ url }: AgreementViewProps) {
         sandbox: 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
         onLoad: () => setLoaded(true),
       })}
-      {loaded ? null : (
-        <View style={styles.loading}>
-          <ActivityIndicator color={ZVStyles.color.main} />
-        </View>
-      )}
+      {loaded ? null : <AgreementLoading />}
     </View>
   );
 }
@@ -32,10 +29,4 @@ export default component satisfies AgreementViewComponent;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: ZVStyles.color.background },
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ZVStyles.color.background,
-  },
 });
