@@ -7,11 +7,10 @@ import { HanTextInput, Header, NavBack } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
-import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
 import { INTRODUCTION_LIMIT, acceptIntroduction, introductionSave } from './editorChecks';
 import { SaveButton } from './SaveButton';
-import { storeEditInfo } from './storeEditInfo';
+import { saveEditorText } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'EditIntrodution'>;
 
@@ -33,18 +32,11 @@ export default function EditIntrodution() {
     if (kept !== next) redraw();
   };
 
-  const onSavePressed = () => {
-    const outcome = introductionSave(introdution, original);
-    if ('toast' in outcome) {
-      ListenerEmitters.showError(outcome.toast);
-      return;
-    }
-    void storeEditInfo({ 'info[sign]': outcome.send }).then((saved) => {
-      if (!saved) return;
-      refreshIntrodution?.(outcome.send);
+  const onSavePressed = () =>
+    saveEditorText(introductionSave(introdution, original), 'info[sign]', (sent) => {
+      refreshIntrodution?.(sent);
       navigation.goBack();
     });
-  };
 
   return (
     <View style={styles.screen}>

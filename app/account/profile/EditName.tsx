@@ -7,11 +7,10 @@ import { HanTextInput, Header, NavBack } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
-import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
 import { NICKNAME_LIMIT, nicknameSave } from './editorChecks';
 import { SaveButton } from './SaveButton';
-import { storeEditInfo } from './storeEditInfo';
+import { saveEditorText } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'EditName'>;
 
@@ -23,18 +22,11 @@ export default function EditName() {
   const refreshName = params?.refreshName as ((nickname: string) => void) | undefined;
   const [nickname, setNickname] = useState(original);
 
-  const onSavePressed = () => {
-    const outcome = nicknameSave(nickname, original);
-    if ('toast' in outcome) {
-      ListenerEmitters.showError(outcome.toast);
-      return;
-    }
-    void storeEditInfo({ 'info[nickname]': outcome.send }).then((saved) => {
-      if (!saved) return;
-      refreshName?.(outcome.send);
+  const onSavePressed = () =>
+    saveEditorText(nicknameSave(nickname, original), 'info[nickname]', (sent) => {
+      refreshName?.(sent);
       navigation.goBack();
     });
-  };
 
   return (
     <View style={styles.screen}>

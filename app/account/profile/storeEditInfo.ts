@@ -19,3 +19,25 @@ export async function storeEditInfo(form: ProfileUpdate): Promise<boolean> {
     ListenerEmitters.showLoading(false);
   }
 }
+
+/** Which text field of the profile a one-text editor stores. */
+type TextField = 'info[nickname]' | 'info[sign]';
+
+/**
+ * "保存" of a one-text editor (nickname, introduction): a refusal is shown as its toast; an accepted
+ * text is stored, and once the server took it `saved` gets it (to report it back and close).
+ */
+export function saveEditorText(
+  outcome: { toast: string } | { send: string },
+  field: TextField,
+  saved: (text: string) => void,
+): void {
+  if ('toast' in outcome) {
+    ListenerEmitters.showError(outcome.toast);
+    return;
+  }
+  const text = outcome.send;
+  void storeEditInfo({ [field]: text }).then((ok) => {
+    if (ok) saved(text);
+  });
+}
