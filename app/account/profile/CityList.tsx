@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { Header, NavBack } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { URLs } from '@/core/constants/URLs';
 import { scaleSize } from '@/core/constants/layout';
@@ -31,8 +30,8 @@ import {
   type Region,
 } from './cityChoice';
 import { ChoiceRow } from './ChoiceRow';
+import { EditorHeader } from './EditorHeader';
 import type { CityResult, ProfileAddress } from './profileRows';
-import { SaveButton } from './SaveButton';
 import { storeEditInfo } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'CityList'>;
@@ -165,11 +164,11 @@ export default function CityList() {
 
   return (
     <View style={styles.screen}>
-      <Header
+      <EditorHeader
         title="所在位置"
         style={styles.bar}
-        headerLeft={<NavBack onPress={() => navigation.goBack()} />}
-        headerRight={<SaveButton onPress={onSavePressed} />}
+        onBack={() => navigation.goBack()}
+        onSave={onSavePressed}
       />
       <FoldingList title={city?.name ?? ''} testID="city-first-header">
         {cityList.map((region, index) => (

@@ -3,13 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HanTextInput, Header, NavBack } from '@/components';
+import { HanTextInput } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 
 import { INTRODUCTION_LIMIT, acceptIntroduction, introductionSave } from './editorChecks';
-import { SaveButton } from './SaveButton';
+import { EditorHeader } from './EditorHeader';
 import { saveEditorText } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'EditIntrodution'>;
@@ -40,11 +40,7 @@ export default function EditIntrodution() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="简介"
-        headerLeft={<NavBack onPress={() => navigation.goBack()} />}
-        headerRight={<SaveButton onPress={onSavePressed} />}
-      />
+      <EditorHeader title="简介" onBack={() => navigation.goBack()} onSave={onSavePressed} />
       <View style={styles.box}>
         <HanTextInput
           accessibilityLabel="简介"

@@ -3,13 +3,13 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HanTextInput, Header, NavBack } from '@/components';
+import { HanTextInput } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 
 import { NICKNAME_LIMIT, nicknameSave } from './editorChecks';
-import { SaveButton } from './SaveButton';
+import { EditorHeader } from './EditorHeader';
 import { saveEditorText } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'EditName'>;
@@ -30,11 +30,7 @@ export default function EditName() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="昵称"
-        headerLeft={<NavBack onPress={() => navigation.goBack()} />}
-        headerRight={<SaveButton onPress={onSavePressed} />}
-      />
+      <EditorHeader title="昵称" onBack={() => navigation.goBack()} onSave={onSavePressed} />
       <HanTextInput
         accessibilityLabel="昵称"
         value={nickname}

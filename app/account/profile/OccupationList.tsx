@@ -3,7 +3,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Header, NavBack } from '@/components';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -11,7 +10,7 @@ import { getOccupationList } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
 import { ChoiceRow } from './ChoiceRow';
-import { SaveButton } from './SaveButton';
+import { EditorHeader } from './EditorHeader';
 import { storeEditInfo } from './storeEditInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'OccupationList'>;
@@ -60,11 +59,7 @@ export default function OccupationList() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title="职业"
-        headerLeft={<NavBack onPress={() => navigation.goBack()} />}
-        headerRight={<SaveButton onPress={onSavePressed} />}
-      />
+      <EditorHeader title="职业" onBack={() => navigation.goBack()} onSave={onSavePressed} />
       <FlatList
         data={list}
         keyExtractor={(name, index) => `${index}-${name}`}
