@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -42,15 +42,22 @@ const withToken = { method: 'get', withToken: true } as const;
 
 const sameRegion = (a: Region | null, b: Region) => a !== null && String(a.id) === String(b.id);
 
-/** A header row and its list, which folds to nothing and back on a press of the header. */
+/**
+ * One level of regions: a header row and its list, which folds to nothing and back on a press of the
+ * header; the chosen region is checked and a press chooses another.
+ */
 function FoldingList({
   title,
   testID,
-  children,
+  regions,
+  chosen,
+  onChoose,
 }: {
   title: string;
   testID: string;
-  children: ReactNode;
+  regions: Region[];
+  chosen: Region | null;
+  onChoose: (region: Region) => void;
 }) {
   const [open, setOpen] = useState(true);
   const [boxHeight] = useState(() => new Animated.Value(BOX));
@@ -79,7 +86,17 @@ function FoldingList({
         <Image source={IMAGES.icon.light_down_arrow} style={styles.arrow} />
       </TouchableOpacity>
       <Animated.View style={[styles.box, { height: boxHeight }]}>
-        <ScrollView nestedScrollEnabled>{children}</ScrollView>
+        <ScrollView nestedScrollEnabled>
+          {regions.map((region, index) => (
+            <ChoiceRow
+              key={`${index}-${region.id}`}
+              name={region.name}
+              selected={sameRegion(chosen, region)}
+              onPress={() => onChoose(region)}
+              style={styles.row}
+            />
+          ))}
+        </ScrollView>
       </Animated.View>
     </>
   );
@@ -170,28 +187,20 @@ export default function CityList() {
         onBack={() => navigation.goBack()}
         onSave={onSavePressed}
       />
-      <FoldingList title={city?.name ?? ''} testID="city-first-header">
-        {cityList.map((region, index) => (
-          <ChoiceRow
-            key={`${index}-${region.id}`}
-            name={region.name}
-            selected={sameRegion(city, region)}
-            onPress={() => onCityPressed(region)}
-            style={styles.row}
-          />
-        ))}
-      </FoldingList>
-      <FoldingList title={area?.name ?? ''} testID="city-second-header">
-        {areaList.map((region, index) => (
-          <ChoiceRow
-            key={`${index}-${region.id}`}
-            name={region.name}
-            selected={sameRegion(area, region)}
-            onPress={() => setArea(region)}
-            style={styles.row}
-          />
-        ))}
-      </FoldingList>
+      <FoldingList
+        title={city?.name ?? ''}
+        testID="city-first-header"
+        regions={cityList}
+        chosen={city}
+        onChoose={onCityPressed}
+      />
+      <FoldingList
+        title={area?.name ?? ''}
+        testID="city-second-header"
+        regions={areaList}
+        chosen={area}
+        onChoose={setArea}
+      />
     </View>
   );
 }
