@@ -4,9 +4,10 @@ import { OUTSIDE_BASES } from './server/outside';
 
 // Builds the web export for the local back end: the outside services (map, agreement pages,
 // WeChat) that the environment leaves unset point at the back end's stand-ins on the page's own
-// origin; everything else comes from the environment as for any build.
+// origin; everything else comes from the environment as for any build. It also carries the kit
+// gallery (the page opened with "#kit-gallery"), which the browser tests of the kit use.
 
-const env = { ...process.env };
+const env: NodeJS.ProcessEnv = { ...process.env, EXPO_PUBLIC_KIT_GALLERY: '1' };
 for (const [name, base] of Object.entries(OUTSIDE_BASES)) {
   if (!env[name]) env[name] = base;
 }

@@ -3,7 +3,9 @@ import { lazy, Suspense } from 'react';
 import { KIT_GALLERY_HASH, type KitGalleryOr } from './kitGalleryOr.types';
 
 const { location } = globalThis as { location?: { hash: string; origin: string } };
-const requested = location?.hash === KIT_GALLERY_HASH;
+// Only builds for the local back end (which set EXPO_PUBLIC_KIT_GALLERY) answer the flag at all.
+const requested =
+  process.env.EXPO_PUBLIC_KIT_GALLERY === '1' && location?.hash === KIT_GALLERY_HASH;
 
 // Loaded only when asked for, so that the normal start never runs (or waits for) the gallery.
 const KitGallery = lazy(() => import('./KitGallery'));
