@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 
 import { AppCouponItem } from '@/components';
+import { windowLayer } from '@/components/overlayLayer';
 import { ZVImage } from '@/components/ZVImage';
 import { IMAGES } from '@/core/constants/IMAGES';
-import { height, scaleSize, width } from '@/core/constants/layout';
+import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { CouponNotice } from '@/messaging/store/types';
 
@@ -64,7 +65,7 @@ export function TopPopAdView({
   const item = ad.content?.[0];
   if (!item) return null;
   return (
-    <View style={styles.layer} testID="top-pop-ad">
+    <View style={[windowLayer, styles.mask]} testID="top-pop-ad">
       <View style={[styles.card, { width: CARD_WIDTH }]}>
         <ScrollView>
           <TouchableWithoutFeedback onPress={() => onPressed(item)}>
@@ -92,7 +93,7 @@ export function TopPopAdView({
 /** "恭喜获得优惠券": every coupon received in this run. */
 export function CouponPopView({ coupons, onClose }: { coupons: unknown[]; onClose: () => void }) {
   return (
-    <View style={styles.layer} testID="coupon-pop">
+    <View style={[windowLayer, styles.mask]} testID="coupon-pop">
       <View style={[styles.card, styles.couponCard]}>
         <Text style={[styles.title, styles.couponTitle]}>恭喜获得优惠券</Text>
         <ScrollView>
@@ -132,12 +133,7 @@ const styles = StyleSheet.create({
     color: ZVStyles.color.background,
     textAlign: 'center',
   },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width,
-    height,
+  mask: {
     backgroundColor: ZVStyles.color.mask,
     alignItems: 'center',
     justifyContent: 'center',
