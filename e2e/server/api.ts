@@ -1,8 +1,17 @@
-import { createHash } from 'node:crypto';
+import './worlds';
 
-import type { UploadedFile } from './body';
 import {
-  absolute,
+  EXPIRED,
+  fail,
+  field,
+  me,
+  ok,
+  route,
+  signatureOf,
+  type ApiContext,
+  type Envelope,
+} from './routes';
+import {
   applyProfileUpdate,
   channelListsOf,
   isMobile,
@@ -15,68 +24,12 @@ import {
   summaryOf,
   userById,
   userByMobile,
-  userByToken,
-  type World,
   type WorldUser,
 } from './world';
 
-// The operator's REST operations as the local back end answers them, over the seeded world. Every
-// answer is the reply envelope {status: {code, msg}, data}.
-
-export interface Envelope {
-  status: { code: number; msg: string };
-  data: unknown;
-}
-
-export interface ApiContext {
-  world: World;
-  method: string;
-  /** The app's path, without leading "/" or query. */
-  path: string;
-  params: Record<string, string>;
-  query: Record<string, string>;
-  fields: { name: string; value: string }[];
-  files: UploadedFile[];
-  token: string | undefined;
-  /** The signed-in user of the `token` header. */
-  user: WorldUser | undefined;
-  origin: string;
-  signKey: string;
-  log: (line: string) => void;
-  storeUpload: (file: UploadedFile) => string;
-}
-
-type Handler = (ctx: ApiContext) => Envelope;
-
-interface Route {
-  method: string;
-  segments: string[];
-  auth: boolean;
-  handler: Handler;
-}
-
-export const ok = (data: unknown = null): Envelope => ({ status: { code: 200, msg: '' }, data });
-export const fail = (code: number, msg: string, data: unknown = null): Envelope => ({
-  status: { code, msg },
-  data,
-});
-export const EXPIRED = () => fail(401, '登录已过期，请重新登录');
-
-const field = (ctx: ApiContext, name: string) => ctx.fields.find((f) => f.name === name)?.value;
-
-const me = (ctx: ApiContext): WorldUser => {
-  if (!ctx.user) throw new Error('route without a signed-in user');
-  return ctx.user;
-};
-
-/** The server's check of a signed form: upper-case MD5 of the sorted pairs and the shared key. */
-export function signatureOf(fields: Record<string, string>, key: string): string {
-  const pairs = Object.keys(fields)
-    .sort()
-    .map((name) => `${name}=${fields[name]}`);
-  pairs.push(`key=${key}`);
-  return createHash('md5').update(pairs.join('&'), 'utf8').digest('hex').toUpperCase();
-}
+// The operations of the app core, the account and the channel picker, over the seeded world. Every
+// answer is the reply envelope {status: {code, msg}, data}; the other subsystems' operations are in
+// worlds/.
 
 function loginRecord(ctx: ApiContext, u: WorldUser) {
   return { uid: u.uid, token: issueToken(ctx.world, u) };
@@ -86,12 +39,6 @@ function checkCode(ctx: ApiContext, phone: string, code: string | undefined): En
   const sent = lastSms(ctx.world, phone);
   if (!sent || code !== sent.code) return fail(400, '验证码错误');
   return null;
-}
-
-const routes: Route[] = [];
-
-function route(method: string, pattern: string, handler: Handler, auth = false) {
-  routes.push({ method, segments: pattern.split('/'), auth, handler });
 }
 
 // ---- Sign-in, registration, SMS codes and passwords
@@ -353,31 +300,4 @@ for (const path of [
   route('GET', path, () => ok([]));
 }
 
-/** True for paths of the operator's API (the three prefixes of the app's URL table). */
-export const isApiPath = (path: string) => /^(api|order-api|burying-point)\//.test(path);
-
-function match(route: Route, method: string, path: string): Record<string, string> | null {
-  if (route.method !== method) return null;
-  const segments = path.split('/');
-  if (segments.length !== route.segments.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < segments.length; i += 1) {
-    const expected = route.segments[i] ?? '';
-    const actual = segments[i] ?? '';
-    if (expected.startsWith(':')) params[expected.slice(1)] = decodeURIComponent(actual);
-    else if (expected !== actual) return null;
-  }
-  return params;
-}
-
-/** Answers one API request. Unknown operations answer an empty success. */
-export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope {
-  const user = userByToken(ctx.world, ctx.token);
-  for (const r of routes) {
-    const params = match(r, ctx.method, ctx.path);
-    if (!params) continue;
-    if (r.auth && !user) return EXPIRED();
-    return absolute(r.handler({ ...ctx, params, user }), ctx.origin);
-  }
-  return ok();
-}
+export { handleApi, isApiPath, signatureOf, type ApiContext, type Envelope } from './routes';

@@ -1,0 +1,6 @@
+import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+
+/** The provider skill routes built so far; the navigator shows a placeholder for the others. */
+const screens: SubsystemScreens = {};
+
+export default screens;

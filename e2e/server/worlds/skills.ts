@@ -1,0 +1,2 @@
+// The skills operations of the local back end: route() adds them, moduleState() keeps their records.
+export {};
