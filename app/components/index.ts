@@ -100,3 +100,11 @@ export type { ZVRelationButtonProps } from './ZVRelationButton';
 export { GenderModal } from './GenderModal';
 export type { GenderModalProps } from './GenderModal';
 export { needsProfileCompletion } from './GenderModal/genderModalLogic';
+
+// Error boundary around each screen and overlay
+export { setBoundaryErrorReporter, ZVErrorBoundary, ZVErrorFallback } from './ZVErrorBoundary';
+export type {
+  BoundaryErrorReport,
+  BoundaryErrorReporter,
+  ZVErrorBoundaryProps,
+} from './ZVErrorBoundary';

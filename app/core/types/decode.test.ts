@@ -2,22 +2,24 @@ import { asFlag, asList, asNumber, asRecord, asText, asTextList, asWire, isRecor
 
 const HOSTILE: unknown[] = [null, undefined, {}, [], () => 1, Symbol('x'), NaN, Infinity];
 
+type ReaderRow = [value: unknown, kind: 'text' | 'number' | 'wire', expected: unknown];
+
 describe('wire readers', () => {
-  it.each([
+  it.each<ReaderRow>([
     ['text', 'text', 'text'],
     [12, 'text', '12'],
     [1.5, 'text', '1.5'],
-    ...HOSTILE.map((v) => [v, 'text', ''] as const),
+    ...HOSTILE.map((v) => [v, 'text', ''] as ReaderRow),
     ['12', 'number', 12],
     [' 3 ', 'number', 3],
     ['', 'number', 0],
     ['1e400', 'number', 0],
     ['abc', 'number', 0],
-    ...HOSTILE.map((v) => [v, 'number', 0] as const),
+    ...HOSTILE.map((v) => [v, 'number', 0] as ReaderRow),
     ['7', 'wire', '7'],
     [7, 'wire', 7],
     [true, 'wire', 1],
-    ...HOSTILE.map((v) => [v, 'wire', ''] as const),
+    ...HOSTILE.map((v) => [v, 'wire', ''] as ReaderRow),
   ])('%p read as %s gives %p', (value, kind, expected) => {
     const read = kind === 'text' ? asText : kind === 'number' ? asNumber : asWire;
     expect(read(value)).toBe(expected);

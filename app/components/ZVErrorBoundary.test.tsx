@@ -1,0 +1,86 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import {
+  setBoundaryErrorReporter,
+  ZVErrorBoundary,
+  type BoundaryErrorReport,
+} from './ZVErrorBoundary';
+
+function Title({ title }: { title: unknown }) {
+  // A record that reached the screen without its decoder: an object as a Text child throws.
+  return <Text>{title as string}</Text>;
+}
+
+describe('ZVErrorBoundary', () => {
+  let reports: BoundaryErrorReport[];
+  let consoleError: jest.SpyInstance;
+
+  beforeEach(() => {
+    reports = [];
+    setBoundaryErrorReporter((report) => reports.push(report));
+    // React prints every caught render fault; the reports are what this test reads.
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    setBoundaryErrorReporter(undefined);
+    consoleError.mockRestore();
+  });
+
+  it('keeps a bad record inside the boundary: the fallback shows, the rest stays, one report', () => {
+    const onError = jest.fn();
+    render(
+      <>
+        <Text>tabs</Text>
+        <ZVErrorBoundary name="CouponPop" onError={onError}>
+          <Title title={{ text: 'object' }} />
+        </ZVErrorBoundary>
+      </>,
+    );
+    expect(screen.getByText('tabs')).toBeTruthy();
+    expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+    expect(reports[0]?.where).toBe('CouponPop');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws its children untouched while they draw', () => {
+    render(
+      <ZVErrorBoundary name="Mine">
+        <Title title="佐维" />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.getByText('佐维')).toBeTruthy();
+    expect(reports).toEqual([]);
+  });
+
+  it('draws nothing with a null fallback and tries again when the reset key changes', () => {
+    const view = render(
+      <ZVErrorBoundary name="TopPop" fallback={null} resetKey={1}>
+        <Title title={{}} />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.queryByTestId('ZVErrorBoundary.fallback')).toBeNull();
+    expect(view.toJSON()).toBeNull();
+
+    view.rerender(
+      <ZVErrorBoundary name="TopPop" fallback={null} resetKey={2}>
+        <Title title="新的优惠" />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.getByText('新的优惠')).toBeTruthy();
+    expect(reports).toHaveLength(1);
+  });
+
+  it('stays a boundary when the reporter itself throws', () => {
+    setBoundaryErrorReporter(() => {
+      throw new Error('reporter down');
+    });
+    render(
+      <ZVErrorBoundary name="Mine">
+        <Title title={[{}]} />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+  });
+});
