@@ -34,6 +34,22 @@ export { ZVFlatListFooter } from './ZVFlatListFooter';
 export { ZVLoadingFooter } from './ZVLoadingFooter';
 export { ZVRefreshHeader } from './ZVRefreshHeader';
 
+// Paged-list state: one request at a time, replies tagged by generation and page
+export {
+  canLoadMore,
+  flatListFooterStatus,
+  initialPagedList,
+  pagedListReducer,
+  usePagedList,
+} from './pagedList';
+export type {
+  PagedList,
+  PagedListAction,
+  PagedListState,
+  PageRequest,
+  UsePagedListOptions,
+} from './pagedList';
+
 // Headers and search bars
 export { Header } from './Header';
 export type { HeaderProps } from './Header';

@@ -1,0 +1,9 @@
+export {
+  canLoadMore,
+  flatListFooterStatus,
+  initialPagedList,
+  pagedListReducer,
+} from './pagedListState';
+export type { PageRequest, PagedListAction, PagedListState } from './pagedListState';
+export { usePagedList } from './usePagedList';
+export type { PagedList, UsePagedListOptions } from './usePagedList';

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import {
+  flatListFooterStatus,
+  initialPagedList,
+  pagedListReducer,
+  type PageRequest,
+} from './pagedListState';
+
+export interface UsePagedListOptions<T> {
+  /**
+   * Loads one page (1-based) and resolves with its rows; the caller maps a bare array or a
+   * {list, total} page to the rows. A rejection marks the page failed.
+   */
+  load: (page: number) => Promise<readonly T[]>;
+  /** The page size the server uses: a shorter page ends the list. Omitted: only an empty page does. */
+  pageSize?: number;
+  /**
+   * The query the list shows (keyword, sort, filter, the id it belongs to). A change starts a new
+   * generation from page 1 and drops the rows of the old one.
+   */
+  queryKey?: string;
+  /** While false nothing is loaded; turning true starts page 1. Default true. */
+  enabled?: boolean;
+}
+
+export interface PagedList<T> {
+  readonly items: readonly T[];
+  /** The last page shown; 0 before the first arrives. */
+  readonly page: number;
+  readonly refreshing: boolean;
+  readonly loadingMore: boolean;
+  readonly noMore: boolean;
+  readonly failed: boolean;
+  /** The status for `ZVFlatListFooter`, or null for no footer (see `flatListFooterStatus`). */
+  readonly footerStatus: 'loading' | 'noMore' | null;
+  /** Asks page 1 again (pull to refresh, the retry of `Empty`), keeping the rows until it arrives. */
+  refresh: () => void;
+  /** Asks the next page; ignored while a page loads or after the last one. */
+  loadMore: () => void;
+  /** Changes the rows shown locally (a row removed or edited) without a request. */
+  editItems: (edit: (items: readonly T[]) => readonly T[]) => void;
+}
+
+/**
+ * A paged list: loads page 1 on mount and whenever `queryKey` changes, then a page per `loadMore`.
+ * One request at a time; a reply is applied only to the generation and page that asked for it. Wire
+ * `refreshing` and `refresh` to the list's pull-to-refresh, `loadMore` to its end, and the footers to
+ * `footerStatus` (`ZVFlatListFooter`) or `noMore` (`ZVLoadingFooter`'s `allLoaded`).
+ */
+export function usePagedList<T>({
+  load,
+  pageSize,
+  queryKey = '',
+  enabled = true,
+}: UsePagedListOptions<T>): PagedList<T> {
+  const [state, dispatch] = useReducer(pagedListReducer<T>, undefined, initialPagedList<T>);
+  const loadRef = useRef(load);
+  const pageSizeRef = useRef(pageSize);
+  useEffect(() => {
+    loadRef.current = load;
+    pageSizeRef.current = pageSize;
+  });
+
+  // A new generation on mount, on a new query and when enabled.
+  useEffect(() => {
+    if (enabled) dispatch({ type: 'refresh', clear: true });
+  }, [queryKey, enabled]);
+
+  // Each new request record is sent once, even when effects run twice.
+  const sent = useRef<PageRequest | null>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const request = state.pending;
+    if (request === null || sent.current === request) return;
+    sent.current = request;
+    let reply: Promise<readonly T[]>;
+    try {
+      reply = loadRef.current(request.page);
+    } catch (error) {
+      reply = Promise.reject(error);
+    }
+    reply.then(
+      (items) => {
+        if (!mounted.current) return;
+        if (!Array.isArray(items)) {
+          dispatch({ type: 'failed', request });
+          return;
+        }
+        dispatch({ type: 'loaded', request, items, pageSize: pageSizeRef.current });
+      },
+      () => {
+        if (mounted.current) dispatch({ type: 'failed', request });
+      },
+    );
+  }, [state.pending]);
+
+  const refresh = useCallback(() => dispatch({ type: 'refresh' }), []);
+  const loadMore = useCallback(() => dispatch({ type: 'loadMore' }), []);
+  const editItems = useCallback(
+    (edit: (items: readonly T[]) => readonly T[]) => dispatch({ type: 'edit', edit }),
+    [],
+  );
+
+  return {
+    items: state.items,
+    page: state.page,
+    refreshing: state.refreshing,
+    loadingMore: state.loadingMore,
+    noMore: state.noMore,
+    failed: state.failed,
+    footerStatus: flatListFooterStatus(state),
+    refresh,
+    loadMore,
+    editItems,
+  };
+}

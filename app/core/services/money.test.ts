@@ -1,0 +1,114 @@
+import {
+  formatMoneyFixed,
+  formatMoneyShort,
+  isNotPaid,
+  readMoneyFailure,
+  readMoneyReply,
+  roundCents,
+  settleMoneyRequest,
+} from './money';
+
+describe('money replies', () => {
+  it.each<[string, unknown, boolean, string]>([
+    ['the data of an enveloped 200', { recharge_order_num: 'R1' }, true, ''],
+    ['no data at all', undefined, true, ''],
+    ['a text', 'ok', true, ''],
+    ['a record with its own code 200', { code: 200, msg: '成功' }, true, ''],
+    ['a record with its own code "200"', { code: '200' }, true, ''],
+    ['a record with its own code 500', { code: 500, msg: '余额不足' }, false, '余额不足'],
+    [
+      'a record with its own code "500" and a message',
+      { code: '500', message: '失败' },
+      false,
+      '失败',
+    ],
+    ['a record with code 0', { code: 0, msg: 'x' }, false, 'x'],
+  ])('resolved with %s', (_name, data, ok, message) => {
+    const reply = readMoneyReply(data);
+    expect(reply.ok).toBe(ok);
+    if (!reply.ok) expect(reply.message).toBe(message);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    ['a transport failure', { errorMessage: '网络异常' }, '网络异常', true],
+    ['an enveloped 400', { status: { code: 400, msg: '参数错误' } }, '参数错误', true],
+    ['an enveloped 401', { status: { code: 401, msg: '请登录' } }, '请登录', true],
+    ['another code', { code: 500, msg: '支付失败', errorMessage: undefined }, '支付失败', false],
+    ['another code with a message', { code: 502, errorMessage: '繁忙' }, '繁忙', false],
+    ['a bare 400', { code: 400, msg: '参数错误' }, '参数错误', true],
+    ['a thrown error', new Error('boom'), '', false],
+    ['nothing', undefined, '', false],
+  ])('rejected with %s', (_name, error, message, shown) => {
+    expect(readMoneyFailure(error)).toEqual({ ok: false, message, shown });
+  });
+
+  it('settles a request into one reply and never rejects', async () => {
+    await expect(settleMoneyRequest(Promise.resolve({ code: 500, msg: '失败' }))).resolves.toEqual({
+      ok: false,
+      message: '失败',
+      shown: false,
+    });
+    await expect(settleMoneyRequest(Promise.reject({ errorMessage: '超时' }))).resolves.toEqual({
+      ok: false,
+      message: '超时',
+      shown: true,
+    });
+    await expect(settleMoneyRequest(Promise.resolve(null))).resolves.toEqual({
+      ok: true,
+      data: null,
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    [false, true],
+    ['', true],
+    [0, true],
+    ['0', true],
+    ['false', true],
+    [true, false],
+    [1, false],
+    ['1', false],
+    ['paid', false],
+    [{ status: 1 }, false],
+  ])('pay result %p is not paid: %p', (data, notPaid) => {
+    expect(isNotPaid(data)).toBe(notPaid);
+  });
+});
+
+describe('money amounts', () => {
+  it.each<[number, number]>([
+    [18 * 3 * 0.88, 47.52],
+    [47.519999999999996, 47.52],
+    [1.005, 1.01],
+    [2.675, 2.68],
+    [0.1 + 0.2, 0.3],
+    [-1.005, -1.01],
+    [-0.001, 0],
+    [42.5, 42.5],
+    [1e21, 1e21],
+  ])('roundCents(%p) is %p', (amount, cents) => {
+    expect(roundCents(amount)).toBe(cents);
+  });
+
+  it.each<[unknown, string, string]>([
+    [45, '45', '45.00'],
+    ['45.00', '45', '45.00'],
+    ['12.50', '12.5', '12.50'],
+    [0, '0', '0.00'],
+    ['0', '0', '0.00'],
+    [1.005, '1.01', '1.01'],
+    [47.519999999999996, '47.52', '47.52'],
+    [18 * 3 * 0.88, '47.52', '47.52'],
+    ['abc', 'abc', 'abc'],
+    ['', '', ''],
+    [undefined, '', ''],
+    [null, '', ''],
+    [Number.NaN, '', ''],
+    [{}, '', ''],
+  ])('%p reads %p short and %p with two decimals', (value, short, fixed) => {
+    expect(formatMoneyShort(value)).toBe(short);
+    expect(formatMoneyFixed(value)).toBe(fixed);
+  });
+});

@@ -1,0 +1,121 @@
+import { isRecord } from '@/core/types/decode';
+
+// Money on the wire: coin and yuan amounts arrive as numbers or numeric text and may carry cents;
+// replies of payments, recharges, verifications and withdrawals come through `request` of HttpUtils.
+
+/** The outcome of a money request, as a screen acts on it. */
+export type MoneyReply =
+  | { ok: true; data: unknown }
+  /** `shown`: the HTTP layer has already toasted or handled it (network, 400, 401, 404, 406). */
+  | { ok: false; message: string; shown: boolean };
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * Reads what `request` resolved with for a money operation. `request` resolves only an enveloped code
+ * 200 with its data, but a body with a bare `code` of its own resolves too: such a record with any
+ * code but 200 is a failure carrying its `msg` (or `message`). Anything else is a success.
+ */
+export function readMoneyReply(data: unknown): MoneyReply {
+  if (
+    isRecord(data) &&
+    data.code !== undefined &&
+    data.code !== null &&
+    Number(data.code) !== 200
+  ) {
+    return { ok: false, message: textOf(data.msg) || textOf(data.message), shown: false };
+  }
+  return { ok: true, data };
+}
+
+const HANDLED_CODES = new Set([400, 401, 404, 406]);
+
+/**
+ * Reads what `request` rejected with: a transport failure ({errorMessage}, already toasted), a whole
+ * body for 400/401/404/406 (already handled), or the fields of `status` for another code (not shown).
+ */
+export function readMoneyFailure(error: unknown): Extract<MoneyReply, { ok: false }> {
+  if (!isRecord(error)) return { ok: false, message: '', shown: false };
+  const status = isRecord(error.status) ? error.status : undefined;
+  if (status) {
+    return {
+      ok: false,
+      message: textOf(status.msg) || textOf(status.message),
+      shown: HANDLED_CODES.has(Number(status.code)),
+    };
+  }
+  if (error.code !== undefined && error.code !== null) {
+    return {
+      ok: false,
+      message: textOf(error.errorMessage) || textOf(error.msg) || textOf(error.message),
+      shown: HANDLED_CODES.has(Number(error.code)),
+    };
+  }
+  return { ok: false, message: textOf(error.errorMessage), shown: 'errorMessage' in error };
+}
+
+/** Awaits a money request (a call of `request`) and settles it into one `MoneyReply`; never rejects. */
+export async function settleMoneyRequest(reply: Promise<unknown>): Promise<MoneyReply> {
+  try {
+    return readMoneyReply(await reply);
+  } catch (error) {
+    return readMoneyFailure(error);
+  }
+}
+
+const NOT_PAID: readonly unknown[] = [undefined, null, false, '', 0, '0', 'false'];
+
+/** Whether a pay-result reply means not paid: absent, null, false, "", 0, "0" or "false". */
+export function isNotPaid(data: unknown): boolean {
+  return NOT_PAID.includes(data) || (typeof data === 'number' && Number.isNaN(data));
+}
+
+/** A money amount as a finite number, from a number or numeric text; undefined for anything else. */
+export function readAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Rounds to cents, half away from zero, on the decimal digits rather than the binary value:
+ * 1.005 is 1.01 and 18 × 3 × 0.88 (47.519999999999996) is 47.52.
+ */
+export function roundCents(amount: number): number {
+  if (!Number.isFinite(amount)) return amount;
+  const sign = amount < 0 ? -1 : 1;
+  const magnitude = Math.abs(amount);
+  // Round at the 12th decimal first: it removes the binary noise of a product (…519999999999996)
+  // while keeping every digit that a price, a duration or a discount can carry.
+  const cleaned = Number(magnitude.toFixed(12));
+  const text = String(cleaned);
+  // Below 1e-6 or past 1e21 the digits are in exponent form: far from a cent, or past any cents.
+  if (text.includes('e')) return cleaned < 1 ? 0 : amount;
+  const rounded = Number(`${Math.round(Number(`${text}e2`))}e-2`);
+  return rounded === 0 ? 0 : sign * rounded;
+}
+
+/**
+ * An amount in its shortest form after rounding to cents: 45.00 reads "45", 12.50 "12.5", 1.005
+ * "1.01". Text that is not a number is shown as it came; absent or another type reads "".
+ */
+export function formatMoneyShort(value: unknown): string {
+  const amount = readAmount(value);
+  if (amount === undefined) return typeof value === 'string' ? value : '';
+  return String(roundCents(amount));
+}
+
+/**
+ * An amount with exactly two decimals after rounding to cents: 0 reads "0.00", 47.519999999999996
+ * "47.52". Text that is not a number is shown as it came; absent or another type reads "".
+ */
+export function formatMoneyFixed(value: unknown): string {
+  const amount = readAmount(value);
+  if (amount === undefined) return typeof value === 'string' ? value : '';
+  return roundCents(amount).toFixed(2);
+}
