@@ -54,7 +54,7 @@ export function createLatestReplyGuard(): LatestReplyGuard {
 
 /** A guard that lives as long as the component and drops every pending reply when it unmounts. */
 export function useLatestReply(): LatestReplyGuard {
-  const guard = useMemo(createLatestReplyGuard, []);
+  const guard = useMemo(() => createLatestReplyGuard(), []);
   useEffect(() => () => guard.clear(), [guard]);
   return guard;
 }
