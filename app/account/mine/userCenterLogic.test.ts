@@ -1,12 +1,6 @@
 import type { GameSkill } from '@/core/types/records';
 
-import {
-  badgeText,
-  customerServiceRecord,
-  isProvider,
-  mergeSummary,
-  skillCardOf,
-} from './userCenterLogic';
+import { badgeText, customerServiceRecord, isProvider, skillCardOf } from './userCenterLogic';
 
 const skill = (n: number): GameSkill => ({
   id: n,
@@ -80,33 +74,6 @@ describe('the skill card', () => {
   it('a user without a role is invited to certify', () => {
     expect(skillCardOf({ role: '0', skill: { total: 2, list: skills(2) } })).toEqual({
       kind: 'certify',
-    });
-  });
-});
-
-describe('the summary merge', () => {
-  it('the profile overlays the user, the counters and skills overlay the profile', () => {
-    const merged = mergeSummary(
-      { uid: 10001, token: 'tok', mobile: '13800000001', nickname: 'old', fans_num: 9 },
-      {
-        user_info: { nickname: '小佐', avatar: 'a.png', sign_img: [], fans: 5 },
-        visit_num: 3,
-        fans_num: 2,
-        order_num: 1,
-        coupon_num: 4,
-        skill: { total: 0, list: [] },
-      },
-    );
-    expect(merged).toMatchObject({
-      uid: 10001,
-      token: 'tok',
-      mobile: '13800000001',
-      nickname: '小佐',
-      fans: 5,
-      fans_num: 2,
-      visit_num: 3,
-      order_num: 1,
-      coupon_num: 4,
     });
   });
 });

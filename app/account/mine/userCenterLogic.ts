@@ -1,5 +1,4 @@
 import type { CurrentUser } from '@/core/services/User';
-import type { MineSummary } from '@/core/store/actions/mine';
 import type { GameSkill, SkillSummary } from '@/core/types/records';
 
 /** A counter badge shows only for a count above 0, a count in text compared as a number. */
@@ -37,15 +36,6 @@ export function skillCardOf(user: Pick<CurrentUser, 'role' | 'skill'>): SkillCar
 /** The provider's skills handed to the skill overview: the summary's list, or none. */
 export const skillListOf = (skill: SkillSummary | undefined): GameSkill[] =>
   Array.isArray(skill?.list) ? skill.list : [];
-
-const SUMMARY_COUNTERS = ['visit_num', 'fans_num', 'order_num', 'coupon_num', 'skill'] as const;
-
-/** The user overlaid by the summary's profile, then by its counters and skills. */
-export function mergeSummary(current: CurrentUser, mine: MineSummary): CurrentUser {
-  const counters: Record<string, unknown> = {};
-  for (const key of SUMMARY_COUNTERS) if (key in mine) counters[key] = mine[key];
-  return { ...current, ...(mine.user_info ?? {}), ...counters } as CurrentUser;
-}
 
 /** The record the customer-service chat gets: the user without the sign-in token. */
 export function customerServiceRecord(user: CurrentUser): Omit<CurrentUser, 'token'> {

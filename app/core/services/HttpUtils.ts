@@ -4,6 +4,8 @@ import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { URLs } from '@/core/constants/URLs';
 import { multipart } from '@/core/platform/multipart/multipart';
 import type { FilePart } from '@/core/platform/multipart/multipart.types';
+import { asList, asTextList, isRecord } from '@/core/types/decode';
+import { decodeGameRecord, decodeGameSkill, decodeUserProfile } from '@/core/types/recordDecoders';
 import type { GameRecord, GameSkill, UploadResult, UserProfile } from '@/core/types/records';
 
 import { ListenerEmitters } from './ListenerEmitters';
@@ -73,10 +75,6 @@ function isNoNetwork(error: unknown): boolean {
 
 function isAbsolute(url: string): boolean {
   return /^https?:\/\//i.test(url);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const TIMED_OUT = Symbol('timed out');
@@ -254,16 +252,20 @@ export async function uploadFile(uri: string, fileName: string): Promise<UploadR
 }
 
 export function getUserInfo(uid: Id): Promise<UserProfile> {
-  return request<UserProfile>(idPath(URLs.userInfo, uid), null, withToken);
+  return request<unknown>(idPath(URLs.userInfo, uid), null, withToken).then(decodeUserProfile);
 }
 
 export function getUserSkillList(uid: Id): Promise<GameSkill[]> {
   const query = `?user_id=${encodeURIComponent(String(uid))}`;
-  return request<GameSkill[]>(URLs.skill.userSkillList + query, null, withToken);
+  return request<unknown>(URLs.skill.userSkillList + query, null, withToken).then((reply) =>
+    asList(reply, decodeGameSkill),
+  );
 }
 
 export function getGameList(): Promise<GameRecord[]> {
-  return request<GameRecord[]>(URLs.gameList, null, { method: 'get', withToken: false });
+  return request<unknown>(URLs.gameList, null, { method: 'get', withToken: false }).then((reply) =>
+    asList(reply, decodeGameRecord),
+  );
 }
 
 export function getLevelAndAreaList<T = unknown>(gameId: Id): Promise<T> {
@@ -271,7 +273,7 @@ export function getLevelAndAreaList<T = unknown>(gameId: Id): Promise<T> {
 }
 
 export function getOccupationList(): Promise<string[]> {
-  return request<string[]>(URLs.occupationList, null, withToken);
+  return request<unknown>(URLs.occupationList, null, withToken).then(asTextList);
 }
 
 export function getBanks(): Promise<string[]> {

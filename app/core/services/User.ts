@@ -1,3 +1,4 @@
+import type { MineSummary } from '@/core/store/actions/mine';
 import type {
   LoginRecord,
   PlaceNames,
@@ -29,4 +30,13 @@ export type CurrentUser = Partial<Omit<LoginRecord, 'sex'>> &
 export class User {
   /** Replaced at sign-in, merged when the summary reloads, its token emptied at sign-out. */
   static currentUser: CurrentUser = {};
+}
+
+const SUMMARY_COUNTERS = ['visit_num', 'fans_num', 'order_num', 'coupon_num', 'skill'] as const;
+
+/** The user's old fields, overlaid by the summary's profile, then by its counters and skills. */
+export function mergeSummary(current: CurrentUser, mine: MineSummary): CurrentUser {
+  const counters: Record<string, unknown> = {};
+  for (const key of SUMMARY_COUNTERS) if (key in mine) counters[key] = mine[key];
+  return { ...current, ...mine.user_info, ...counters } as CurrentUser;
 }

@@ -62,3 +62,13 @@ export function asTextList(value: unknown): string[] {
   }
   return out;
 }
+
+/**
+ * A plain copy of a record's own fields, for a decoder to overlay with its typed ones. A "__proto__"
+ * key (JSON.parse makes it an own field) is left out, so a copy never takes another prototype.
+ */
+export function ownFields(record: WireRecord): WireRecord {
+  const out: WireRecord = {};
+  for (const key of Object.keys(record)) if (key !== '__proto__') out[key] = record[key];
+  return out;
+}

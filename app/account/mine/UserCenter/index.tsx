@@ -24,13 +24,12 @@ import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { AppSingletons } from '@/core/root/singletons';
 import { jumpPage } from '@/core/services/PushUtils';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
-import { User, type CurrentUser } from '@/core/services/User';
-import { requestMine, type MineSummary } from '@/core/store/actions/mine';
+import { mergeSummary, User, type CurrentUser } from '@/core/services/User';
+import { decodeMineSummary, requestMine } from '@/core/store/actions/mine';
 import type { RootState } from '@/core/store/rootReducer';
 
 import {
   customerServiceRecord,
-  mergeSummary,
   skillCardOf,
   skillListOf,
   type OptionItem,
@@ -83,14 +82,14 @@ export default function UserCenter({ navigation }: Props) {
 
   // A newly arrived summary is merged into the user; success or failure ends a pull.
   useEffect(() => {
-    const arrived =
-      isSuccess && (!wasSuccess.current || mine !== seenMine.current) && 'user_info' in mine;
+    const summary = decodeMineSummary(mine);
+    const arrived = isSuccess && (!wasSuccess.current || mine !== seenMine.current) && !!summary;
     wasSuccess.current = isSuccess;
     const failed = error !== null && error !== seenError.current;
     seenMine.current = mine;
     seenError.current = error;
-    if (arrived) {
-      User.currentUser = mergeSummary(User.currentUser, mine as MineSummary);
+    if (arrived && summary) {
+      User.currentUser = mergeSummary(User.currentUser, summary);
       setUser({ ...User.currentUser });
     }
     if (arrived || failed) setRefreshing(false);

@@ -35,7 +35,7 @@ import { getLocation } from '@/core/services/location';
 import { setNavigation, type AppNavigation } from '@/core/services/navigationRef';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { UmengUtil } from '@/core/services/UmengUtil';
-import { User } from '@/core/services/User';
+import { mergeSummary, User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
 import {
   ZVStorage,
@@ -51,7 +51,7 @@ import {
   setupSocketSession,
   startSession,
 } from '@/core/socket/socketSession';
-import type { MineSummary } from '@/core/store/actions/mine';
+import { decodeMineSummary } from '@/core/store/actions/mine';
 import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
@@ -61,7 +61,7 @@ import { restoreSession, type GateOutcome } from './gate';
 import { initialOverlayState, overlayReducer } from './overlays';
 import { createPurchaseReplay } from './purchaseReplay';
 import { setupPush } from './pushSetup';
-import { isSummaryForCurrentUser, mergeSummary } from './summary';
+import { isSummaryForCurrentUser } from './summary';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
 import { updateFromReply } from './updateDialog';
 
@@ -297,8 +297,8 @@ export default function AppRoot() {
   useEffect(() => {
     const rose = mineSlice.isSuccess && !lastSuccess.current;
     lastSuccess.current = mineSlice.isSuccess;
-    if (!rose || !('user_info' in mineSlice.mine)) return;
-    const mine = mineSlice.mine as MineSummary;
+    const mine = decodeMineSummary(mineSlice.mine);
+    if (!rose || !mine) return;
     if (!isSummaryForCurrentUser(mine, User.currentUser, sessionUid)) return;
     if (needsProfileCompletion(mine.user_info))
       send({ type: 'GENDER_PICKER', show: true, mine: mine.user_info });

@@ -1,6 +1,8 @@
 import type { MineSummary } from '@/core/store/actions/mine';
 
-import { isSummaryForCurrentUser, mergeSummary } from './summary';
+import { mergeSummary } from '@/core/services/User';
+
+import { isSummaryForCurrentUser } from './summary';
 
 const summary = (info: Record<string, unknown> = {}): MineSummary =>
   ({

@@ -1,3 +1,5 @@
+import { asNumber, asRecord, isRecord, ownFields } from '@/core/types/decode';
+import { decodeSkillSummary, decodeUserProfile } from '@/core/types/recordDecoders';
 import type { SkillSummary, UserProfile, WireNumber } from '@/core/types/records';
 
 import { ActionTypes, type RequestError } from './ActionTypes';
@@ -14,6 +16,31 @@ export type MineSummary = {
   sex?: string | number;
   [field: string]: unknown;
 };
+
+/**
+ * The summary of a reply's `data`, or null when it is none (no record, or no `user_info` record): a
+ * caller keeps the summary it had.
+ */
+export function decodeMineSummary(value: unknown): MineSummary | null {
+  if (!isRecord(value) || !isRecord(value.user_info)) return null;
+  const summary: MineSummary = {
+    ...ownFields(value),
+    user_info: decodeUserProfile(value.user_info),
+    visit_num: asNumber(value.visit_num),
+    fans_num: asNumber(value.fans_num),
+    order_num: asNumber(value.order_num),
+    coupon_num: asNumber(value.coupon_num),
+    skill: decodeSkillSummary(asRecord(value.skill)),
+  };
+  if ('sex' in value) {
+    if (typeof value.sex === 'string' || typeof value.sex === 'number') summary.sex = value.sex;
+    else delete summary.sex;
+  }
+  return summary;
+}
+
+/** A summary reply that holds no summary: the request failed as far as the store is concerned. */
+export const MALFORMED_SUMMARY = 'malformed summary';
 
 export const requestMine = () => ({ type: ActionTypes.REQUEST_MINE });
 export const fetchMine = () => ({ type: ActionTypes.FETCH_MINE });

@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/types/decode';
+
 import { ActionTypes as T } from '../actions/ActionTypes';
 import type { MineSummary, MineAction } from '../actions/mine';
 import type { RequestError } from '../actions/ActionTypes';
@@ -20,6 +22,8 @@ export default function mineReducer(
     case T.FETCH_MINE:
       return { ...state, isSuccess: false, error: null };
     case T.FETCH_MINE_SUCCESS:
+      // Only a summary is stored; anything else keeps the last good one.
+      if (!isRecord(action.mine) || !isRecord(action.mine.user_info)) return state;
       return { mine: action.mine, isSuccess: true, error: null };
     case T.FETCH_MINE_ERROR:
       return { ...state, isSuccess: false, error: action.error };

@@ -5,15 +5,21 @@ import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { MineActions, type MineSummary } from '../actions/mine';
+import { decodeMineSummary, MALFORMED_SUMMARY, MineActions } from '../actions/mine';
 import { GET_WITH_TOKEN } from './paths';
 import { requestInSession } from './requestInSession';
 
 export function* loadMine(): SagaIterator {
   yield put(MineActions.fetchMine());
-  yield* requestInSession<MineSummary>(
+  yield* requestInSession<unknown>(
     call(request, URLs.mime, null, GET_WITH_TOKEN),
-    MineActions.fetchMineSuccess,
+    (reply) => {
+      // A reply without a summary keeps the last good one.
+      const mine = decodeMineSummary(reply);
+      return mine
+        ? MineActions.fetchMineSuccess(mine)
+        : MineActions.fetchMineError(MALFORMED_SUMMARY);
+    },
     MineActions.fetchMineError,
   );
 }

@@ -5,7 +5,9 @@ import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { MomentActions, type MomentFeedItem } from '../actions/moment';
+import { asList } from '@/core/types/decode';
+
+import { MomentActions } from '../actions/moment';
 import { GET_WITH_TOKEN, pageQuery } from './paths';
 import { requestInSession } from './requestInSession';
 
@@ -13,9 +15,13 @@ export function* loadMoment({
   page,
 }: ReturnType<typeof MomentActions.requestMoment>): SagaIterator {
   yield put(MomentActions.fetchMoment(page));
-  yield* requestInSession<MomentFeedItem[]>(
+  yield* requestInSession<unknown>(
     call(request, `${URLs.moment.dynamicList}?${pageQuery(page)}`, null, GET_WITH_TOKEN),
-    (momentList) => MomentActions.fetchMomentSuccess(page, momentList),
+    (reply) =>
+      MomentActions.fetchMomentSuccess(
+        page,
+        asList(reply, (r) => r),
+      ),
     (error) => MomentActions.fetchMomentError(page, error),
   );
 }

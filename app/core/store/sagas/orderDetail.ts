@@ -3,10 +3,11 @@ import { all, call, put, takeEvery } from 'redux-saga/effects';
 
 import { URLs } from '@/core/constants/URLs';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
+import { asRecord } from '@/core/types/decode';
 import type { UserProfile } from '@/core/types/records';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { OrderDetailActions, type OrderRecord } from '../actions/orderDetail';
+import { OrderDetailActions } from '../actions/orderDetail';
 import { GET_WITH_TOKEN, segment } from './paths';
 import { requestInSession } from './requestInSession';
 
@@ -18,9 +19,10 @@ export function* loadOrderDetail({
   yield put(OrderDetailActions.fetchOrderDetail(orderId, orderType, uid));
   const url = `${URLs.order.detail}/${segment(orderId)}?type=${segment(orderType)}`;
   // Both requests start together; the first failure ends the worker and the other result is dropped.
-  yield* requestInSession<[UserProfile, OrderRecord]>(
+  yield* requestInSession<[UserProfile, unknown]>(
     all([call(getUserInfo, uid), call(request, url, null, GET_WITH_TOKEN)]),
-    ([user, orderDetail]) => OrderDetailActions.fetchOrderDetailSuccess(user, orderDetail, orderId),
+    ([user, orderDetail]) =>
+      OrderDetailActions.fetchOrderDetailSuccess(user, asRecord(orderDetail), orderId),
     (error) => OrderDetailActions.fetchOrderDetailError(error, orderId),
   );
 }

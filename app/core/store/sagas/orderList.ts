@@ -5,7 +5,9 @@ import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { OrderListActions, type OrderListItem } from '../actions/orderList';
+import { asList } from '@/core/types/decode';
+
+import { OrderListActions } from '../actions/orderList';
 import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
 import { requestInSession } from './requestInSession';
 
@@ -15,9 +17,14 @@ export function* loadOrderList({
 }: ReturnType<typeof OrderListActions.requestOrderList>): SagaIterator {
   yield put(OrderListActions.fetchOrderList(page, orderType));
   const url = `${URLs.order.list}?type=${segment(orderType)}&${pageQuery(page)}`;
-  yield* requestInSession<OrderListItem[]>(
+  yield* requestInSession<unknown>(
     call(request, url, null, GET_WITH_TOKEN),
-    (orderList) => OrderListActions.fetchOrderListSuccess(page, orderType, orderList),
+    (reply) =>
+      OrderListActions.fetchOrderListSuccess(
+        page,
+        orderType,
+        asList(reply, (r) => r),
+      ),
     (error) => OrderListActions.fetchOrderListError(page, orderType, error),
   );
 }

@@ -5,7 +5,9 @@ import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { UserMomentActions, type MomentListItem } from '../actions/userMoment';
+import { asList } from '@/core/types/decode';
+
+import { UserMomentActions } from '../actions/userMoment';
 import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
 import { requestInSession } from './requestInSession';
 
@@ -15,9 +17,14 @@ export function* loadUserMoment({
 }: ReturnType<typeof UserMomentActions.requestUserMoment>): SagaIterator {
   yield put(UserMomentActions.fetchUserMoment(page, uid));
   const url = `${URLs.moment.userDynamicList}/${segment(uid)}?${pageQuery(page)}`;
-  yield* requestInSession<MomentListItem[]>(
+  yield* requestInSession<unknown>(
     call(request, url, null, GET_WITH_TOKEN),
-    (momentList) => UserMomentActions.fetchUserMomentSuccess(page, uid, momentList),
+    (reply) =>
+      UserMomentActions.fetchUserMomentSuccess(
+        page,
+        uid,
+        asList(reply, (r) => r),
+      ),
     (error) => UserMomentActions.fetchUserMomentError(page, uid, error),
   );
 }

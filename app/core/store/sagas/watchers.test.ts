@@ -13,12 +13,6 @@ import { requestUserMoment } from '../actions/userMoment';
 import { makeStore } from '../store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
-jest.mock('@/core/platform/storage/storage', () => ({
-  keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
-}));
-jest.mock('@/core/platform/secureStore/secureStore', () => ({
-  secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
-}));
 
 /** One request in flight on the fake HTTP layer, settled by the test. */
 type Pending = {
@@ -73,7 +67,14 @@ describe.each([
     family: 'Mine',
     ask: requestMine(),
     url: 'api/user/mine',
-    reply: { user_info: { nickname: 'A' }, visit_num: 1 },
+    reply: {
+      user_info: { nickname: 'A', avatar: '', sign_img: [] },
+      visit_num: 1,
+      fans_num: 0,
+      order_num: 0,
+      coupon_num: 0,
+      skill: { total: 0, list: [] },
+    },
     slice: 'Mine',
     success: (reply: unknown) => ({ mine: reply, isSuccess: true, error: null }),
     failed: { mine: {}, isSuccess: false, error: failure },
@@ -162,6 +163,76 @@ describe.each([
     await settle();
     expect(types()).toEqual([ask.type, prefix, T.LOGOUT]);
     expect(store.getState()[slice]).toMatchObject({ error: null });
+  });
+});
+
+describe('a reply of the wrong shape is never stored as it came', () => {
+  const good = { user_info: { nickname: 'A', avatar: 'a.png', sign_img: [] } };
+
+  it.each([
+    ['no data', null],
+    ['a list', [good]],
+    ['a text', 'mine'],
+    ['no profile', { visit_num: 3 }],
+    ['a profile that is a list', { user_info: [] }],
+  ])('the summary with %s keeps the last good one and ends the request', async (_, reply) => {
+    const { store, find } = setup();
+    store.dispatch(requestMine());
+    find('api/user/mine').resolve(good);
+    await settle();
+    store.dispatch(requestMine());
+    pending[1]?.resolve(reply);
+    await settle();
+    expect(store.getState().Mine).toMatchObject({
+      mine: { user_info: { nickname: 'A' } },
+      isSuccess: false,
+    });
+    expect(store.getState().Mine.error).not.toBeNull();
+  });
+
+  it('the summary keeps only values of their own type', async () => {
+    const { store, find } = setup();
+    store.dispatch(requestMine());
+    find('api/user/mine').resolve({
+      user_info: { nickname: { text: 'x' }, avatar: 7, sign_img: ['a.png', null, {}], sex: {} },
+      visit_num: '3',
+      fans_num: {},
+      skill: { total: '2', list: [null, { id: 5, icon: 'i.png', name: [] }, 'x'] },
+    });
+    await settle();
+    const { mine } = store.getState().Mine;
+    expect(mine).toMatchObject({
+      user_info: { nickname: '', avatar: '7', sign_img: ['a.png'] },
+      visit_num: 3,
+      fans_num: 0,
+      skill: { total: '2', list: [{ id: 5, icon: 'i.png', name: '' }] },
+    });
+    expect('sex' in (mine.user_info as object)).toBe(false);
+  });
+
+  it.each([
+    ['Moment', requestMoment(1), 'api/dynamic?page=1&size=10', 'momentList'],
+    ['UserMoment', requestUserMoment(1, 42), 'api/dynamic-list/42?page=1&size=10', 'momentList'],
+    ['OrderList', requestOrderList(1, 'to'), 'order-api/order?type=to&page=1&size=10', 'orderList'],
+  ] as const)('the %s list keeps only the records of a list', async (slice, ask, url, key) => {
+    const { store, find } = setup();
+    store.dispatch(ask);
+    find(url).resolve([null, { id: 1 }, 'x', [2]]);
+    await settle();
+    expect(store.getState()[slice]).toMatchObject({ [key]: [{ id: 1 }], isSuccess: true });
+    store.dispatch(ask);
+    pending[1]?.resolve({ list: [] });
+    await settle();
+    expect(store.getState()[slice]).toMatchObject({ [key]: [], isSuccess: true });
+  });
+
+  it('an order detail that is no record is stored as an empty one', async () => {
+    const { store, find } = setup();
+    store.dispatch(requestOrderDetail(17, 'from', 42));
+    find('api/user/info/42').resolve({ nickname: 'B', avatar: '', sign_img: [] });
+    find('order-api/order/17?type=from').resolve(null);
+    await settle();
+    expect(store.getState().OrderDetail).toMatchObject({ orderDetail: {}, isSuccess: true });
   });
 });
 
