@@ -3,27 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+import { reportError, setErrorReporter } from '@/core/services/errorReport';
 
-export type BoundaryErrorReport = {
-  /** Which boundary caught it: a route name or an overlay's name. */
-  where: string;
-  error: unknown;
-  componentStack?: string | null;
-};
+export type { ErrorReport as BoundaryErrorReport } from '@/core/services/errorReport';
+export type { ErrorReporter as BoundaryErrorReporter } from '@/core/services/errorReport';
 
-export type BoundaryErrorReporter = (report: BoundaryErrorReport) => void;
-
-function defaultReporter({ where, error, componentStack }: BoundaryErrorReport) {
-  // A release build silences the console; in development this is where a render fault shows.
-  console.error(`[${where}]`, error, componentStack ?? '');
-}
-
-let reporter: BoundaryErrorReporter = defaultReporter;
-
-/** Where every boundary reports what it caught (a crash reporter, once there is one). */
-export function setBoundaryErrorReporter(next: BoundaryErrorReporter | undefined): void {
-  reporter = next ?? defaultReporter;
-}
+/** Where every boundary reports what it caught; the app-wide error reporter. */
+export const setBoundaryErrorReporter = setErrorReporter;
 
 export interface ZVErrorBoundaryProps {
   /** Names the boundary in the report. */
@@ -68,11 +54,11 @@ export class ZVErrorBoundary extends Component<ZVErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
+    reportError({ where: this.props.name, error, componentStack: info.componentStack });
     try {
-      reporter({ where: this.props.name, error, componentStack: info.componentStack });
       this.props.onError?.(error);
     } catch {
-      // A failing reporter must not undo the boundary.
+      // A failing listener must not undo the boundary.
     }
   }
 

@@ -1,6 +1,7 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, fork } from 'redux-saga/effects';
+import { all, call, spawn } from 'redux-saga/effects';
 
+import { reportError } from '@/core/services/errorReport';
 import { messagingSagas } from '@/messaging/store/sagas';
 
 import { watchFollow } from './sagas/follow';
@@ -10,17 +11,37 @@ import { watchOrderDetail } from './sagas/orderDetail';
 import { watchOrderList } from './sagas/orderList';
 import { watchUserMoment } from './sagas/userMoment';
 
-/** Starts every watcher side by side; they run for the life of the store. */
+/** The watchers, each by the name its faults are reported under. */
+export const WATCHERS: readonly [string, () => SagaIterator | Generator][] = [
+  ['watchFollow', watchFollow],
+  ['watchMine', watchMine],
+  ['watchMoment', watchMoment],
+  ['watchUserMoment', watchUserMoment],
+  ['watchOrderList', watchOrderList],
+  ['watchOrderDetail', watchOrderDetail],
+  ['messagingSagas', () => messagingSagas()],
+];
+
+/**
+ * Runs one watcher for the life of the store: a fault thrown inside it (or one of its workers) is
+ * reported and the watcher starts again, so it never takes the other watchers down with it.
+ */
+export function keepWatching(name: string, watcher: () => SagaIterator | Generator) {
+  return function* kept(): SagaIterator {
+    for (;;) {
+      try {
+        yield call(watcher);
+        return;
+      } catch (error) {
+        reportError({ where: name, error });
+      }
+    }
+  };
+}
+
+/** Starts every watcher side by side, each detached from the others. */
 export function* rootSaga(): SagaIterator {
-  yield all([
-    fork(watchFollow),
-    fork(watchMine),
-    fork(watchMoment),
-    fork(watchUserMoment),
-    fork(watchOrderList),
-    fork(watchOrderDetail),
-    fork(messagingSagas),
-  ]);
+  yield all(WATCHERS.map(([name, watcher]) => spawn(keepWatching(name, watcher))));
 }
 
 /** The root watcher task under its other name. */

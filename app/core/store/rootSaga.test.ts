@@ -1,0 +1,49 @@
+import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport';
+import { request } from '@/core/services/HttpUtils';
+
+import * as mineActions from './actions/mine';
+import { requestMoment } from './actions/moment';
+import { login } from './actions/session';
+import { makeStore } from './store';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const summary = { user_info: { nickname: 'A', avatar: '', sign_img: [] } };
+
+describe('a watcher that throws', () => {
+  let reports: ErrorReport[];
+
+  beforeEach(() => {
+    reports = [];
+    setErrorReporter((report) => reports.push(report));
+    jest
+      .mocked(request)
+      .mockImplementation((url) =>
+        Promise.resolve(String(url).startsWith('api/user/mine') ? summary : [{ id: 1 }]),
+      );
+  });
+  afterEach(() => setErrorReporter(undefined));
+
+  it('is reported once, starts again, and the other watchers keep serving', async () => {
+    const store = makeStore();
+    store.dispatch(login(1));
+    const decode = jest.spyOn(mineActions, 'decodeMineSummary').mockImplementationOnce(() => {
+      throw new TypeError('hostile reply');
+    });
+
+    store.dispatch(mineActions.requestMine());
+    await settle();
+    expect(reports).toEqual([{ where: 'watchMine', error: new TypeError('hostile reply') }]);
+
+    store.dispatch(requestMoment(1));
+    await settle();
+    expect(store.getState().Moment).toMatchObject({ momentList: [{ id: 1 }], isSuccess: true });
+
+    store.dispatch(mineActions.requestMine());
+    await settle();
+    expect(store.getState().Mine).toMatchObject({ isSuccess: true, mine: summary });
+    expect(reports).toHaveLength(1);
+    decode.mockRestore();
+  });
+});
