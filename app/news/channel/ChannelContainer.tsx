@@ -17,9 +17,9 @@ import {
   initialGrids,
   tapChannel,
   type ChannelGrids,
-  type ChannelLists,
   type NewsChannel,
 } from './channelLogic';
+import { decodeChannelLists } from '../records';
 
 export const AT_LEAST_ONE_TEXT = '请至少选择一个频道';
 
@@ -81,9 +81,10 @@ export default function ChannelContainer({ navigation, route }: Props) {
   useEffect(() => {
     let live = true;
     ListenerEmitters.showLoading(true);
-    request<ChannelLists>(URLs.channel.channelList, null, { method: 'get', withToken: true })
+    request<unknown>(URLs.channel.channelList, null, { method: 'get', withToken: true })
       .then((reply) => {
-        if (live) setGrids((current) => gridsFromReply(current, reply));
+        const lists = decodeChannelLists(reply);
+        if (live) setGrids((current) => gridsFromReply(current, lists));
       })
       .catch(() => undefined)
       .finally(() => ListenerEmitters.showLoading(false));

@@ -1,18 +1,6 @@
-/** A news channel as the server sends it. */
-export type NewsChannel = {
-  id: number | string;
-  name: string;
-  weight?: number | string;
-  icon?: string;
-  [field: string]: unknown;
-};
+import type { ChannelLists, NewsChannel } from '../records';
 
-/** The reply of the channel-list request. */
-export type ChannelLists = {
-  attention?: NewsChannel[];
-  all?: NewsChannel[];
-  platform?: string[];
-};
+export type { ChannelLists, NewsChannel };
 
 /** The recommendation channel always leads the followed list and cannot be moved. */
 export const RECOMMEND_NAME = '推荐';
