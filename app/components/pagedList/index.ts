@@ -6,4 +6,4 @@ export {
 } from './pagedListState';
 export type { PageRequest, PagedListAction, PagedListState } from './pagedListState';
 export { usePagedList } from './usePagedList';
-export type { PagedList, UsePagedListOptions } from './usePagedList';
+export type { PageRows, PagedList, UsePagedListOptions } from './usePagedList';

@@ -36,7 +36,14 @@ export type PagedListAction<T> =
   /** Ask the next page, if the last one was full and nothing is loading. */
   | { type: 'loadMore' }
   /** The reply to `request`; `pageSize` ends the list on a short page (omitted: only an empty one). */
-  | { type: 'loaded'; request: PageRequest; items: readonly T[]; pageSize?: number }
+  | {
+      type: 'loaded';
+      request: PageRequest;
+      items: readonly T[];
+      pageSize?: number;
+      /** Whether this page was the last, when the caller knows better than the rows' count. */
+      last?: boolean;
+    }
   | { type: 'failed'; request: PageRequest }
   /** A local change of the rows shown (a row removed or edited); requests in flight stay valid. */
   | { type: 'edit'; edit: (items: readonly T[]) => readonly T[] };
@@ -102,8 +109,9 @@ export function pagedListReducer<T>(
       if (!isPending(state, action.request)) return state;
       const { page } = action.request;
       const short =
-        action.items.length === 0 ||
-        (action.pageSize !== undefined && action.items.length < action.pageSize);
+        action.last ??
+        (action.items.length === 0 ||
+          (action.pageSize !== undefined && action.items.length < action.pageSize));
       return {
         ...state,
         items: page === 1 ? action.items : [...state.items, ...action.items],

@@ -1,13 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type UsePagedListOptions } from './usePagedList';
+import { usePagedList, type PageRows, type UsePagedListOptions } from './usePagedList';
 
-type Deferred = { page: number; resolve: (rows: string[]) => void; reject: (e: unknown) => void };
+type Rows = readonly string[] | PageRows<string>;
+type Deferred = { page: number; resolve: (rows: Rows) => void; reject: (e: unknown) => void };
 
 function setup(initial: Partial<UsePagedListOptions<string>> = {}) {
   const calls: Deferred[] = [];
   const load = (page: number) =>
-    new Promise<readonly string[]>((resolve, reject) => calls.push({ page, resolve, reject }));
+    new Promise<Rows>((resolve, reject) => calls.push({ page, resolve, reject }));
   const hook = renderHook(
     (props: Partial<UsePagedListOptions<string>>) =>
       usePagedList<string>({ load, pageSize: 2, ...props }),
@@ -16,7 +17,7 @@ function setup(initial: Partial<UsePagedListOptions<string>> = {}) {
   return { calls, hook };
 }
 
-async function answer(call: Deferred | undefined, rows: string[]) {
+async function answer(call: Deferred | undefined, rows: Rows) {
   await act(async () => call?.resolve(rows));
 }
 
@@ -69,5 +70,15 @@ describe('usePagedList', () => {
     await answer(calls[0], { list: [] } as unknown as string[]);
     expect(hook.result.current.failed).toBe(true);
     expect(hook.result.current.items).toEqual([]);
+  });
+
+  it('a page that says whether it was the last overrides the count of its rows', async () => {
+    const { calls, hook } = setup();
+    await answer(calls[0], { items: ['a'], last: false });
+    expect(hook.result.current.noMore).toBe(false);
+    act(() => hook.result.current.loadMore());
+    await answer(calls[1], { items: ['b', 'c'], last: true });
+    expect(hook.result.current.items).toEqual(['a', 'b', 'c']);
+    expect(hook.result.current.noMore).toBe(true);
   });
 });

@@ -7,12 +7,27 @@ import {
   type PageRequest,
 } from './pagedListState';
 
+/**
+ * A page whose end the rows' count cannot tell, e.g. when rows of a full page were filtered out
+ * locally: `last` says whether more pages follow.
+ */
+export interface PageRows<T> {
+  items: readonly T[];
+  last: boolean;
+}
+
+const isPageRows = <T>(value: unknown): value is PageRows<T> =>
+  typeof value === 'object' &&
+  value !== null &&
+  Array.isArray((value as PageRows<T>).items) &&
+  typeof (value as PageRows<T>).last === 'boolean';
+
 export interface UsePagedListOptions<T> {
   /**
    * Loads one page (1-based) and resolves with its rows; the caller maps a bare array or a
    * {list, total} page to the rows. A rejection marks the page failed.
    */
-  load: (page: number) => Promise<readonly T[]>;
+  load: (page: number) => Promise<readonly T[] | PageRows<T>>;
   /** The page size the server uses: a shorter page ends the list. Omitted: only an empty page does. */
   pageSize?: number;
   /**
@@ -80,7 +95,7 @@ export function usePagedList<T>({
     const request = state.pending;
     if (request === null || sent.current === request) return;
     sent.current = request;
-    let reply: Promise<readonly T[]>;
+    let reply: Promise<readonly T[] | PageRows<T>>;
     try {
       reply = loadRef.current(request.page);
     } catch (error) {
@@ -89,6 +104,10 @@ export function usePagedList<T>({
     reply.then(
       (items) => {
         if (!mounted.current) return;
+        if (isPageRows<T>(items)) {
+          dispatch({ type: 'loaded', request, items: items.items, last: items.last });
+          return;
+        }
         if (!Array.isArray(items)) {
           dispatch({ type: 'failed', request });
           return;
