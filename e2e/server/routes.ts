@@ -27,6 +27,11 @@ export interface ApiContext {
   signKey: string;
   log: (line: string) => void;
   storeUpload: (file: UploadedFile) => string;
+  /**
+   * Sends a server frame {status, data: {msg_type, message}} to the user's open sockets, or to the
+   * user's offline backlog when none is open.
+   */
+  pushFrame: (uid: number, msgType: string, message: unknown) => void;
 }
 
 export type Handler = (ctx: ApiContext) => Envelope;

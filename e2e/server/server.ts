@@ -181,6 +181,7 @@ async function answerApi(
       signKey: state.options.signKey,
       log: state.options.log,
       storeUpload: (file) => state.storeUpload(file, origin),
+      pushFrame: (uid, msgType, message) => state.hub.pushFrame(uid, msgType, message, origin),
     });
     reply =
       script && (script.data !== undefined || script.msg !== undefined)

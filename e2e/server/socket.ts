@@ -195,6 +195,15 @@ export class SocketHub {
     return delivered;
   }
 
+  /**
+   * A frame of the server's own (an order's move ...) for one user: sent on the user's open sockets,
+   * or queued in the user's offline backlog when none is open.
+   */
+  pushFrame(uid: number, msgType: string, message: unknown, origin: string): void {
+    const frame = absolute(envelope(msgType, message), origin);
+    if (this.push(uid, frame) === 0) queueOffline(this.world(), uid, frame.data);
+  }
+
   /** Closes the open sockets from the server side (of one user, or all). */
   close(uid?: number): number {
     let closed = 0;

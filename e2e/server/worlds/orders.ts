@@ -1,2 +1,282 @@
-// The orders operations of the local back end: route() adds them, moduleState() keeps their records.
-export {};
+import { fail, field, me, ok, route, type ApiContext, type Envelope } from '../routes';
+import { serverTime, userById, type World, type WorldUser } from '../world';
+import { moduleState } from './state';
+
+// The orders of the local back end: seeded orders between the seeded users on both sides, the
+// detail and the paged lists by side, and the nine actions that move an order along. Each move is
+// refused (code 400) when the order's status or the user's side does not allow it, and pushes an
+// "order" frame to the other party.
+
+export type Side = 'from' | 'to';
+
+export interface WorldOrder {
+  id: number;
+  status: number;
+  /** The buyer. */
+  from: number;
+  /** The provider. */
+  to: number;
+  gameId: number;
+  game: string;
+  icon: string;
+  create_time: string;
+  start_time: string;
+  single_price: string;
+  price_unit: number;
+  duration: number;
+  total_price: string;
+  reduce: string;
+  actually_price: string;
+  poundage: string;
+  union_income: string;
+  remark: string;
+  score: string;
+  from_comment: string;
+  to_comment: string;
+  cancel_reason: string;
+  refund_reason: string;
+}
+
+interface OrderState {
+  orders: WorldOrder[];
+  nextId: number;
+}
+
+const icon = (gameId: number) => `/__e2e/assets/game-${gameId}.png`;
+const GAME_NAMES: Record<number, string> = { 1: '王者荣耀', 2: '和平精英', 3: '英雄联盟' };
+
+function order(
+  id: number,
+  status: number,
+  from: number,
+  to: number,
+  over: Partial<WorldOrder> & { day: number },
+): WorldOrder {
+  const { day, ...rest } = over;
+  const gameId = rest.gameId ?? 1;
+  const dd = String(day).padStart(2, '0');
+  return {
+    id,
+    status,
+    from,
+    to,
+    gameId,
+    game: GAME_NAMES[gameId] ?? '',
+    icon: icon(gameId),
+    create_time: `2026-12-${dd} 10:00:00`,
+    start_time: `2026-12-${dd} 20:00:00`,
+    single_price: '20',
+    price_unit: 1,
+    duration: 2,
+    total_price: '40',
+    reduce: '0',
+    actually_price: '40',
+    poundage: '4',
+    union_income: '',
+    remark: '',
+    score: '4.8',
+    from_comment: '',
+    to_comment: '',
+    cancel_reason: '',
+    refund_reason: '',
+    ...rest,
+  };
+}
+
+/**
+ * The seeded orders. 阿维 (10002) has placed orders with 小佐 (10001) in every state the tests start
+ * from; 甜甜 (10005) has placed one with 小佐 and 小佐 one with 甜甜. 阿维's side has 12 orders, so
+ * "我的下单" has a second page.
+ */
+function seed(): OrderState {
+  const BUYER = 10002;
+  const PROVIDER = 10001;
+  const orders: WorldOrder[] = [
+    order(9001, 200, BUYER, PROVIDER, { day: 26, remark: '晚上八点开黑' }),
+    order(9002, 202, BUYER, PROVIDER, { day: 25, gameId: 2, single_price: '15', price_unit: 2 }),
+    order(9003, 300, BUYER, PROVIDER, { day: 24, union_income: '2', duration: 3 }),
+    order(9004, 400, BUYER, PROVIDER, { day: 23, total_price: '40', actually_price: '35.5' }),
+    order(9005, 100, BUYER, PROVIDER, { day: 22 }),
+    order(9006, 206, BUYER, PROVIDER, { day: 21 }),
+    order(9007, 301, BUYER, PROVIDER, { day: 20, refund_reason: '大神迟到了' }),
+    order(9008, 500, BUYER, PROVIDER, { day: 19, from_comment: '1' }),
+    order(9009, 500, BUYER, PROVIDER, { day: 18 }),
+    order(9010, 101, BUYER, PROVIDER, { day: 17 }),
+    order(9011, 205, BUYER, PROVIDER, { day: 16, cancel_reason: '身体原因无法接单' }),
+    order(9012, 302, BUYER, PROVIDER, { day: 15 }),
+    order(9013, 200, 10005, PROVIDER, { day: 14, gameId: 3 }),
+    order(9014, 300, PROVIDER, 10005, { day: 13 }),
+  ];
+  return { orders, nextId: 9101 };
+}
+
+export const ordersOf = (world: World) => moduleState(world, 'orders', seed);
+
+/** Adds an order placed by `from` with `to`; the booking operations call it. */
+export function addOrder(world: World, fields: Omit<WorldOrder, 'id'>): WorldOrder {
+  const state = ordersOf(world);
+  const created: WorldOrder = { ...fields, id: state.nextId };
+  state.nextId += 1;
+  state.orders.push(created);
+  return created;
+}
+
+export function orderById(world: World, id: string | number): WorldOrder | undefined {
+  return ordersOf(world).orders.find((o) => String(o.id) === String(id));
+}
+
+const sideOf = (text: string | undefined): Side | undefined =>
+  text === 'from' || text === 'to' ? text : undefined;
+
+const isOnSide = (o: WorldOrder, u: WorldUser, side: Side) =>
+  (side === 'from' ? o.from : o.to) === u.uid;
+
+function brief(world: World, uid: number) {
+  const u = userById(world, uid);
+  return { id: uid, nickname: u?.profile.nickname ?? '', avatar: u?.profile.avatar ?? '' };
+}
+
+function detailOf(o: WorldOrder) {
+  const { from: _from, to: _to, gameId: _game, create_time: _created, ...record } = o;
+  return record;
+}
+
+function listItemOf(world: World, o: WorldOrder) {
+  return {
+    id: o.id,
+    status: o.status,
+    create_time: o.create_time,
+    icon: o.icon,
+    game_name: o.game,
+    from_user: brief(world, o.from),
+    to_user: brief(world, o.to),
+    single_price: o.single_price,
+    start_time: o.start_time,
+    duration: o.duration,
+    total_price: o.total_price,
+    actually_price: o.actually_price,
+    from_comment: o.from_comment,
+    to_comment: o.to_comment,
+    refund_reason: o.refund_reason,
+  };
+}
+
+route(
+  'GET',
+  'order-api/order/:id',
+  (ctx) => {
+    const side = sideOf(ctx.query.type);
+    const o = orderById(ctx.world, ctx.params.id ?? '');
+    if (!side || !o || !isOnSide(o, me(ctx), side)) return fail(400, '订单不存在');
+    return ok(detailOf(o));
+  },
+  true,
+);
+
+route(
+  'GET',
+  'order-api/order',
+  (ctx) => {
+    const side = sideOf(ctx.query.type);
+    if (!side) return fail(400, '参数错误');
+    const page = Math.max(1, Number(ctx.query.page) || 1);
+    const size = Math.max(1, Number(ctx.query.size) || 10);
+    const mine = ordersOf(ctx.world)
+      .orders.filter((o) => isOnSide(o, me(ctx), side))
+      .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.id - a.id);
+    return ok(mine.slice((page - 1) * size, page * size).map((o) => listItemOf(ctx.world, o)));
+  },
+  true,
+);
+
+/** One move of an order: who may send it, from which statuses, to which status. */
+interface Move {
+  side: Side;
+  from: number[];
+  to: (o: WorldOrder, ctx: ApiContext) => number;
+  /** What the other party reads in the order-activity list. */
+  notice: string;
+  apply?: (o: WorldOrder, ctx: ApiContext) => void;
+}
+
+const reason = (ctx: ApiContext) => field(ctx, 'reason') ?? '';
+
+const MOVES: Record<string, Move> = {
+  'confirm-order': { side: 'to', from: [200], to: () => 202, notice: '接单方已确认您的订单' },
+  'reject-order': {
+    side: 'to',
+    from: [200],
+    to: () => 205,
+    notice: '接单方已拒绝您的订单',
+    apply: (o, ctx) => (o.cancel_reason = reason(ctx)),
+  },
+  'apply-start': { side: 'to', from: [202], to: () => 206, notice: '接单方申请提前开始订单' },
+  'begin-order': {
+    side: 'from',
+    from: [206],
+    to: (_o, ctx) => (field(ctx, 'agree') === '1' ? 300 : 207),
+    notice: '下单方已回复您的提前开始申请',
+  },
+  'finish-order': {
+    side: 'from',
+    from: [300, 303, 400],
+    to: () => 500,
+    notice: '下单方已确认完成订单',
+  },
+  'apply-refund': {
+    side: 'from',
+    from: [300, 400],
+    to: () => 301,
+    notice: '下单方申请退款',
+    apply: (o, ctx) => (o.refund_reason = reason(ctx)),
+  },
+  'handle-refund': {
+    side: 'to',
+    from: [301],
+    to: (_o, ctx) => (field(ctx, 'type') === '1' ? 302 : 303),
+    notice: '接单方已处理您的退款申请',
+  },
+  'cancel-order': {
+    side: 'from',
+    from: [100],
+    to: () => 101,
+    notice: '下单方已取消订单',
+    apply: (o, ctx) => (o.cancel_reason = reason(ctx)),
+  },
+  'cancel-order-after-pay': {
+    side: 'from',
+    from: [200, 202, 207],
+    to: (o) => (o.status === 200 ? 201 : 204),
+    notice: '下单方已取消订单',
+    apply: (o, ctx) => (o.cancel_reason = reason(ctx)),
+  },
+};
+
+/** The fields of a decision that must be 1 or 2. */
+const CHOICES: Record<string, string> = { 'begin-order': 'agree', 'handle-refund': 'type' };
+
+function move(ctx: ApiContext, name: string, m: Move): Envelope {
+  const u = me(ctx);
+  const o = orderById(ctx.world, ctx.params.id ?? '');
+  if (!o || !isOnSide(o, u, m.side)) return fail(400, '订单不存在');
+  if (!m.from.includes(o.status)) return fail(400, '订单状态已变更，请刷新后重试');
+  const choice = CHOICES[name];
+  if (choice && !['1', '2'].includes(field(ctx, choice) ?? '')) return fail(400, '参数错误');
+  m.apply?.(o, ctx);
+  o.status = m.to(o, ctx);
+  const other = m.side === 'from' ? o.to : o.from;
+  ctx.pushFrame(other, 'order', {
+    user_info: brief(ctx.world, u.uid),
+    content: m.notice,
+    tag: o.game,
+    create_time: serverTime(),
+    oid: o.id,
+    type: m.side === 'from' ? 'to' : 'from',
+    start_time: o.start_time,
+  });
+  return ok();
+}
+
+for (const [name, m] of Object.entries(MOVES)) {
+  route('POST', `order-api/${name}/:id`, (ctx) => move(ctx, name, m), true);
+}

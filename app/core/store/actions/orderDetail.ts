@@ -6,6 +6,20 @@ import type { OrderSide } from './orderList';
 /** An order in full for one side, as the server sends it; the store keeps it whole. */
 export type OrderRecord = Record<string, unknown>;
 
+/**
+ * The number of one detail load, taken when the load starts: later loads have higher numbers, so a
+ * screen can tell an answer that arrives late from a newer one it has already shown.
+ */
+export type DetailNumber = number;
+
+let lastDetailNumber = 0;
+
+/** Numbers a new detail load; shared by the store's loads and the screens' direct reloads. */
+export function takeDetailNumber(): DetailNumber {
+  lastDetailNumber += 1;
+  return lastDetailNumber;
+}
+
 export const requestOrderDetail = (orderId: Id, orderType: OrderSide, uid: Id) => ({
   type: ActionTypes.REQUEST_ORDER_DETAIL,
   orderId,
@@ -22,11 +36,13 @@ export const fetchOrderDetailSuccess = (
   user: UserProfile,
   orderDetail: OrderRecord,
   orderId: Id,
+  number?: DetailNumber,
 ) => ({
   type: ActionTypes.FETCH_ORDER_DETAIL_SUCCESS,
   user,
   orderDetail,
   orderId,
+  number,
 });
 export const fetchOrderDetailError = (error: RequestError, orderId: Id) => ({
   type: ActionTypes.FETCH_ORDER_DETAIL_ERROR,

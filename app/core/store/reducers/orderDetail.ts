@@ -17,6 +17,11 @@ export type OrderDetailState = {
   error: RequestError | null;
   /** Raised by every success, so that two successes in a row are told apart. */
   seq: number;
+  /**
+   * The load number of the success held (numbered when the load started): a screen drops an answer
+   * older than one it has already shown.
+   */
+  number?: number;
 };
 
 export const initialOrderDetailState: OrderDetailState = {
@@ -53,6 +58,7 @@ export default function orderDetailReducer(
         isSuccess: true,
         error: null,
         seq: state.seq + 1,
+        number: action.number,
       };
     case T.FETCH_ORDER_DETAIL_ERROR:
       return { ...state, orderId: action.orderId, isSuccess: false, error: action.error };

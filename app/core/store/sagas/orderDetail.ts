@@ -7,7 +7,7 @@ import { asRecord } from '@/core/types/decode';
 import type { UserProfile } from '@/core/types/records';
 
 import { ActionTypes } from '../actions/ActionTypes';
-import { OrderDetailActions } from '../actions/orderDetail';
+import { OrderDetailActions, takeDetailNumber } from '../actions/orderDetail';
 import { GET_WITH_TOKEN, segment } from './paths';
 import { requestInSession } from './requestInSession';
 
@@ -16,13 +16,14 @@ export function* loadOrderDetail({
   orderType,
   uid,
 }: ReturnType<typeof OrderDetailActions.requestOrderDetail>): SagaIterator {
+  const number = takeDetailNumber();
   yield put(OrderDetailActions.fetchOrderDetail(orderId, orderType, uid));
   const url = `${URLs.order.detail}/${segment(orderId)}?type=${segment(orderType)}`;
   // Both requests start together; the first failure ends the worker and the other result is dropped.
   yield* requestInSession<[UserProfile, unknown]>(
     all([call(getUserInfo, uid), call(request, url, null, GET_WITH_TOKEN)]),
     ([user, orderDetail]) =>
-      OrderDetailActions.fetchOrderDetailSuccess(user, asRecord(orderDetail), orderId),
+      OrderDetailActions.fetchOrderDetailSuccess(user, asRecord(orderDetail), orderId, number),
     (error) => OrderDetailActions.fetchOrderDetailError(error, orderId),
   );
 }

@@ -256,6 +256,7 @@ describe('the order detail watcher', () => {
       user: profile,
       orderDetail: order,
       orderId: 17,
+      number: expect.any(Number),
     });
     expect(store.getState().OrderDetail).toEqual({
       orderId: 17,
@@ -266,7 +267,28 @@ describe('the order detail watcher', () => {
       isSuccess: true,
       error: null,
       seq: 1,
+      number: expect.any(Number),
     });
+  });
+
+  it('numbers each load when it starts, so a late answer of an earlier load tells itself apart', async () => {
+    const { store, actions } = setup();
+    store.dispatch(requestOrderDetail(17, 'to', 42));
+    store.dispatch(requestOrderDetail(17, 'to', 42));
+    const [firstInfo, firstOrder, secondInfo, secondOrder] = pending;
+    secondInfo?.resolve(profile);
+    secondOrder?.resolve({ ...order, status: 202 });
+    await settle();
+    firstInfo?.resolve(profile);
+    firstOrder?.resolve(order);
+    await settle();
+    const successes = actions.filter((a) => a.type === T.FETCH_ORDER_DETAIL_SUCCESS) as unknown as {
+      number: number;
+      orderDetail: unknown;
+    }[];
+    expect(successes.map((s) => s.orderDetail)).toEqual([{ ...order, status: 202 }, order]);
+    expect(successes[0]!.number).toBeGreaterThan(successes[1]!.number);
+    expect(store.getState().OrderDetail.number).toBe(successes[1]!.number);
   });
 
   it('fails as soon as one request fails and ignores the other', async () => {
