@@ -1,0 +1,113 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { setBoundaryErrorReporter, type BoundaryErrorReport } from '@/components';
+
+import { chunk, lazyScreen } from './lazyScreen';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+
+type Code = Record<string, ComponentType<any>>;
+type Fetch = { resolve: (code: Code) => void; reject: (error: unknown) => void };
+
+function Shows({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const Stack = createStackNavigator();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
+
+/** A stack of a first page and two routes, A and B, served by one chunk whose fetches the test answers. */
+function renderStack() {
+  const fetches: Fetch[] = [];
+  const source = chunk(
+    () => new Promise<Code>((resolve, reject) => fetches.push({ resolve, reject })),
+  );
+  const A = lazyScreen('A', source, (code) => code.A ?? Shows);
+  const B = lazyScreen('B', source, (code) => code.B ?? Shows);
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="Start">
+        <Stack.Screen name="Start" component={Shows} />
+        <Stack.Screen name="A" component={A} />
+        <Stack.Screen name="B" component={B} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return fetches;
+}
+
+let reports: BoundaryErrorReport[];
+let consoleError: jest.SpyInstance;
+beforeEach(() => {
+  reports = [];
+  setBoundaryErrorReporter((report) => reports.push(report));
+  // React prints the fault the boundary caught; the reports are what the tests read.
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setBoundaryErrorReporter(undefined);
+  consoleError.mockRestore();
+});
+
+it('fetches the chunk when a route is first opened, then draws its screen with the route props', async () => {
+  const fetches = renderStack();
+  expect(fetches).toHaveLength(0);
+
+  act(() => ref.navigate('A', { id: 7 }));
+  expect(fetches).toHaveLength(1);
+  expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
+
+  await act(async () => fetches[0]?.resolve({ A: Shows }));
+  expect(screen.getByText('A {"id":7}')).toBeTruthy();
+  expect(screen.queryByTestId('ScreenLoading')).toBeNull();
+
+  // A second route of the same chunk draws at once, without asking again.
+  act(() => ref.navigate('B', { uid: 3 }));
+  expect(screen.getByText('B {"uid":3}')).toBeTruthy();
+  expect(screen.queryByTestId('ScreenLoading')).toBeNull();
+  expect(fetches).toHaveLength(1);
+});
+
+it('two routes opened while their chunk is on its way share one fetch', async () => {
+  const fetches = renderStack();
+  act(() => ref.navigate('A'));
+  act(() => ref.navigate('B'));
+  expect(fetches).toHaveLength(1);
+  await act(async () => fetches[0]?.resolve({}));
+  expect(screen.getByText('B {}')).toBeTruthy();
+});
+
+it('a chunk that fails to arrive leaves the boundary note on that route; opening it again fetches again', async () => {
+  const fetches = renderStack();
+  act(() => ref.navigate('A'));
+  await act(async () => fetches[0]?.reject(new Error('chunk load failed')));
+  expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+  expect(reports.map((report) => report.where)).toEqual(['A']);
+
+  act(() => ref.goBack());
+  expect(screen.getByText('Start {}')).toBeTruthy();
+  act(() => ref.navigate('A', { id: 8 }));
+  expect(fetches).toHaveLength(2);
+  await act(async () => fetches[1]?.resolve({}));
+  expect(screen.getByText('A {"id":8}')).toBeTruthy();
+});
+
+it('a screen that throws while drawing is caught by its route, the stack stays', async () => {
+  const fetches = renderStack();
+  act(() => ref.navigate('A'));
+  await act(async () =>
+    fetches[0]?.resolve({
+      A: () => {
+        throw new Error('bad record');
+      },
+    }),
+  );
+  expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+  act(() => ref.goBack());
+  expect(screen.getByText('Start {}')).toBeTruthy();
+});

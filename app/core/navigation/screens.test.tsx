@@ -1,0 +1,43 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ABOUT_TEXT } from '@/account/settings/AboutUS';
+import { makeStore } from '@/core/store/store';
+
+import Router from './Router';
+import { loadRouteChunk } from './screens';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The phone's web view is a native module; the screens that hold one are not drawn here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const ref = createNavigationContainerRef();
+
+function renderRouter() {
+  render(
+    <Provider store={makeStore()}>
+      <NavigationContainer ref={ref}>
+        <Router />
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+describe('the main stack with the subsystems’ own screens', () => {
+  it('a route of a subsystem shows its header and the loading view, then its own screen', async () => {
+    renderRouter();
+    act(() => ref.navigate('AboutUS' as never));
+    expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
+    expect(screen.getAllByText('关于我们').length).toBeGreaterThan(0);
+    expect(await screen.findByText(ABOUT_TEXT)).toBeTruthy();
+  });
+
+  it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
+    await loadRouteChunk({ main: 'MyWallet' });
+    renderRouter();
+    act(() => ref.navigate('MyWallet' as never));
+    expect(screen.getByTestId('placeholder-MyWallet')).toBeTruthy();
+  });
+});
