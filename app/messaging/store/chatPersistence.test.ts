@@ -14,9 +14,12 @@ import { initialMsgData } from './webSocketReducer';
 function slowStorage() {
   const stored = new Map<string, unknown>();
   const waiting: { name: string; data: unknown; finish: () => void }[] = [];
+  /** Each write made, with the user signed in when it was made (the storage keys it by that user). */
+  const made: { name: string; by: string }[] = [];
   const storage: MsgStorage = {
     saveMsg: (name, data) =>
       new Promise<void>((resolve) => {
+        made.push({ name, by: String(User.currentUser.uid) });
         waiting.push({
           name,
           data,
@@ -38,7 +41,7 @@ function slowStorage() {
       for (const write of waiting.splice(0)) write.finish();
     }
   };
-  return { storage, stored, waiting, finishAll };
+  return { storage, stored, waiting, made, finishAll };
 }
 
 const line = (n: number): ChatLine => ({ type: 'date', content: `d${n}` });
@@ -127,4 +130,37 @@ it('a piece whose write failed is written again at the next save, and the index 
   const restored = await loadSavedMsgData(storage);
   expect(restored?.chatList['42']).toHaveLength(2);
   expect(restored?.allNewInfo).toBe(2);
+});
+
+describe('a write belongs to the user who scheduled it', () => {
+  it('skips a pending write of another user than the one signed in', async () => {
+    const { storage, made, finishAll } = slowStorage();
+    const saver = new ChatSaver(storage);
+    User.currentUser = { uid: 8, token: 't8' };
+    saver.schedule('7', withChat(2, 1));
+    await finishAll();
+    await saver.flush();
+    expect(made).toEqual([]);
+  });
+
+  it('drops the index when its user signs out while the pieces are stored, instead of writing it under the next user', async () => {
+    const { storage, made, waiting, finishAll } = slowStorage();
+    const saver = new ChatSaver(storage);
+    saver.schedule('7', withChat(2, 1));
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(waiting.length).toBeGreaterThan(0);
+    // The next user signs in before the pieces of user 7 are stored; the index would follow them.
+    User.currentUser = { uid: 8, token: 't8' };
+    await finishAll();
+    await saver.flush();
+    expect(made.filter((write) => write.by !== '7')).toEqual([]);
+    expect(made.map((write) => write.name)).not.toContain(CHAT_NAME);
+
+    // Back to user 7: the dropped write is made in full at the next save.
+    User.currentUser = { uid: 7, token: 't' };
+    saver.schedule('7', withChat(2, 1));
+    await finishAll();
+    await saver.flush();
+    expect((await loadSavedMsgData(storage))?.chatList['42']).toHaveLength(2);
+  });
 });

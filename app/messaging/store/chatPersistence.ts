@@ -117,14 +117,14 @@ export class ChatSaver {
           this.pieces.clear();
           this.indexFields = null;
         }
-        await this.write(data);
+        await this.write(uid, data);
       }
     } finally {
       this.running = null;
     }
   }
 
-  private async write(data: MsgData) {
+  private async write(uid: string, data: MsgData) {
     const writes: Promise<boolean>[] = [];
     // A piece whose write failed is forgotten, so that the next save writes it again.
     const save = (name: string, value: unknown, forget: () => void) => {
@@ -132,6 +132,12 @@ export class ChatSaver {
         forget();
         return false;
       };
+      // The storage keys each write by whoever is signed in when it is made: a write of a user who
+      // has signed out meanwhile (past the awaits below) is dropped, never stored under another key.
+      if (uid !== currentUid()) {
+        writes.push(Promise.resolve(failed()));
+        return;
+      }
       try {
         writes.push(Promise.resolve(this.storage.saveMsg(name, value)).then(() => true, failed));
       } catch {

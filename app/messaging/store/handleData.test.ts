@@ -313,7 +313,10 @@ describe('handleData over the sixteen kinds', () => {
 
   it('coupon messages are appended in arrival order', () => {
     const s = apply('coupon', { id: 2 }, apply('coupon', { id: 1 }));
-    expect(s.couponList).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(s.couponList).toEqual([
+      expect.objectContaining({ id: 1 }),
+      expect.objectContaining({ id: 2 }),
+    ]);
   });
 
   it.each(['login', 'unknown'])('%s changes nothing', (kind) => {

@@ -1,5 +1,24 @@
 import { AppSingletons } from '@/core/root/singletons';
+import { asText } from '@/core/types/decode';
+import { sameId } from '@/core/types/recordValues';
 
+import { conversationKey, conversationOf, withConversation } from './conversations';
+import {
+  decodeBlackMessage,
+  decodeConfirmMessage,
+  decodeCoupon,
+  decodeLogoutMessage,
+  decodeNewsNotice,
+  decodeOfficialMessage,
+  decodeOrderMessage,
+  decodeOrderPay,
+  decodeReceivedMessage,
+  decodeRefusalMessage,
+  type ChatMessage,
+  type NewsNoticeMessage,
+  type OfficialMessage,
+  type OrderMessage,
+} from './frames';
 import type {
   ChatLine,
   ChatRecord,
@@ -19,43 +38,32 @@ export type MessageSlice = {
   logout: Record<string, unknown> | null;
 };
 
-type UserInfo = { avatar?: string; nickname?: string; uid?: Id; id?: Id; age?: Id; sex?: Id };
-
-/** A server message as the fields of its kinds arrive; every field may be missing. */
-export type ServerMessage = {
-  user_info?: UserInfo;
-  content?: string;
-  create_time?: string;
-  show?: string;
-  did?: Id;
-  info_id?: Id;
-  type?: string;
-  tag?: string;
-  oid?: Id;
-  start_time?: string;
-  title?: string;
-  url?: string;
-  img?: string;
-  id?: Id;
-  page?: string;
-  sender_id?: Id;
-  receiver_id?: Id;
-  message_id?: Id;
-  msg_id?: Id;
-  message_type?: Id;
-};
+export { conversationKey, sameId };
 
 export const FIXED_ROWS = 3;
 const FIVE_MINUTES = 300_000;
 
-export const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+/** How many characters of a message a row or a stranger entry keeps as its preview. */
+export const PREVIEW_LENGTH = 80;
 
-/** The preview text of a chat message: never its raw picture or voice content. */
+/** A preview cut to PREVIEW_LENGTH characters (never inside a character). */
+export function shortPreview(text: string): string {
+  if (text.length <= PREVIEW_LENGTH) return text;
+  let out = '';
+  let count = 0;
+  for (const char of text) {
+    if (count === PREVIEW_LENGTH) break;
+    out += char;
+    count += 1;
+  }
+  return out;
+}
+
+/** The text of a chat message for its row: never its raw picture or voice content. */
 export function filterType(messageType: unknown, content: unknown): string {
   switch (Number(messageType)) {
     case 1:
-      return typeof content === 'string' ? content : String(content ?? '');
+      return asText(content);
     case 2:
       return '[图片]';
     case 3:
@@ -64,6 +72,8 @@ export function filterType(messageType: unknown, content: unknown): string {
       return '';
   }
 }
+
+const previewOf = (m: ChatMessage) => shortPreview(filterType(m.message_type, m.content));
 
 /** True when the screen on display is the given message place (a partner uid or a list name). */
 function isRoom(place: unknown): boolean {
@@ -111,9 +121,9 @@ export const rowIndex = (rows: ContainerRow[], type: ContainerRow['type'], uid?:
     (row, i) => i >= FIXED_ROWS && row.type === type && (uid === undefined || sameId(row.uid, uid)),
   );
 
-export const conversationKey = (uid: unknown) => String(uid ?? '');
-
-const toTime = (date: string) => new Date(date.replace(/-/g, '/')).getTime();
+/** A local time "YYYY-MM-DD HH:mm:ss" (dashes read as slashes); NaN for anything that is not text. */
+const toTime = (date: unknown) =>
+  typeof date === 'string' ? new Date(date.replace(/-/g, '/')).getTime() : Number.NaN;
 
 /**
  * Date-marker tidy: a conversation shows a new time separator only when at least five minutes have
@@ -147,17 +157,16 @@ export function filterMsgData(
 
 function setConversation(data: MsgData, uid: unknown, lines: ChatLine[] | undefined): MsgData {
   if (!lines) return data;
-  return { ...data, chatList: { ...data.chatList, [conversationKey(uid)]: lines } };
+  return { ...data, chatList: withConversation(data.chatList, uid, lines) };
 }
 
 function appendLines(data: MsgData, uid: unknown, lines: ChatLine[]): MsgData {
-  const current = data.chatList[conversationKey(uid)] ?? [];
+  const current = conversationOf(data.chatList, uid) ?? [];
   return setConversation(data, uid, current.concat(lines));
 }
 
 function tidy(data: MsgData, uid: unknown, date: string): MsgData {
-  const key = conversationKey(uid);
-  const current = data.chatList[key];
+  const current = conversationOf(data.chatList, uid);
   const next = filterMsgData(current, date);
   return next === current ? data : setConversation(data, uid, next);
 }
@@ -167,69 +176,65 @@ const isRecord = (line: ChatLine | undefined): line is ChatRecord =>
 
 /** A line of the server's in a conversation: a received message, or the server's refusal of an own one. */
 function serverRecord(
-  m: ServerMessage,
+  m: ChatMessage,
   type: ChatRecord['type'],
   status: ChatRecord['status'],
-  uid: Id | undefined,
+  uid: Id,
 ): ChatRecord {
   return {
     type,
-    content: m.content ?? '',
-    msgId: m.message_id ?? '',
+    content: m.content,
+    msgId: m.message_id,
     status,
-    cellType: Number(m.message_type),
-    date: m.create_time ?? '',
-    oppositeAvatar: m.user_info?.avatar ?? '',
-    oppositeName: m.user_info?.nickname ?? '',
-    uid: uid ?? '',
+    cellType: m.message_type,
+    date: m.create_time,
+    oppositeAvatar: m.user_info.avatar,
+    oppositeName: m.user_info.nickname,
+    uid,
   };
 }
 
-const receivedRecord = (m: ServerMessage): ChatRecord => ({
+const receivedRecord = (m: ChatMessage): ChatRecord => ({
   ...serverRecord(m, 'opposite', 'success', m.sender_id),
-  voiceHasRead: Number(m.message_type) !== 3,
+  voiceHasRead: m.message_type !== 3,
 });
 
 /** The conversation row that a chat message, or the server's answer to an own one, creates. */
 const newConversationRow = (
-  m: ServerMessage,
-  uid: Id | undefined,
+  m: ChatMessage,
+  uid: Id,
   newInfo: number,
   status: 'success' | 'fail',
 ): ContainerRow => ({
-  avatar: m.user_info?.avatar ?? '',
-  name: m.user_info?.nickname ?? '',
-  content: filterType(m.message_type, m.content),
-  date: m.create_time ?? '',
+  avatar: m.user_info.avatar,
+  name: m.user_info.nickname,
+  content: previewOf(m),
+  date: m.create_time,
   newInfo,
   type: 'message',
-  uid: uid ?? '',
+  uid,
   status,
 });
 
 /** The entry of a stranger who wrote first, or to whom an own message was refused. */
-const newStrangerItem = (
-  m: ServerMessage,
-  uid: Id | undefined,
-  status: 'success' | 'fail',
-): StrangerItem => ({
-  avatar: m.user_info?.avatar ?? '',
-  name: m.user_info?.nickname ?? '',
-  age: m.user_info?.age ?? '',
-  gender: m.user_info?.sex ?? '',
-  content: filterType(m.message_type, m.content),
-  time: m.create_time ?? '',
-  uid: uid ?? '',
-  msgId: m.message_id ?? '',
-  cellType: Number(m.message_type),
+const newStrangerItem = (m: ChatMessage, uid: Id, status: 'success' | 'fail'): StrangerItem => ({
+  avatar: m.user_info.avatar,
+  name: m.user_info.nickname,
+  age: m.user_info.age,
+  gender: m.user_info.sex,
+  content: previewOf(m),
+  time: m.create_time,
+  uid,
+  msgId: m.message_id,
+  cellType: m.message_type,
   newInfo: 1,
   status,
 });
 
 /** A message of the server already in the sender's conversation (the backlog repeating a live frame). */
-function alreadyReceived(data: MsgData, m: ServerMessage): boolean {
-  if (m.message_id === undefined || m.message_id === null || m.message_id === '') return false;
-  const conversation = data.chatList[conversationKey(m.sender_id)];
+function alreadyReceived(data: MsgData, m: ChatMessage): boolean {
+  if (m.message_id === '') return false;
+  const conversation = conversationOf(data.chatList, m.sender_id);
   if (!conversation) return false;
   for (let i = conversation.length - 1; i >= 0; i--) {
     const line = conversation[i];
@@ -243,27 +248,22 @@ function alreadyReceived(data: MsgData, m: ServerMessage): boolean {
  * refuses: the one with the echoed client id, or else the oldest pending one of the same content. Other
  * pending messages stay; their own confirmation or send timer settles them.
  */
-function appendRefusal(data: MsgData, m: ServerMessage): MsgData {
-  const key = conversationKey(m.receiver_id);
-  const current = data.chatList[key] ?? [];
-  const cellType = Number(m.message_type);
+function appendRefusal(data: MsgData, m: ChatMessage): MsgData {
+  const current = conversationOf(data.chatList, m.receiver_id) ?? [];
   let refused = -1;
-  const hasClientId = m.msg_id !== undefined && m.msg_id !== null && m.msg_id !== '';
+  const hasClientId = m.msg_id !== '';
   for (let i = 0; i < current.length && refused < 0; i++) {
     const line = current[i];
     if (!isRecord(line) || line.type !== 'my' || line.status !== 'loading') continue;
     if (
       hasClientId
         ? sameId(line.msgId, m.msg_id)
-        : line.content === m.content && line.cellType === cellType
+        : line.content === m.content && line.cellType === m.message_type
     )
       refused = i;
   }
   const kept = refused < 0 ? current.slice() : current.filter((_, i) => i !== refused);
-  kept.push(
-    { type: 'date', content: m.create_time ?? '' },
-    serverRecord(m, 'my', 'fail', m.receiver_id),
-  );
+  kept.push({ type: 'date', content: m.create_time }, serverRecord(m, 'my', 'fail', m.receiver_id));
   return setConversation(data, m.receiver_id, kept);
 }
 
@@ -301,21 +301,21 @@ function withoutStranger(list: StrangerItem[], uid: unknown): StrangerItem[] {
   return index < 0 ? list : list.filter((_, i) => i !== index);
 }
 
-function newsNotice(data: MsgData, m: ServerMessage, from: 0 | 1): MsgData {
+function newsNotice(data: MsgData, m: NewsNoticeMessage, from: 0 | 1): MsgData {
   const item = {
-    avatar: m.user_info?.avatar ?? '',
-    name: m.user_info?.nickname ?? '',
-    uid: m.user_info?.uid ?? '',
-    content: m.content ?? '',
-    date: m.create_time ?? '',
-    pic: m.show ?? '',
-    newsId: (from === 0 ? m.did : m.info_id) ?? '',
-    type: m.type ?? '',
+    avatar: m.user_info.avatar,
+    name: m.user_info.nickname,
+    uid: m.user_info.uid,
+    content: m.content,
+    date: m.create_time,
+    pic: m.show,
+    newsId: from === 0 ? m.did : m.info_id,
+    type: m.type,
   };
   const rows = touchFixedRow(
     data.containerList,
     0,
-    { date: item.date, content: item.content, newsId: item.newsId, from },
+    { date: item.date, content: shortPreview(item.content), newsId: item.newsId, from },
     '我的消息',
   );
   return from === 0
@@ -323,19 +323,19 @@ function newsNotice(data: MsgData, m: ServerMessage, from: 0 | 1): MsgData {
     : { ...data, containerList: rows, infoList: data.infoList.concat(item) };
 }
 
-function officialNotice(data: MsgData, m: ServerMessage, kind: 'notice' | 'system'): MsgData {
-  const date = m.create_time ?? '';
+function officialNotice(data: MsgData, m: OfficialMessage, kind: 'notice' | 'system'): MsgData {
+  const date = m.create_time;
   const item: NoticeItem = {
     type: 'message',
-    title: m.title ?? '',
-    content: m.content ?? '',
-    url: m.url ?? '',
-    picture: m.img ?? '',
-    id: m.id ?? '',
+    title: m.title,
+    content: m.content,
+    url: m.url,
+    picture: m.img,
+    id: m.id,
   };
   if (kind === 'system') item.page = m.page;
   const pair: [DateMarker, NoticeItem] = [{ type: 'date', content: date }, item];
-  const preview = kind === 'notice' ? (m.title ?? '') : m.title ? m.title : (m.content ?? '');
+  const preview = shortPreview(kind === 'notice' ? m.title : m.title ? m.title : m.content);
   const room = kind === 'notice' ? '官方公告' : '系统通知';
   const index = rowIndex(data.containerList, kind);
   const row = data.containerList[index];
@@ -359,10 +359,10 @@ function officialNotice(data: MsgData, m: ServerMessage, kind: 'notice' | 'syste
     : { ...data, containerList: rows, systemList: [...pair, ...data.systemList] };
 }
 
-function strangerMessage(data: MsgData, m: ServerMessage): MsgData {
+function strangerMessage(data: MsgData, m: ChatMessage): MsgData {
   const sender = m.sender_id;
-  const preview = filterType(m.message_type, m.content);
-  const date = m.create_time ?? '';
+  const preview = previewOf(m);
+  const date = m.create_time;
   let rows = data.containerList;
   let strangers = data.strangeList;
   const convIndex = rowIndex(rows, 'message', sender);
@@ -389,20 +389,20 @@ function strangerMessage(data: MsgData, m: ServerMessage): MsgData {
       ? moveToTop(rows, sIndex, {
           ...sRow,
           content: preview,
-          name: m.user_info?.nickname ?? '',
-          avatar: m.user_info?.avatar ?? '',
+          name: m.user_info.nickname,
+          avatar: m.user_info.avatar,
           date,
-          uid: sender ?? '',
+          uid: sender,
           newInfo: plusOne(sRow.newInfo, sender),
         })
       : insertTop(rows, {
           avatar: 'msg_stranger',
-          name: m.user_info?.nickname ?? '',
+          name: m.user_info.nickname,
           content: preview,
           date,
           newInfo: 1,
           type: 'stranger',
-          uid: sender ?? '',
+          uid: sender,
           status: 'success',
         });
   }
@@ -413,10 +413,9 @@ function strangerMessage(data: MsgData, m: ServerMessage): MsgData {
   return tidy(next, sender, date);
 }
 
-function chatMessage(data: MsgData, m: ServerMessage): MsgData {
+function chatMessage(data: MsgData, m: ChatMessage): MsgData {
   const sender = m.sender_id;
-  const preview = filterType(m.message_type, m.content);
-  const date = m.create_time ?? '';
+  const date = m.create_time;
   const withRecord = appendLines(data, sender, [
     { type: 'date', content: date },
     receivedRecord(m),
@@ -427,10 +426,10 @@ function chatMessage(data: MsgData, m: ServerMessage): MsgData {
   let rows = row
     ? moveToTop(data.containerList, index, {
         ...row,
-        content: preview,
+        content: previewOf(m),
         date,
-        name: m.user_info?.nickname ?? '',
-        avatar: m.user_info?.avatar ?? '',
+        name: m.user_info.nickname,
+        avatar: m.user_info.avatar,
         newInfo: plusOne(row.newInfo, sender),
       })
     : insertTop(data.containerList, newConversationRow(m, sender, 1, 'success'));
@@ -438,13 +437,11 @@ function chatMessage(data: MsgData, m: ServerMessage): MsgData {
   return tidy({ ...withRecord, containerList: rows, strangeList: strangers }, sender, date);
 }
 
-function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
+function confirmMessage(data: MsgData, m: ChatMessage): MsgData {
   const receiver = m.receiver_id;
-  const key = conversationKey(receiver);
-  const preview = filterType(m.message_type, m.content);
-  const date = m.create_time ?? '';
+  const date = m.create_time;
   let next = data;
-  const conversation = data.chatList[key];
+  const conversation = conversationOf(data.chatList, receiver);
   if (conversation) {
     let changed = false;
     const lines = conversation.map((line) => {
@@ -453,8 +450,8 @@ function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
       return {
         ...line,
         status: 'success' as const,
-        oppositeAvatar: m.user_info?.avatar ?? '',
-        oppositeName: m.user_info?.nickname ?? '',
+        oppositeAvatar: m.user_info.avatar,
+        oppositeName: m.user_info.nickname,
       };
     });
     if (changed) next = setConversation(next, receiver, lines);
@@ -466,12 +463,12 @@ function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
   if (row) {
     const updated: ContainerRow = {
       ...row,
-      content: preview,
+      content: previewOf(m),
       date,
-      avatar: m.user_info?.avatar ?? '',
+      avatar: m.user_info.avatar,
       status: 'success',
     };
-    if (m.user_info?.nickname !== 'default') updated.name = m.user_info?.nickname ?? '';
+    if (m.user_info.nickname !== 'default') updated.name = m.user_info.nickname;
     rows = moveToTop(rows, index, updated);
   } else {
     rows = insertTop(rows, newConversationRow(m, receiver, 0, 'success'));
@@ -480,37 +477,36 @@ function confirmMessage(data: MsgData, m: ServerMessage): MsgData {
   return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
 }
 
-function refusedRow(rows: ContainerRow[], m: ServerMessage): ContainerRow[] {
+function refusedRow(rows: ContainerRow[], m: ChatMessage): ContainerRow[] {
   const receiver = m.receiver_id;
-  const preview = filterType(m.message_type, m.content);
   const index = rowIndex(rows, 'message', receiver);
   const row = rows[index];
   return row
     ? moveToTop(rows, index, {
         ...row,
         status: 'fail',
-        content: preview,
-        date: m.create_time ?? '',
-        name: m.user_info?.nickname ?? '',
-        avatar: m.user_info?.avatar ?? '',
+        content: previewOf(m),
+        date: m.create_time,
+        name: m.user_info.nickname,
+        avatar: m.user_info.avatar,
         newInfo: plusOne(row.newInfo, receiver),
       })
     : insertTop(rows, newConversationRow(m, receiver, 0, 'fail'));
 }
 
-function messageFail(data: MsgData, m: ServerMessage): MsgData {
+function messageFail(data: MsgData, m: ChatMessage): MsgData {
   const next = appendRefusal(data, m);
   return tidy(
     { ...next, containerList: refusedRow(next.containerList, m) },
     m.receiver_id,
-    m.create_time ?? '',
+    m.create_time,
   );
 }
 
-function strangerFail(data: MsgData, m: ServerMessage): MsgData {
+function strangerFail(data: MsgData, m: ChatMessage): MsgData {
   const receiver = m.receiver_id;
-  const preview = filterType(m.message_type, m.content);
-  const date = m.create_time ?? '';
+  const preview = previewOf(m);
+  const date = m.create_time;
   const next = appendRefusal(data, m);
   let rows = next.containerList;
   const sIndex = rowIndex(rows, 'stranger');
@@ -521,9 +517,9 @@ function strangerFail(data: MsgData, m: ServerMessage): MsgData {
       status: 'fail',
       content: preview,
       date,
-      name: m.user_info?.nickname ?? '',
-      avatar: m.user_info?.avatar ?? '',
-      uid: receiver ?? '',
+      name: m.user_info.nickname,
+      avatar: m.user_info.avatar,
+      uid: receiver,
       newInfo: plusOne(sRow.newInfo, receiver),
     });
   rows = refusedRow(rows, m);
@@ -542,71 +538,76 @@ function strangerFail(data: MsgData, m: ServerMessage): MsgData {
   return tidy({ ...next, containerList: rows, strangeList: strangers }, receiver, date);
 }
 
-function orderNotice(data: MsgData, m: ServerMessage): MsgData {
+function orderNotice(data: MsgData, m: OrderMessage): MsgData {
   const item = {
-    avatar: m.user_info?.avatar ?? '',
-    name: m.user_info?.nickname ?? '',
-    id: m.user_info?.id ?? '',
-    content: m.content ?? '',
-    tag: m.tag ?? '',
-    date: m.create_time ?? '',
-    oid: m.oid ?? '',
-    type: m.type ?? '',
-    orderDate: m.start_time ?? '',
+    avatar: m.user_info.avatar,
+    name: m.user_info.nickname,
+    id: m.user_info.id,
+    content: m.content,
+    tag: m.tag,
+    date: m.create_time,
+    oid: m.oid,
+    type: m.type,
+    orderDate: m.start_time,
   };
   const rows = touchFixedRow(
     data.containerList,
     2,
-    { date: item.date, content: item.content },
+    { date: item.date, content: shortPreview(item.content) },
     '订单动态',
   );
   return { ...data, containerList: rows, orderList: data.orderList.concat(item) };
 }
 
+function received(data: MsgData, m: ChatMessage, kind: 'message' | 'stranger'): MsgData {
+  if (alreadyReceived(data, m)) return data;
+  return kind === 'message' ? chatMessage(data, m) : strangerMessage(data, m);
+}
+
+function blockNotice(data: MsgData, value: unknown): MsgData {
+  const m = decodeBlackMessage(value);
+  return appendLines(data, m.receiver_id, [{ type: 'other', content: m.content }]);
+}
+
+const withMsgData = <S extends MessageSlice>(slice: S, msgData: MsgData): S =>
+  msgData === slice.msgData ? slice : { ...slice, msgData };
+
 /**
  * Applies one server message of the given kind to the slice and returns the new slice; the live socket
- * and the offline backlog both come through here. Unchanged parts are shared, not copied. A kind that
- * changes nothing ("login", unknown kinds, a chat message already filed) returns the slice itself.
+ * and the offline backlog both come through here, each kind read through its own decoder. Unchanged
+ * parts are shared, not copied. A kind that changes nothing ("login", unknown kinds, a chat message
+ * already filed) returns the slice itself.
  */
-export function handleData<S extends MessageSlice>(
-  kind: string | undefined,
-  message: unknown,
-  slice: S,
-): S {
-  const m = (typeof message === 'object' && message !== null ? message : {}) as ServerMessage;
+export function handleData<S extends MessageSlice>(kind: unknown, message: unknown, slice: S): S {
   const data = slice.msgData;
   switch (kind) {
     case 'dynamic':
-      return { ...slice, msgData: newsNotice(data, m, 0) };
+      return withMsgData(slice, newsNotice(data, decodeNewsNotice(message), 0));
     case 'information':
-      return { ...slice, msgData: newsNotice(data, m, 1) };
+      return withMsgData(slice, newsNotice(data, decodeNewsNotice(message), 1));
     case 'order':
-      return { ...slice, msgData: orderNotice(data, m) };
+      return withMsgData(slice, orderNotice(data, decodeOrderMessage(message)));
     case 'notice':
     case 'system':
-      return { ...slice, msgData: officialNotice(data, m, kind) };
+      return withMsgData(slice, officialNotice(data, decodeOfficialMessage(message), kind));
     case 'stranger':
-      return alreadyReceived(data, m) ? slice : { ...slice, msgData: strangerMessage(data, m) };
     case 'message':
-      return alreadyReceived(data, m) ? slice : { ...slice, msgData: chatMessage(data, m) };
+      return withMsgData(slice, received(data, decodeReceivedMessage(message), kind));
     case 'confirm':
-      return { ...slice, msgData: confirmMessage(data, m) };
+      return withMsgData(slice, confirmMessage(data, decodeConfirmMessage(message)));
     case 'messageFail':
     case 'blackMessageFail':
-      return { ...slice, msgData: messageFail(data, m) };
+      return withMsgData(slice, messageFail(data, decodeRefusalMessage(message)));
     case 'strangerFail':
-      return { ...slice, msgData: strangerFail(data, m) };
+      return withMsgData(slice, strangerFail(data, decodeRefusalMessage(message)));
     case 'black':
-      return {
-        ...slice,
-        msgData: appendLines(data, m.receiver_id, [{ type: 'other', content: m.content ?? '' }]),
-      };
+      return withMsgData(slice, blockNotice(data, message));
     case 'order_pay':
-      return { ...slice, orderPay: m as Record<string, unknown> };
+      return { ...slice, orderPay: decodeOrderPay(message) };
     case 'coupon':
-      return { ...slice, couponList: slice.couponList.concat([m]) };
+      return { ...slice, couponList: slice.couponList.concat([decodeCoupon(message)]) };
     case 'logoutMessage':
-      return { ...slice, logout: m as Record<string, unknown> };
+      return { ...slice, logout: decodeLogoutMessage(message) };
     default:
       return slice;
   }

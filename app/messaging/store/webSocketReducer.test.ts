@@ -302,7 +302,7 @@ describe('restore', () => {
     const s = run(frame('coupon', { id: 1 }), loadlocalchatmsg(), chatMsg(), msgdatainit());
     expect(s.restoring).toBe(false);
     expect(s.held).toEqual([]);
-    expect(s.couponList).toEqual([{ id: 1 }]);
+    expect(s.couponList).toEqual([expect.objectContaining({ id: 1 })]);
     expect(s.msgData.chatList).toEqual({});
   });
 });

@@ -4,24 +4,29 @@ import { signInEndsSession } from '@/core/store/reducers/session';
 
 import { WebSocketActionTypes as T } from './actions';
 import {
-  conversationKey,
+  conversationOf,
+  emptyConversations,
+  readConversations,
+  toConversations,
+  withConversation,
+  withoutConversations,
+} from './conversations';
+import {
+  decodeFriendActivity,
+  decodeOfflineMessage,
+  decodeOutgoingFrame,
+  decodeSocketFrame,
+} from './frames';
+import {
   filterMsgData,
   handleData,
   moveToTop,
   rowIndex,
   sameId,
+  shortPreview,
   type MessageSlice,
 } from './handleData';
-import type {
-  ChatFrame,
-  ChatLine,
-  ChatRecord,
-  ContainerRow,
-  FriendDynamicLatest,
-  MsgData,
-  OfflineMessage,
-  SocketFrame,
-} from './types';
+import type { ChatLine, ChatRecord, ContainerRow, MsgData, StrangerItem } from './types';
 
 export type WebSocketState = MessageSlice & {
   orderPay: Record<string, unknown>;
@@ -102,7 +107,7 @@ export const initialMsgData = (): MsgData => ({
   noticeList: [],
   systemList: [],
   strangeList: [],
-  chatList: {},
+  chatList: emptyConversations(),
   allNewInfo: 0,
 });
 
@@ -145,23 +150,12 @@ function recount(data: MsgData): MsgData {
 
 const saved = (state: WebSocketState): WebSocketState => ({ ...state, saveSeq: state.saveSeq + 1 });
 
-function parseFrame(text: unknown): Partial<ChatFrame> | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const frame: unknown = JSON.parse(text);
-    return typeof frame === 'object' && frame !== null ? (frame as Partial<ChatFrame>) : null;
-  } catch {
-    return null;
-  }
-}
-
 function mapRecords(
   data: MsgData,
   uid: unknown,
   change: (record: ChatRecord) => ChatRecord | null,
 ): MsgData {
-  const key = conversationKey(uid);
-  const conversation = data.chatList[key];
+  const conversation = conversationOf(data.chatList, uid);
   if (!conversation) return data;
   let changed = false;
   const lines = conversation.map((line) => {
@@ -171,35 +165,43 @@ function mapRecords(
     changed = true;
     return next;
   });
-  return changed ? { ...data, chatList: { ...data.chatList, [key]: lines } } : data;
+  return changed ? { ...data, chatList: withConversation(data.chatList, uid, lines) } : data;
 }
 
 function pendingMessage(data: MsgData, text: unknown): MsgData {
-  const frame = parseFrame(text);
+  const frame = decodeOutgoingFrame(text);
   if (!frame) return data;
-  const date = frame.date ?? '';
-  const key = conversationKey(frame.receiver_id);
+  const date = frame.date;
   const record: ChatRecord = {
     type: 'my',
-    content: frame.content ?? '',
-    msgId: frame.msg_id ?? '',
+    content: frame.content,
+    msgId: frame.msg_id,
     messageId: '',
     status: 'loading',
-    cellType: Number(frame.message_type),
+    cellType: frame.message_type,
     date,
     oppositeAvatar: '',
     oppositeName: '',
-    uid: User.currentUser.uid ?? frame.sender_id ?? '',
+    uid: User.currentUser.uid ?? frame.sender_id,
   };
-  const lines = (data.chatList[key] ?? []).concat([{ type: 'date', content: date }, record]);
-  return { ...data, chatList: { ...data.chatList, [key]: filterMsgData(lines, date) ?? lines } };
+  const current = conversationOf(data.chatList, frame.receiver_id) ?? [];
+  const lines = current.concat([{ type: 'date', content: date }, record]);
+  return {
+    ...data,
+    chatList: withConversation(
+      data.chatList,
+      frame.receiver_id,
+      filterMsgData(lines, date) ?? lines,
+    ),
+  };
 }
 
-function applyFrame(state: WebSocketState, frame: SocketFrame | undefined): WebSocketState {
-  if (!frame || Number(frame.status?.code) !== 200) return state;
-  const kind = frame.data?.msg_type;
+function applyFrame(state: WebSocketState, value: unknown): WebSocketState {
+  const frame = decodeSocketFrame(value);
+  if (frame.code !== 200) return state;
+  const kind = frame.kind;
   if (kind === 'login') return state;
-  const next = handleData(kind, frame.data?.message, state);
+  const next = handleData(kind, frame.message, state);
   // A chat message already filed (the backlog repeating the socket) changes and saves nothing.
   if (next === state && (kind === 'message' || kind === 'stranger')) return state;
   return saved(next === state ? { ...state } : next);
@@ -208,9 +210,9 @@ function applyFrame(state: WebSocketState, frame: SocketFrame | undefined): WebS
 function applyBacklog(state: WebSocketState, items: unknown): WebSocketState {
   if (!Array.isArray(items) || items.length === 0) return state;
   let next: WebSocketState = state;
-  for (const item of items as OfflineMessage[]) {
-    const content = item?.content;
-    if (content) next = handleData(content.msg_type, content.message, next);
+  for (const value of items) {
+    const item = decodeOfflineMessage(value);
+    if (item) next = handleData(item.kind, item.message, next);
   }
   return saved({ ...next, msgData: recount(next.msgData) });
 }
@@ -269,12 +271,6 @@ function deleteNews(data: MsgData, list: 'dynamicList' | 'infoList', id: unknown
   return next;
 }
 
-function withoutConversations(chatList: MsgData['chatList'], uids: unknown[]): MsgData['chatList'] {
-  const next = { ...chatList };
-  for (const uid of uids) delete next[conversationKey(uid)];
-  return next;
-}
-
 function deleteMsg(data: MsgData, id: unknown, msgType: string): MsgData | null {
   const rows = data.containerList;
   const removeRow = (type: ContainerRow['type'], uid?: unknown) => {
@@ -328,23 +324,18 @@ function deleteReadNews(data: MsgData, newsId: unknown, newsType: string): MsgDa
   return next;
 }
 
-function friendActivity(data: MsgData, reply: FriendDynamicLatest | null | undefined): MsgData {
+function friendActivity(data: MsgData, value: unknown): MsgData {
+  const reply = decodeFriendActivity(value);
   if (!reply) return data;
   const latest = reply.latest;
-  // The server sends "no activity" as null, an empty text, an empty list or an empty record.
-  const has =
-    latest &&
-    typeof latest === 'object' &&
-    !Array.isArray(latest) &&
-    Object.keys(latest).length > 0;
   const rows = data.containerList.slice();
-  rows[1] = has
+  rows[1] = latest
     ? {
-        avatar: reply.avatar ?? '',
+        avatar: reply.avatar,
         name: '好友动态',
-        content: latest.content ?? '',
-        date: latest.create_time ?? '',
-        newInfo: reply.read === true ? 1 : 0,
+        content: shortPreview(latest.content),
+        date: latest.create_time,
+        newInfo: reply.read ? 1 : 0,
         type: 'friendDynamics',
       }
     : (initialRows()[1] as ContainerRow);
@@ -353,20 +344,49 @@ function friendActivity(data: MsgData, reply: FriendDynamicLatest | null | undef
 
 /** Own messages that a restart finds still pending can no longer be confirmed by their timer. */
 function failStalePending(data: MsgData): MsgData {
-  let chatList: MsgData['chatList'] | null = null;
-  for (const [key, lines] of Object.entries(data.chatList ?? {})) {
-    if (!Array.isArray(lines) || !lines.some((l) => l?.type === 'my' && l.status === 'loading'))
-      continue;
-    chatList ??= { ...data.chatList };
-    chatList[key] = lines.map((l: ChatLine) =>
-      l.type === 'my' && l.status === 'loading' ? { ...l, status: 'fail' as const } : l,
-    );
-  }
-  return chatList ? { ...data, chatList } : data;
+  const isStale = (l: ChatLine) => l?.type === 'my' && l.status === 'loading';
+  if (!Object.values(data.chatList).some((lines) => lines.some(isStale))) return data;
+  const chatList = toConversations(
+    Object.entries(data.chatList).map(([key, lines]): [string, ChatLine[]] => [
+      key,
+      lines.some(isStale)
+        ? lines.map((l) => (isStale(l) ? { ...l, status: 'fail' as const } : l))
+        : lines,
+    ]),
+  );
+  return { ...data, chatList };
 }
 
-/** A saved record may lack lists that later versions added; those start empty. */
-const normalize = (data: Partial<MsgData>): MsgData => ({ ...initialMsgData(), ...data });
+const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** A row or stranger entry saved before previews were kept short gets a short one. */
+function withShortPreview<T extends { content: string }>(item: T): T {
+  if (typeof item?.content !== 'string') return item;
+  const content = shortPreview(item.content);
+  return content === item.content ? item : { ...item, content };
+}
+
+/**
+ * A saved record as the store keeps it: lists where lists belong (a record saved by an earlier version
+ * may lack those that later versions added), conversations keyed safely, previews short.
+ */
+function normalize(data: Record<string, unknown>): MsgData {
+  const fresh = initialMsgData();
+  return {
+    containerList: Array.isArray(data.containerList)
+      ? (data.containerList as ContainerRow[]).map(withShortPreview)
+      : fresh.containerList,
+    dynamicList: listOf(data.dynamicList),
+    infoList: listOf(data.infoList),
+    friendDynamicList: listOf(data.friendDynamicList),
+    orderList: listOf(data.orderList),
+    noticeList: listOf(data.noticeList),
+    systemList: listOf(data.systemList),
+    strangeList: listOf<StrangerItem>(data.strangeList).map(withShortPreview),
+    chatList: readConversations(data.chatList),
+    allNewInfo: Number(data.allNewInfo) || 0,
+  };
+}
 
 type Action = { type: string; [field: string]: unknown };
 
@@ -387,7 +407,7 @@ export default function webSocketReducer(
     return { ...state, held: state.held.concat(action) };
   switch (action.type) {
     case T.RETURNMSG:
-      return applyFrame(state, action.msgstr as SocketFrame | undefined);
+      return applyFrame(state, action.msgstr);
     case T.SETALLNEWINFO:
       return saved({ ...state, msgData: recount(state.msgData) });
     case T.LOADLOCALCHATMSG:
@@ -399,9 +419,11 @@ export default function webSocketReducer(
       // those frames were acknowledged, and the server does not send them again.
       return { ...state, restoring: true };
     case T.GETLOCALCHATMSG: {
-      const data = action.data as Partial<MsgData> | null | undefined;
+      const data = action.data;
       const restored =
-        data && typeof data === 'object' ? failStalePending(normalize(data)) : state.msgData;
+        data && typeof data === 'object' && !Array.isArray(data)
+          ? failStalePending(normalize(data as Record<string, unknown>))
+          : state.msgData;
       const held = state.held;
       let next: WebSocketState = {
         ...state,
@@ -427,7 +449,7 @@ export default function webSocketReducer(
     case T.LOADINGSENDMSG:
       return { ...state, msgData: pendingMessage(state.msgData, action.sendmsg) };
     case T.FAILSENDMSG: {
-      const frame = parseFrame(action.sendmsg);
+      const frame = decodeOutgoingFrame(action.sendmsg);
       if (!frame) return { ...state };
       const msgData = mapRecords(state.msgData, frame.receiver_id, (r) =>
         sameId(r.msgId, frame.msg_id) ? { ...r, status: 'fail' } : null,
@@ -460,10 +482,7 @@ export default function webSocketReducer(
     case T.GETFRIENDYNAMICLATEST:
       return {
         ...state,
-        msgData: friendActivity(
-          state.msgData,
-          action.data as FriendDynamicLatest | null | undefined,
-        ),
+        msgData: friendActivity(state.msgData, action.data),
       };
     default:
       return state;

@@ -1,0 +1,72 @@
+/**
+ * The conversations of the message store, keyed by the partner's uid as text. The record has no
+ * prototype and is read through its own keys only, so that no uid ("constructor", "__proto__",
+ * "toString") can reach an object's built-in members.
+ */
+import type { ChatLine, MsgData } from './types';
+
+export type Conversations = MsgData['chatList'];
+
+export const conversationKey = (uid: unknown) =>
+  typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : '';
+
+/** A fresh record of the given conversations (own entries only, no prototype). */
+export function toConversations(entries: Iterable<[string, ChatLine[]]>): Conversations {
+  const out = Object.create(null) as Conversations;
+  for (const [key, lines] of entries)
+    Object.defineProperty(out, key, {
+      value: lines,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  return out;
+}
+
+export const emptyConversations = (): Conversations => toConversations([]);
+
+/** The conversation with the partner `uid`, or undefined. */
+export function conversationOf(chatList: Conversations, uid: unknown): ChatLine[] | undefined {
+  const key = conversationKey(uid);
+  if (!Object.prototype.hasOwnProperty.call(chatList, key)) return undefined;
+  const lines = chatList[key];
+  return Array.isArray(lines) ? lines : undefined;
+}
+
+/** The conversations with the one of `uid` replaced by `lines`. */
+export function withConversation(
+  chatList: Conversations,
+  uid: unknown,
+  lines: ChatLine[],
+): Conversations {
+  const key = conversationKey(uid);
+  const out = toConversations(Object.entries(chatList));
+  Object.defineProperty(out, key, {
+    value: lines,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+  return out;
+}
+
+/** The conversations without those of `uids`. */
+export function withoutConversations(chatList: Conversations, uids: unknown[]): Conversations {
+  const gone = new Set(uids.map(conversationKey));
+  return toConversations(Object.entries(chatList).filter(([key]) => !gone.has(key)));
+}
+
+/** A saved or restored record of conversations as the store keeps them: lists only. */
+export function readConversations(value: unknown): Conversations {
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return emptyConversations();
+  return toConversations(
+    Object.entries(value as Record<string, unknown>).filter(
+      (entry): entry is [string, ChatLine[]] => Array.isArray(entry[1]),
+    ),
+  );
+}
+
+/** The selector that screens use to read one conversation. */
+export const selectConversation = (state: { WebSocket: { msgData: MsgData } }, uid: unknown) =>
+  conversationOf(state.WebSocket.msgData.chatList, uid);
