@@ -1,7 +1,7 @@
-import type { Dispatch } from 'react';
+import type { Dispatch, ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { ErrorToast, GenderModal, ScreenAd, ZVAlert } from '@/components';
+import { ErrorToast, GenderModal, ScreenAd, ZVAlert, ZVErrorBoundary } from '@/components';
 import { isIOS } from '@/core/constants/platform';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -12,6 +12,7 @@ import { AppSingletons } from '../singletons';
 import { CouponPopView, Spinner, TopPopAdView } from './overlayViews';
 import {
   couponPopVisible,
+  couponsOf,
   kickOutText,
   kickOutVisible,
   topPopVisible,
@@ -27,6 +28,26 @@ export type AppOverlaysProps = {
   couponList: unknown[];
   logoutNotice: unknown;
 };
+
+/** One overlay inside its own boundary: a fault in drawing it removes it, never the app below. */
+function Guarded({
+  name,
+  resetKey,
+  onError,
+  children,
+}: {
+  name: string;
+  resetKey?: unknown;
+  /** Closes what the overlay stood for, so that nothing waits on an overlay that is gone. */
+  onError?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ZVErrorBoundary name={name} fallback={null} resetKey={resetKey} onError={onError}>
+      {children}
+    </ZVErrorBoundary>
+  );
+}
 
 /**
  * Everything the App root draws above the stack, later ones above earlier ones: spinner, app dialog,
@@ -53,87 +74,111 @@ export function AppOverlays({ overlays, send, couponList, logoutNotice }: AppOve
     if (url) navigation.navigate('ADDetail', { url });
   };
 
+  const confirmKickOut = () => {
+    send({ type: 'KICK_OUT_CONFIRMED', logout: logoutNotice });
+    ListenerEmitters.isLogined(false);
+  };
+  const clearTopPop = () => send({ type: 'TOP_POP_CLEARED' });
+  const closeCoupons = () => send({ type: 'COUPON_CLOSED' });
+  const hideScreenAd = () => send({ type: 'LAUNCH_AD_HIDDEN' });
+  const coupons = couponPopVisible(overlays, couponList) ? couponsOf(couponList) : [];
+
   return (
     <>
-      <Spinner visible={overlays.showLoading} />
-      <Modal transparent visible={alertConfig.showAlert} animationType="none">
-        <ZVAlert
-          isVisible={alertConfig.showAlert}
-          type={alertConfig.alertType}
-          title={alertConfig.alertTitle}
-          content={alertConfig.alertContent}
-          onConfirm={closeAlert(alertConfig.onConfirm)}
-          onCancel={closeAlert(alertConfig.onCancel)}
-        />
-      </Modal>
+      <Guarded name="Spinner">
+        <Spinner visible={overlays.showLoading} />
+      </Guarded>
+      <Guarded name="AppAlert" resetKey={alertConfig}>
+        <Modal transparent visible={alertConfig.showAlert} animationType="none">
+          <ZVAlert
+            isVisible={alertConfig.showAlert}
+            type={alertConfig.alertType}
+            title={alertConfig.alertTitle}
+            content={alertConfig.alertContent}
+            onConfirm={closeAlert(alertConfig.onConfirm)}
+            onCancel={closeAlert(alertConfig.onCancel)}
+          />
+        </Modal>
+      </Guarded>
       {updateTexts ? (
-        <ZVAlert
-          isVisible
-          {...updateTexts}
-          onConfirm={onUpdateConfirm}
-          onCancel={() => send({ type: 'UPDATE_CLOSED' })}
-        />
+        <Guarded name="UpdateDialog" resetKey={update}>
+          <ZVAlert
+            isVisible
+            {...updateTexts}
+            onConfirm={onUpdateConfirm}
+            onCancel={() => send({ type: 'UPDATE_CLOSED' })}
+          />
+        </Guarded>
       ) : null}
       {kickOutVisible(overlays, logoutNotice) ? (
-        <ZVAlert
-          isVisible
-          type="normal"
-          title=""
-          content={kickOutText(logoutNotice)}
-          onConfirm={() => {
-            send({ type: 'KICK_OUT_CONFIRMED', logout: logoutNotice });
-            ListenerEmitters.isLogined(false);
-          }}
-        />
+        <Guarded name="KickOutDialog" resetKey={logoutNotice} onError={confirmKickOut}>
+          <ZVAlert
+            isVisible
+            type="normal"
+            title=""
+            content={kickOutText(logoutNotice)}
+            onConfirm={confirmKickOut}
+          />
+        </Guarded>
       ) : null}
       {ads && topPopVisible(overlays, couponList) ? (
-        <TopPopAdView
-          ad={ads}
-          onPressed={(item) => {
-            AppSingletons.alertWindowAdisEverShow = true;
-            if (!item.url) return;
-            if (ads.navigation) openAd(item.url, ads.navigation as AppNavigation);
-            send({ type: 'TOP_POP_CLEARED' });
-          }}
-          onClose={() => {
-            AppSingletons.alertWindowAdisEverShow = true;
-            send({ type: 'TOP_POP_CLEARED' });
-          }}
-        />
+        <Guarded name="TopPopAd" resetKey={ads} onError={clearTopPop}>
+          <TopPopAdView
+            ad={ads}
+            onPressed={(item) => {
+              AppSingletons.alertWindowAdisEverShow = true;
+              if (!item.url) return;
+              if (ads.navigation) openAd(item.url, ads.navigation as AppNavigation);
+              clearTopPop();
+            }}
+            onClose={() => {
+              AppSingletons.alertWindowAdisEverShow = true;
+              clearTopPop();
+            }}
+          />
+        </Guarded>
       ) : null}
-      {couponPopVisible(overlays, couponList) ? (
-        <CouponPopView coupons={couponList} onClose={() => send({ type: 'COUPON_CLOSED' })} />
+      {coupons.length > 0 ? (
+        <Guarded name="CouponPop" resetKey={couponList} onError={closeCoupons}>
+          <CouponPopView coupons={coupons} onClose={closeCoupons} />
+        </Guarded>
       ) : null}
       {overlays.genderPickerShow ? (
-        <GenderModal
-          genderPickerShow
-          avatar={overlays.mine.avatar}
-          nickname={overlays.mine.nickname}
-          sex={overlays.mine.sex}
-          handleGenderShow={(show) => send({ type: 'GENDER_PICKER', show })}
-        />
+        <Guarded name="GenderModal">
+          <GenderModal
+            genderPickerShow
+            avatar={overlays.mine.avatar}
+            nickname={overlays.mine.nickname}
+            sex={overlays.mine.sex}
+            handleGenderShow={(show) => send({ type: 'GENDER_PICKER', show })}
+          />
+        </Guarded>
       ) : null}
       {overlays.showError ? (
-        <ErrorToast
-          text={overlays.errorMessage}
-          withIcon={overlays.showErrorIcon}
-          type={overlays.iconType}
-          onDismiss={() => send({ type: 'TOAST_DISMISSED' })}
-        />
+        <Guarded name="ErrorToast" resetKey={overlays.errorMessage}>
+          <ErrorToast
+            text={overlays.errorMessage}
+            withIcon={overlays.showErrorIcon}
+            type={overlays.iconType}
+            onDismiss={() => send({ type: 'TOAST_DISMISSED' })}
+          />
+        </Guarded>
       ) : null}
       {overlays.screenAdShow && screenAd ? (
-        <ScreenAd
-          isVisible
-          seconds={5}
-          backgroundUrl={screenAd.img}
-          onPressed={() => {
-            const { navigation } = navigationRef;
-            if (!navigation) return;
-            send({ type: 'LAUNCH_AD_HIDDEN' });
-            openAd(screenAd.url, navigation);
-          }}
-          onDismiss={() => send({ type: 'LAUNCH_AD_HIDDEN' })}
-        />
+        <Guarded name="ScreenAd" resetKey={screenAd} onError={hideScreenAd}>
+          <ScreenAd
+            isVisible
+            seconds={5}
+            backgroundUrl={screenAd.img}
+            onPressed={() => {
+              const { navigation } = navigationRef;
+              if (!navigation) return;
+              hideScreenAd();
+              openAd(screenAd.url, navigation);
+            }}
+            onDismiss={hideScreenAd}
+          />
+        </Guarded>
       ) : null}
     </>
   );

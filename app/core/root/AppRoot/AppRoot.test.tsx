@@ -269,3 +269,54 @@ describe('overlays over the stack', () => {
     expect(screen.queryByTestId('app-spinner')).toBeNull();
   });
 });
+
+describe('hostile records never blank the app', () => {
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a list', []],
+    ['a nickname that is an object', { user_info: { nickname: { a: 1 }, sign_img: null } }],
+    ['a skill list holding null', { user_info: {}, skill: { total: 1, list: [null] } }],
+  ])('a summary with %s: the main stack stays and nothing throws', async (_, data) => {
+    replies['api/user/mine'] = { data };
+    await storeSession('t1');
+    renderApp();
+    await mainShown();
+    await act(async () => undefined);
+    expect(screen.getByTestId('placeholder-MatchContainer')).toBeTruthy();
+    expect(typeof (User.currentUser.nickname ?? '')).toBe('string');
+  });
+
+  it('a coupon whose title and subtitle are objects shows with its other texts', async () => {
+    await storeSession('t1');
+    const store = renderApp();
+    await mainShown();
+    act(() => {
+      store.dispatch(
+        wsmsgres({
+          status: { code: 200 },
+          data: {
+            msg_type: 'coupon',
+            message: { id: 3, title: { t: 1 }, sub_title: [1], content: '满100可用', minus: 10 },
+          },
+        }),
+      );
+    });
+    expect(await screen.findByTestId('coupon-pop')).toBeTruthy();
+    expect(screen.getByText('满100可用')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-MatchContainer')).toBeTruthy();
+  });
+
+  it('a pop-up ad whose texts are objects shows without them', async () => {
+    await storeSession('');
+    renderApp();
+    await signInShown();
+    act(() => {
+      DeviceEventEmitter.emit('SHOW_TOP_POP', {
+        type: 'ad',
+        result: { type: 'ad_text', content: [null, { title: { x: 1 }, content: '周末双倍' }] },
+      });
+    });
+    expect(screen.getByText('周末双倍')).toBeTruthy();
+    expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+  });
+});

@@ -1,6 +1,6 @@
 import type { LoginRecord } from '@/core/types/records';
 
-import type { AdItem, AdList } from '../adTypes';
+import { decodeAdList, type AdItem, type AdList } from '../adTypes';
 
 /** What the start-up gate found, and so what the App root shows. */
 export type GateOutcome =
@@ -25,9 +25,6 @@ export type GateDeps = {
   /** The ads request (silent); resolves with its `data`. */
   getAds(): Promise<unknown>;
 };
-
-const asAdList = (reply: unknown): AdList =>
-  typeof reply === 'object' && reply !== null ? (reply as AdList) : {};
 
 /** The first launch ad of the ads reply, when it has one. */
 export function launchAdOf(ads: AdList): AdItem | undefined {
@@ -64,6 +61,6 @@ export async function restoreSession(deps: GateDeps): Promise<GateOutcome> {
   } catch {
     return { kind: 'failed' };
   }
-  const ads = asAdList(adsReply);
+  const ads = decodeAdList(adsReply);
   return { kind: isBound(bind) ? 'bound' : 'unbound', ads, launchAd: launchAdOf(ads) };
 }

@@ -8,6 +8,7 @@ import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { needsProfileCompletion } from '@/components/GenderModal/genderModalLogic';
+import { ZVErrorBoundary } from '@/components';
 import { WheelPickerHost } from '@/components/WheelPicker';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
 import { ListenerKeys } from '@/core/constants/enums';
@@ -308,22 +309,29 @@ export default function AppRoot() {
   return (
     <View style={styles.root}>
       {!isGuidePressed ? (
-        <GuidePager onPress={guideDone} />
+        <ZVErrorBoundary name="GuidePager">
+          <GuidePager onPress={guideDone} />
+        </ZVErrorBoundary>
       ) : isLogined ? (
-        <NavigationContainer
-          key="main"
-          documentTitle={KEEP_PAGE_TITLE}
-          ref={mainNavigation}
-          onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
-        >
-          <Router />
-        </NavigationContainer>
+        <ZVErrorBoundary name="MainStack" key="main">
+          <NavigationContainer
+            documentTitle={KEEP_PAGE_TITLE}
+            ref={mainNavigation}
+            onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
+          >
+            <Router />
+          </NavigationContainer>
+        </ZVErrorBoundary>
       ) : (
-        <NavigationContainer key="login" documentTitle={KEEP_PAGE_TITLE}>
-          <LoginRouter />
-        </NavigationContainer>
+        <ZVErrorBoundary name="LoginStack" key="login">
+          <NavigationContainer documentTitle={KEEP_PAGE_TITLE}>
+            <LoginRouter />
+          </NavigationContainer>
+        </ZVErrorBoundary>
       )}
-      <WheelPickerHost />
+      <ZVErrorBoundary name="WheelPicker" fallback={null}>
+        <WheelPickerHost />
+      </ZVErrorBoundary>
       <AppOverlays
         overlays={overlays}
         send={send}

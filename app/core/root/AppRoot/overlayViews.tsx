@@ -91,16 +91,22 @@ export function TopPopAdView({
 }
 
 /** "恭喜获得优惠券": every coupon received in this run. */
-export function CouponPopView({ coupons, onClose }: { coupons: unknown[]; onClose: () => void }) {
+export function CouponPopView({
+  coupons,
+  onClose,
+}: {
+  coupons: CouponNotice[];
+  onClose: () => void;
+}) {
   return (
     <View style={[windowLayer, styles.mask]} testID="coupon-pop">
       <View style={[styles.card, styles.couponCard]}>
         <Text style={[styles.title, styles.couponTitle]}>恭喜获得优惠券</Text>
         <ScrollView>
-          {(coupons as Partial<CouponNotice>[]).map((coupon, index) => (
+          {coupons.map((coupon, index) => (
             <AppCouponItem
               key={`${String(coupon.id)}-${index}`}
-              id={coupon.id === undefined ? undefined : String(coupon.id)}
+              id={String(coupon.id)}
               name={coupon.title}
               full={coupon.content}
               subtitle={coupon.sub_title}

@@ -2,7 +2,10 @@ import type { ErrorIconType, ZVAlertType } from '@/core/constants/enums';
 import type { AlertSettings, ShowErrorEvent } from '@/core/services/ListenerEmitters';
 import type { MineSummary } from '@/core/store/actions/mine';
 
-import type { AdItem } from '../adTypes';
+import { asList, asText, asWire, type WireRecord } from '@/core/types/decode';
+import type { CouponNotice } from '@/messaging/store/types';
+
+import { decodeAdItem, type AdItem } from '../adTypes';
 import type { UpdateInfo } from './updateDialog';
 
 /** A navigation handle as a sender of "SHOW_TOP_POP" passes it. */
@@ -127,8 +130,11 @@ export function overlayReducer(state: OverlayState, action: OverlayAction): Over
       return { ...state, update: action.update };
     case 'UPDATE_CLOSED':
       return { ...state, update: null };
-    case 'SHOW_TOP_POP':
-      return isPopPayload(action.payload) ? { ...state, ads: action.payload.result } : state;
+    case 'SHOW_TOP_POP': {
+      if (!isPopPayload(action.payload)) return state;
+      const { result } = action.payload;
+      return { ...state, ads: { ...result, content: asList(result.content, decodeAdItem) } };
+    }
     case 'CLOSE_TOP_POP':
       return isPopPayload(action.payload) ? { ...state, ads: null } : state;
     case 'TOP_POP_CLEARED':
@@ -172,3 +178,20 @@ export function kickOutText(logout: unknown): string {
   const { content } = logout as { content?: unknown };
   return content === undefined || content === null ? '' : String(content);
 }
+
+/** One coupon of a coupon frame, its texts as text and its figures by value. */
+export function decodeCouponNotice(record: WireRecord): CouponNotice {
+  return {
+    id: asWire(record.id),
+    title: asText(record.title),
+    content: asText(record.content),
+    sub_title: asText(record.sub_title),
+    minus: asWire(record.minus, 0),
+    end: asText(record.end),
+    minus_type: asWire(record.minus_type),
+  };
+}
+
+/** The coupons the pop-up shows: the records of the message store's list, each decoded. */
+export const couponsOf = (couponList: unknown): CouponNotice[] =>
+  asList(couponList, decodeCouponNotice);
