@@ -1,4 +1,5 @@
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
+import { orderedEntries } from '@/core/types/orderedJson';
 
 import {
   getUserInfo,
@@ -435,6 +436,15 @@ describe('the settled result', () => {
     fetchMock.mockRejectedValue(error);
     await expect(request('api/x')).rejects.toEqual({ errorMessage: ErrorTypes.noNet });
     expect(showError.mock.calls).toEqual([[ErrorTypes.noNet]]);
+  });
+
+  it('keepKeyOrder: the data keeps the key order the reply wrote', async () => {
+    replyWith({ text: '{"status":{"code":200},"data":{"20261226":[1],"20261120":[2]}}' });
+    const data = await request<Record<string, unknown>>('order-api/x', null, {
+      method: 'get',
+      keepKeyOrder: true,
+    });
+    expect(orderedEntries(data).map(([key]) => key)).toEqual(['20261226', '20261120']);
   });
 
   it('any other transport failure rejects as raised, without a toast', async () => {

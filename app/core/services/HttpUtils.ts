@@ -6,6 +6,7 @@ import { multipart } from '@/core/platform/multipart/multipart';
 import type { FilePart } from '@/core/platform/multipart/multipart.types';
 import { asList, asTextList, isRecord } from '@/core/types/decode';
 import { decodeGameRecord, decodeGameSkill, decodeUserProfile } from '@/core/types/recordDecoders';
+import { parseJsonKeepingKeyOrder } from '@/core/types/orderedJson';
 import type { GameRecord, GameSkill, UploadResult, UserProfile } from '@/core/types/records';
 
 import { ListenerEmitters } from './ListenerEmitters';
@@ -21,6 +22,8 @@ export type RequestOptions = {
   silent?: boolean;
   /** Not raced against the 10-second timer (file uploads). */
   noTimeoutAlert?: boolean;
+  /** The reply's objects keep their key order as written (read them with `orderedEntries`). */
+  keepKeyOrder?: boolean;
 };
 
 /** The rejection of a transport failure: one of the texts of `ErrorTypes`. */
@@ -81,12 +84,16 @@ const TIMED_OUT = Symbol('timed out');
 
 type Outcome = { kind: 'httpError' } | { kind: 'notJson' } | { kind: 'body'; body: unknown };
 
-async function transfer(address: string, init: RequestInit): Promise<Outcome> {
+async function transfer(
+  address: string,
+  init: RequestInit,
+  parse: (text: string) => unknown,
+): Promise<Outcome> {
   const response = await fetch(address, init);
   if (response.status !== 200) return { kind: 'httpError' };
   const text = await response.text();
   try {
-    return { kind: 'body', body: JSON.parse(text) as unknown };
+    return { kind: 'body', body: parse(text) };
   } catch {
     return { kind: 'notJson' };
   }
@@ -156,7 +163,11 @@ export async function request<T = unknown>(
 
   let outcome: Outcome | typeof TIMED_OUT;
   try {
-    const work = transfer(address, init);
+    const work = transfer(
+      address,
+      init,
+      options.keepKeyOrder ? parseJsonKeepingKeyOrder : (text) => JSON.parse(text) as unknown,
+    );
     outcome = options.noTimeoutAlert ? await work : await raceTimer(work);
   } catch (error) {
     if (isNoNetwork(error)) throw failure(ErrorTypes.noNet);
