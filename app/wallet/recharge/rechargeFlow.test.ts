@@ -263,6 +263,35 @@ describe('recharge on Android', () => {
     expect(r.requests('order-api/recharge')).toHaveLength(2);
   });
 
+  it.each<[string, unknown, string]>([
+    [
+      'a bare failure code with its message',
+      { code: 500, msg: '充值通道维护中' },
+      '充值通道维护中',
+    ],
+    ['a bare failure code without one', { code: '500' }, '服务器开小差了'],
+  ])('a recharge reply of %s is a failure: toasted, nothing paid', async (_what, reply, toast) => {
+    const r = rig();
+    await r.send(press(10));
+    await r.answer('order-api/recharge', reply);
+    expect(r.wxpay.pay).not.toHaveBeenCalled();
+    expect(r.log).toEqual(['spinner:on', `toast:${toast}`, 'spinner:off']);
+  });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['"0"', '0'],
+    ['a bare failure code', { code: 500 }],
+  ])('a pay-result reply of %s means not paid, silently', async (_what, reply) => {
+    const r = rig();
+    r.wxpay.pay.mockResolvedValue({ errCode: -2 });
+    await r.send(press(10));
+    await r.answer('order-api/recharge', { recharge_order_num: 'R9', params: {} });
+    await r.returnToApp();
+    await r.answer('order-api/check-pay-result', reply);
+    expect(r.log.slice(3)).toEqual([]);
+  });
+
   it('the confirmation of a paid order shows its own amount, kept with its number', async () => {
     const r = rig();
     r.wxpay.pay.mockResolvedValue({ errCode: -2 });
@@ -338,6 +367,15 @@ describe('recharge through the App Store', () => {
     await r.send(verifyEvent({ type: 'pelmor_level_1', receipt_data: 'R' }));
     await r.answer('order-api/app-store-recharge', null, true);
     expect(r.log.slice(-1)).toEqual(['spinner:off']);
+    expect(r.rnManager.clearIAPLostOrder).not.toHaveBeenCalled();
+  });
+
+  it('a verification reply with a failure code confirms nothing', async () => {
+    const r = rig({ appStore: true });
+    r.setStored({ type: 'pelmor_level_1', receipt_data: 'R' });
+    await r.send(verifyEvent({ type: 'pelmor_level_1', receipt_data: 'R' }));
+    await r.answer('order-api/app-store-recharge', { code: 500, msg: '校验失败' });
+    expect(r.log.slice(-2)).toEqual(['toast:校验失败', 'spinner:off']);
     expect(r.rnManager.clearIAPLostOrder).not.toHaveBeenCalled();
   });
 

@@ -12,12 +12,11 @@ import type { WxpayModule } from '@/core/platform/wxpay/wxpay.types';
 import { Alipay } from '@/core/services/Alipay';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { isNotPaid, settleMoneyRequest, type MoneyReply } from '@/core/services/money';
 import { signParams } from '@/core/services/signParams';
 import { User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
 import { asRecord, asText, isRecord } from '@/core/types/decode';
-
-import { readMoneyReply } from './moneyReply';
 
 export type { AppStoreReceipt };
 
@@ -72,30 +71,29 @@ const toForm = (fields: [string, string][]) => {
 
 const post = { method: 'post', withToken: true } as const;
 
+const SERVER_FAULT = '服务器开小差了';
+
+/**
+ * Settles a money request through the shared reader: a failure the client has not reported yet is
+ * toasted with its message, or "服务器开小差了", unless `quiet`.
+ */
+export async function settleMoney(work: Promise<unknown>, quiet = false): Promise<MoneyReply> {
+  const reply = await settleMoneyRequest(work);
+  if (!reply.ok && !reply.shown && !quiet)
+    ListenerEmitters.showError(reply.message || SERVER_FAULT);
+  return reply;
+}
+
 /** Creates the recharge order; null when the server did not (already reported). */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
   const token = String(User.currentUser.token ?? '');
-  const reply = await readMoneyReply(
+  const reply = await settleMoney(
     request(URLs.order.recharge, toForm(rechargeFormFields(form, token)), post),
   );
   if (!reply.ok) return null;
   const ticket = readRechargeTicket(reply.data);
   if (!ticket) ListenerEmitters.showError(SERVER_FAULT);
   return ticket;
-}
-
-const SERVER_FAULT = '服务器开小差了';
-
-/** A pay-result reply means paid when its data is there and is not false, 0, "0" or empty. */
-export function isPaidReply(data: unknown): boolean {
-  return (
-    data !== undefined &&
-    data !== null &&
-    data !== false &&
-    data !== 0 &&
-    data !== '' &&
-    data !== '0'
-  );
 }
 
 /**
@@ -105,10 +103,8 @@ export function isPaidReply(data: unknown): boolean {
 export async function checkPayResult(rechargeOrderNumber: string, orderId?: string | number) {
   const fields: [string, string][] = [['recharge_order_num', rechargeOrderNumber]];
   if (orderId !== undefined) fields.push(['order_id', String(orderId)]);
-  const reply = await readMoneyReply(request(URLs.order.checkPayResult, toForm(fields), post), {
-    quiet: true,
-  });
-  return reply.ok && isPaidReply(reply.data);
+  const reply = await settleMoney(request(URLs.order.checkPayResult, toForm(fields), post), true);
+  return reply.ok && !isNotPaid(reply.data);
 }
 
 /** How a payment app's answer ended. */
@@ -193,7 +189,7 @@ export function appStoreRechargeFields(level: string, receiptData: string): [str
 /** Posts a receipt for verification; true once the server has verified it. */
 export async function verifyAppStoreReceipt(level: string, receiptData: string) {
   const form = toForm(appStoreRechargeFields(level, receiptData));
-  const reply = await readMoneyReply(request(URLs.order.appStoreRecharge, form, post));
+  const reply = await settleMoney(request(URLs.order.appStoreRecharge, form, post));
   return reply.ok;
 }
 

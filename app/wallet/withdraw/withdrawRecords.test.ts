@@ -1,7 +1,7 @@
 import { parseJsonKeepingKeyOrder } from '@/core/types/orderedJson';
 
 import {
-  mergeWithdrawPage,
+  joinDateGroups,
   readWithdrawPage,
   withdrawStatus,
   type WithdrawRecord,
@@ -35,14 +35,11 @@ describe('the withdrawal records', () => {
     ]);
   });
 
-  it.each<[string, WithdrawSection[], WithdrawSection[], number, (string | string[])[][]]>([
-    ['page 1 replaces everything', [section('A', 'a1')], [section('B', 'b1')], 1, [['B', ['b1']]]],
-    ['an empty page 1 empties the list', [section('A', 'a1')], [], 1, []],
+  it.each<[string, WithdrawSection[][], (string | string[])[][]]>([
+    ['no page', [], []],
     [
       'a repeated last label joins the last section',
-      [section('A', 'a1', 'a2')],
-      [section('A', 'a3'), section('B', 'b1')],
-      2,
+      [[section('A', 'a1', 'a2')], [section('A', 'a3'), section('B', 'b1')]],
       [
         ['A', ['a1', 'a2', 'a3']],
         ['B', ['b1']],
@@ -50,9 +47,7 @@ describe('the withdrawal records', () => {
     ],
     [
       'a label of an earlier section starts a second one',
-      [section('A', 'a1'), section('B', 'b1')],
-      [section('A', 'a2')],
-      3,
+      [[section('A', 'a1'), section('B', 'b1')], [section('A', 'a2')]],
       [
         ['A', ['a1']],
         ['B', ['b1']],
@@ -60,23 +55,24 @@ describe('the withdrawal records', () => {
       ],
     ],
     [
-      'a page repeating its own label merges within itself',
-      [section('A', 'a1')],
-      [section('B', 'b1'), section('B', 'b2')],
-      2,
+      'a date without records keeps its heading',
+      [[section('A')], [section('B', 'b1')]],
       [
-        ['A', ['a1']],
-        ['B', ['b1', 'b2']],
+        ['A', []],
+        ['B', ['b1']],
       ],
     ],
-  ])('%s', (_what, before, page, number, after) => {
-    expect(shape(mergeWithdrawPage(before, page, number))).toEqual(after);
+  ])('%s', (_what, pages, after) => {
+    expect(shape(joinDateGroups(pages.flat()))).toEqual(after);
   });
 
-  it('never changes the sections it was given', () => {
-    const before = [section('A', 'a1')];
-    mergeWithdrawPage(before, [section('A', 'a2')], 2);
-    expect(shape(before)).toEqual([['A', ['a1']]]);
+  it('never changes the groups it was given', () => {
+    const groups = [section('A', 'a1'), section('A', 'a2')];
+    joinDateGroups(groups);
+    expect(shape(groups)).toEqual([
+      ['A', ['a1']],
+      ['A', ['a2']],
+    ]);
   });
 
   it.each<[string | number, string, string]>([

@@ -41,28 +41,25 @@ export function readWithdrawPage(value: unknown): WithdrawSection[] {
 }
 
 /**
- * The sections after a page: page 1 replaces them; a later page's group joins the last section when
- * it carries the same label, else it becomes a new last section (so a label can head two sections).
+ * The sections of the groups of every page loaded, in order: a group joins the section before it
+ * when it carries the same label (a later page going on with the last date), else it starts a new
+ * section, so a label that returns after another heads a second section. Sections are told apart by
+ * their position, not their label.
  */
-export function mergeWithdrawPage(
-  sections: readonly WithdrawSection[],
-  groups: readonly WithdrawSection[],
-  page: number,
-): WithdrawSection[] {
-  if (page === 1) return [...groups];
-  const merged = [...sections];
+export function joinDateGroups(groups: readonly WithdrawSection[]): WithdrawSection[] {
+  const sections: WithdrawSection[] = [];
   for (const group of groups) {
-    const last = merged[merged.length - 1];
+    const last = sections[sections.length - 1];
     if (last && last.label === group.label) {
-      merged[merged.length - 1] = {
+      sections[sections.length - 1] = {
         label: last.label,
         records: [...last.records, ...group.records],
       };
     } else {
-      merged.push(group);
+      sections.push(group);
     }
   }
-  return merged;
+  return sections;
 }
 
 export type WithdrawTone = 'review' | 'paid' | 'failed' | 'none';
