@@ -1,5 +1,3 @@
-import { asFlag, asList, asText, asWire, type WireRecord } from './decode';
-
 // Records that cross the app's parts. Field names are the wire names as they stand; ids, counts,
 // flags and codes may arrive as numbers or numeric text and are compared by value (see
 // recordValues.ts). A record keeps every field the server sent, also the ones not listed here.
@@ -144,18 +142,3 @@ export type UploadItem = {
 export type UploadResult = {
   full_url: string;
 };
-
-/** A game of the catalogue from the wire: id by value, texts as text, closed unless "1". */
-export function decodeGameRecord(record: WireRecord): GameRecord {
-  return {
-    id: asWire(record.id),
-    name: asText(record.name),
-    icon: asText(record.icon),
-    enable: asFlag(record.enable) ? '1' : '0',
-  };
-}
-
-/** The games of a reply list; what is not a record is dropped. */
-export function decodeGameList(reply: unknown): GameRecord[] {
-  return asList(reply, decodeGameRecord);
-}

@@ -83,10 +83,16 @@ describe('columns', () => {
 
   it('each card goes to the shorter column, carrying on from the heights of the last page', () => {
     const tall = item({ cover: cover(600, 1200) }); // 259 high
-    const { cards, columns } = buildCards(2, [tall, item(), item(), item()], [0, 0, 0, 0], {
-      left: 100,
-      right: 100,
-    }, m);
+    const { cards, columns } = buildCards(
+      2,
+      [tall, item(), item(), item()],
+      [0, 0, 0, 0],
+      {
+        left: 100,
+        right: 100,
+      },
+      m,
+    );
     // 259 high, the tall one goes left on the tie; the right stays shorter for the next three.
     expect(columnsOf(cards)).toEqual([0, 1, 1, 1]);
     expect(columns.left).toBeCloseTo(359, 6);
@@ -95,20 +101,32 @@ describe('columns', () => {
 
   it('keeps a page whose measuring failed, with heights estimated from the texts', () => {
     const long = '这是一段很长很长的动态文字，一行肯定放不下，需要换到第二行才能写完。';
-    const { cards } = buildCards(1, [item({ content: long }), item({ content: '短' })], null, {
-      left: 0,
-      right: 0,
-    }, m);
+    const { cards } = buildCards(
+      1,
+      [item({ content: long }), item({ content: '短' })],
+      null,
+      {
+        left: 0,
+        right: 0,
+      },
+      m,
+    );
     expect(cards).toHaveLength(2);
     expect(cards[0]!.height).toBe(59 + 36 + 10);
     expect(cards[1]!.height).toBe(59 + 18 + 10);
   });
 
   it('estimates the one text whose measured height is missing', () => {
-    const { cards } = buildCards(1, [item({ content: '短' }), item({ content: '短' })], [30], {
-      left: 0,
-      right: 0,
-    }, m);
+    const { cards } = buildCards(
+      1,
+      [item({ content: '短' }), item({ content: '短' })],
+      [30],
+      {
+        left: 0,
+        right: 0,
+      },
+      m,
+    );
     expect(cards.map((c) => c.height)).toEqual([59 + 36 + 10, 59 + 18 + 10]);
   });
 });

@@ -100,7 +100,11 @@ const gameOf = (item: MomentFeedItem): CardGame | null =>
  * A card's estimated height: cover, text block, author row, the space below, the game pill and the
  * place row, each when the card shows it.
  */
-export function estimateCardHeight(item: MomentFeedItem, textHeight: number, m: FeedMetrics): number {
+export function estimateCardHeight(
+  item: MomentFeedItem,
+  textHeight: number,
+  m: FeedMetrics,
+): number {
   let height = userHeight(m) + cardGap(m);
   if (item.cover) height += getHeightFromWidth(item.cover.width, item.cover.height, m.cellWidth);
   if (item.content !== '') height += textBlockHeight(textHeight, m);
@@ -122,7 +126,13 @@ export function placeCard(
 
 const imageOf = (cover: FeedCover | null): CardImage | null =>
   cover
-    ? { uri: cover.url, width: cover.width, height: cover.height, mime: cover.mime, type: cover.type }
+    ? {
+        uri: cover.url,
+        width: cover.width,
+        height: cover.height,
+        mime: cover.mime,
+        type: cover.type,
+      }
     : null;
 
 /** The name of the price unit, "" when the unit is not a known one. */
@@ -173,7 +183,8 @@ export function buildCards(
 }
 
 /** Full-width characters (CJK, kana, hangul, full-width forms) take a whole em; the rest about half. */
-const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
+const WIDE =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/;
 
 /**
  * A text's height estimated from its characters, for when it cannot be measured: the lines it would

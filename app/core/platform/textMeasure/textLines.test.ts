@@ -1,7 +1,8 @@
 import { breakPieces, countLines } from './textLines';
 
 // Every character 10 wide, a blank 5.
-const measure = (piece: string) => Array.from(piece).reduce((w, ch) => w + (ch === ' ' ? 5 : 10), 0);
+const measure = (piece: string) =>
+  Array.from(piece).reduce((w, ch) => w + (ch === ' ' ? 5 : 10), 0);
 
 describe('line breaking for measuring', () => {
   it('breaks Chinese anywhere and other text at blanks', () => {

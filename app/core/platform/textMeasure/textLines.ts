@@ -2,7 +2,8 @@
 // Japanese and Korean characters may break anywhere; other runs break at spaces, and a run wider than
 // the line breaks where it overflows.
 
-const BREAK_ANYWHERE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/;
+const BREAK_ANYWHERE =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60]/;
 
 /** The pieces a line may break between: single wide characters, words with their trailing blanks. */
 export function breakPieces(text: string): string[] {
@@ -26,7 +27,11 @@ export function breakPieces(text: string): string[] {
 }
 
 /** The number of lines `text` takes at `width`, with `measure` giving a piece's width. */
-export function countLines(text: string, width: number, measure: (piece: string) => number): number {
+export function countLines(
+  text: string,
+  width: number,
+  measure: (piece: string) => number,
+): number {
   if (text === '') return 0;
   let lines = 1;
   let used = 0;

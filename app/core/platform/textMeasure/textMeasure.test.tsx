@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { MEASURE_TIMEOUT_MS, TextMeasure } from './textMeasure';
+import { TextMeasure } from './textMeasure';
+import { MEASURE_TIMEOUT_MS } from './textMeasure.types';
 
-const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } });
+const layout = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
+});
 
 describe('measuring text on a phone', () => {
   afterEach(() => jest.useRealTimers());

@@ -1,14 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import type { TextMeasureRequest, TextMeasurer } from './textMeasure.types';
+import {
+  MEASURE_TIMEOUT_MS,
+  type TextMeasureRequest,
+  type TextMeasurer,
+} from './textMeasure.types';
 
 // Phones lay text out only in a view: the Host, mounted off screen by the screen that measures, draws
 // each batch of texts invisibly at the asked width and reads their heights from the layout. Batches
 // run one at a time in the order asked. Without a Host, or when no layout comes within the time
 // limit, measuring fails and the caller estimates.
-
-export const MEASURE_TIMEOUT_MS = 3000;
 
 type Job = TextMeasureRequest & {
   resolve: (heights: number[]) => void;
@@ -32,13 +34,12 @@ function finish(job: Job) {
 }
 
 function MeasureHost() {
-  const [job, setJob] = useState<Job | null>(null);
+  const [job, setJob] = useState<Job | null>(() => queue[0] ?? null);
   const [heights] = useState(() => new Map<Job, (number | undefined)[]>());
 
   useEffect(() => {
     hosts += 1;
     showJob = setJob;
-    setJob(queue[0] ?? null);
     return () => {
       hosts -= 1;
       if (showJob === setJob) showJob = null;

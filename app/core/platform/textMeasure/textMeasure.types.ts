@@ -20,3 +20,6 @@ export type TextMeasurer = {
    */
   Host: ComponentType;
 };
+
+/** A batch that has not been laid out by then fails, and the caller estimates. */
+export const MEASURE_TIMEOUT_MS = 3000;

@@ -12,6 +12,8 @@ export const ActionTypes = {
   FETCH_MOMENT: 'FETCH_MOMENT',
   FETCH_MOMENT_SUCCESS: 'FETCH_MOMENT_SUCCESS',
   FETCH_MOMENT_ERROR: 'FETCH_MOMENT_ERROR',
+  /** A like toggle of a feed moment succeeded; the feed's cards of that moment flip. */
+  MOMENT_LIKE_TOGGLED: 'MOMENT_LIKE_TOGGLED',
 
   REQUEST_USER_MOMENT: 'REQUEST_USER_MOMENT',
   FETCH_USER_MOMENT: 'FETCH_USER_MOMENT',

@@ -1,21 +1,55 @@
+import type { MomentFeedItem } from '@/discover/feed/momentRecords';
+
 import { ActionTypes, type RequestError } from './ActionTypes';
 
-/** One moment of the home feed as the server sends it; the store keeps it whole. */
-export type MomentFeedItem = Record<string, unknown>;
+export type { MomentFeedItem };
 
-export const requestMoment = (page: number) => ({ type: ActionTypes.REQUEST_MOMENT, page });
-export const fetchMoment = (page: number) => ({ type: ActionTypes.FETCH_MOMENT, page });
-export const fetchMomentSuccess = (page: number, momentList: MomentFeedItem[]) => ({
+/**
+ * Asks for a page of the home feed. Page 1 (from the feed, or from any screen that changed the feed)
+ * starts a new generation; a later page is the feed's load-more and is asked only when the feed can
+ * take it. `clear` empties the cards shown until page 1 arrives (a feed that mounts afresh).
+ */
+export const requestMoment = (page: number, clear = false) => ({
+  type: ActionTypes.REQUEST_MOMENT,
+  page,
+  clear,
+});
+export const fetchMoment = (page: number, generation = 0) => ({
+  type: ActionTypes.FETCH_MOMENT,
+  page,
+  generation,
+});
+/**
+ * A feed page arrived for the request of `page` in `generation`, with its texts' measured heights
+ * (null when measuring failed).
+ */
+export const fetchMomentSuccess = (
+  page: number,
+  momentList: MomentFeedItem[],
+  generation = 0,
+  textHeights: number[] | null = null,
+) => ({
   type: ActionTypes.FETCH_MOMENT_SUCCESS,
   page,
   momentList,
+  generation,
+  textHeights,
 });
-export const fetchMomentError = (page: number, error: RequestError) => ({
+export const fetchMomentError = (page: number, error: RequestError, generation = 0) => ({
   type: ActionTypes.FETCH_MOMENT_ERROR,
   page,
   error,
+  generation,
 });
+/** The server toggled the viewer's like of moment `id`. */
+export const momentLikeToggled = (id: string) => ({ type: ActionTypes.MOMENT_LIKE_TOGGLED, id });
 
-export const MomentActions = { requestMoment, fetchMoment, fetchMomentSuccess, fetchMomentError };
+export const MomentActions = {
+  requestMoment,
+  fetchMoment,
+  fetchMomentSuccess,
+  fetchMomentError,
+  momentLikeToggled,
+};
 
 export type MomentAction = ReturnType<(typeof MomentActions)[keyof typeof MomentActions]>;

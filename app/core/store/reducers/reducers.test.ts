@@ -1,3 +1,4 @@
+import { decodeMomentFeedItem } from '@/discover/feed/momentRecords';
 import { WebSocketActionTypes } from '@/messaging/store/actions';
 
 import { ActionTypes } from '../actions/ActionTypes';
@@ -63,8 +64,9 @@ it.each([
 
 it('a failed feed page keeps the last page, sets the error and lowers the flag', () => {
   const error = { errorMessage: '请求超时' };
-  const state = apply(fetchMomentSuccess(1, [{ id: 1 }]), fetchMomentError(2, error)).Moment;
-  expect(state).toEqual({ page: 2, momentList: [{ id: 1 }], isSuccess: false, error });
+  const record = decodeMomentFeedItem({ id: 1 });
+  const state = apply(fetchMomentSuccess(1, [record]), fetchMomentError(2, error)).Moment;
+  expect(state).toMatchObject({ page: 2, momentList: [record], isSuccess: false, error });
 });
 
 it('keeps the previous user summary across a session change until the new one arrives', () => {

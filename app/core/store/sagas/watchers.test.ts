@@ -5,7 +5,6 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '../actions/ActionTypes';
 import { requestFollow } from '../actions/follow';
 import { requestMine } from '../actions/mine';
-import { requestMoment } from '../actions/moment';
 import { requestOrderDetail } from '../actions/orderDetail';
 import { requestOrderList } from '../actions/orderList';
 import { login, logout } from '../actions/session';
@@ -78,15 +77,6 @@ describe.each([
     slice: 'Mine',
     success: (reply: unknown) => ({ mine: reply, isSuccess: true, error: null }),
     failed: { mine: {}, isSuccess: false, error: failure },
-  },
-  {
-    family: 'Moment',
-    ask: requestMoment(3),
-    url: 'api/dynamic?page=3&size=10',
-    reply: [{ id: 9 }],
-    slice: 'Moment',
-    success: (reply: unknown) => ({ page: 3, momentList: reply, isSuccess: true, error: null }),
-    failed: { page: 3, momentList: [], isSuccess: false, error: failure },
   },
   {
     family: 'UserMoment',
@@ -211,7 +201,6 @@ describe('a reply of the wrong shape is never stored as it came', () => {
   });
 
   it.each([
-    ['Moment', requestMoment(1), 'api/dynamic?page=1&size=10', 'momentList'],
     ['UserMoment', requestUserMoment(1, 42), 'api/dynamic-list/42?page=1&size=10', 'momentList'],
     ['OrderList', requestOrderList(1, 'to'), 'order-api/order?type=to&page=1&size=10', 'orderList'],
   ] as const)('the %s list keeps only the records of a list', async (slice, ask, url, key) => {
