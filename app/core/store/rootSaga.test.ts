@@ -38,7 +38,7 @@ describe('a watcher that throws', () => {
 
     store.dispatch(requestMoment(1));
     await settle();
-    expect(store.getState().Moment).toMatchObject({ momentList: [{ id: 1 }], isSuccess: true });
+    expect(store.getState().Moment).toMatchObject({ momentList: [{ id: '1' }], isSuccess: true });
 
     store.dispatch(mineActions.requestMine());
     await settle();
