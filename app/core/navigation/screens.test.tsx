@@ -31,7 +31,9 @@ describe('the main stack with the subsystems’ own screens', () => {
     act(() => ref.navigate('AboutUS' as never));
     expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
     expect(screen.getAllByText('关于我们').length).toBeGreaterThan(0);
-    expect(await screen.findByText(ABOUT_TEXT)).toBeTruthy();
+    // The screen's own chunk: the route asked for it on opening, the test waits for the same fetch.
+    await act(() => loadRouteChunk({ main: 'AboutUS' }));
+    expect(screen.getByText(ABOUT_TEXT)).toBeTruthy();
   });
 
   it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
