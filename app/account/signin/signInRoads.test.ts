@@ -170,3 +170,15 @@ describe('password reset', () => {
     expect(signedIn).toHaveBeenCalledWith(true);
   });
 });
+
+it.each<[string, unknown, object]>([
+  ['no data', null, { token: '', uid: '', mobile: MOBILE }],
+  ['a token and id of the wrong type', { token: {}, uid: [1] }, { token: '', uid: '' }],
+  ['a text', 'ok', { token: '', uid: '' }],
+])('a sign-in reply with %s is stored with text fields only', async (_, data, expected) => {
+  mockRequest.mockResolvedValue(data);
+  await passwordSignIn(MOBILE, 'secret1');
+  expect(User.currentUser).toMatchObject(expected);
+  expect(typeof User.currentUser.token).toBe('string');
+  expect((await getUserInfo())?.token).toBe('');
+});

@@ -6,6 +6,7 @@ import { signParams } from '@/core/services/signParams';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User, type CurrentUser } from '@/core/services/User';
 import { saveUserInfo } from '@/core/services/ZVStorage';
+import { decodeLoginRecord } from '@/core/types/recordDecoders';
 import type { LoginRecord } from '@/core/types/records';
 
 // The requests of the sign-in roads and the one way each of them ends: the reply record is saved
@@ -43,15 +44,15 @@ export async function sendSmsCode(mobile: string, type: string): Promise<string>
 }
 
 /** Saves the sign-in reply with the fields the app adds to it; it is the current user from now on. */
-export function saveSignIn(reply: LoginRecord, added: Partial<LoginRecord>): LoginRecord {
-  const record: LoginRecord = { ...reply, ...added };
+export function saveSignIn(reply: unknown, added: Partial<LoginRecord>): LoginRecord {
+  const record: LoginRecord = { ...(decodeLoginRecord(reply) ?? { token: '', uid: '' }), ...added };
   saveUserInfo(record);
   return record;
 }
 
 /** Password sign-in from the phone entry. */
 export async function passwordSignIn(mobile: string, password: string): Promise<void> {
-  const reply = await post<LoginRecord>(URLs.register, [
+  const reply = await post<unknown>(URLs.register, [
     ['phone', mobile],
     ['password', password],
     ['type', SignInTypes.password],
@@ -123,7 +124,7 @@ export async function smsSignIn(
   bindMode: boolean,
 ): Promise<SmsSignInOutcome> {
   const fields = smsSignInFields(mobile, code, type, bindMode ? User.currentUser : null);
-  const reply = await post<LoginRecord>(URLs.register, fields);
+  const reply = await post<unknown>(URLs.register, fields);
   const record = saveSignIn(reply, { mobile });
   const uid = text(record.uid);
   if (bindMode) UmengUtil.profileSignInWithPUIDWithProvider('weixin', uid);
@@ -137,7 +138,7 @@ export async function smsSignIn(
 
 /** Sets the new password of a verified number; the reply signs the user in. */
 export async function resetPassword(mobile: string, password: string): Promise<void> {
-  const reply = await post<LoginRecord>(URLs.forget, [
+  const reply = await post<unknown>(URLs.forget, [
     ['mobile', mobile],
     ['password', password],
     ['sign', signParams({ mobile, password })],

@@ -62,9 +62,9 @@ export async function wxSignIn(): Promise<WxSignInOutcome> {
   const info = await exchangeCode(code);
   if (!info) return 'exchangeFailed';
 
-  let reply: LoginRecord;
+  let reply: unknown;
   try {
-    reply = await request<LoginRecord>(
+    reply = await request<unknown>(
       URLs.authLogin,
       formOf([
         ['other_type', 'weixin'],
@@ -76,14 +76,14 @@ export async function wxSignIn(): Promise<WxSignInOutcome> {
     // The HTTP client has reported it.
     return 'requestFailed';
   }
-  saveSignIn(reply, {
+  const record = saveSignIn(reply, {
     openid: String(orEmpty(info.openid)),
     unionid: String(orEmpty(info.unionid)),
     sex: orEmpty(info.sex) as LoginRecord['sex'],
     headimgurl: String(orEmpty(info.headimgurl)),
     nickname: String(orEmpty(info.nickname)),
   });
-  if (isBoundReply(reply)) {
+  if (isBoundReply(record)) {
     ListenerEmitters.isLogined(true);
     return 'signedIn';
   }

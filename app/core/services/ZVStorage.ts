@@ -1,6 +1,8 @@
 import { ZVStorageKeys } from '@/core/constants/enums';
 import { secureStore } from '@/core/platform/secureStore/secureStore';
 import { keyValueStore } from '@/core/platform/storage/storage';
+import { isRecord } from '@/core/types/decode';
+import { decodeLoginRecord } from '@/core/types/recordDecoders';
 import type { LoginRecord } from '@/core/types/records';
 
 import { User } from './User';
@@ -151,11 +153,11 @@ const usersKey = entryKey(ZVStorageKeys.common.users);
 /** The last stored sign-in record with its token, or null when none is stored; never rejects. */
 export function getUserInfo(): Promise<LoginRecord | null> {
   return inTurn(async () => {
-    const list = await readList<Omit<LoginRecord, 'token'>>(usersKey);
+    const list = await readList<unknown>(usersKey);
     const last = list[list.length - 1];
-    if (typeof last !== 'object' || last === null) return null;
+    if (!isRecord(last)) return null;
     const token = await readToken(list.length);
-    return { ...last, token } as LoginRecord;
+    return decodeLoginRecord({ ...last, token });
   }).catch(() => null);
 }
 

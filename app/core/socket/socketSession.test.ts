@@ -1,3 +1,4 @@
+import { setErrorReporter } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
 import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
@@ -92,6 +93,23 @@ it('acknowledges a chat message at once and recounts the unread total 500 ms lat
   expect(types()).toEqual(['RETURNMSG']);
   jest.advanceTimersByTime(1);
   expect(types()).toEqual(['RETURNMSG', 'SETALLNEWINFO']);
+});
+
+it('a frame the store throws on is reported, and still acknowledged and recounted', async () => {
+  const socket = await signIn();
+  socket.open();
+  dispatch.mockClear();
+  const reports: unknown[] = [];
+  setErrorReporter((report) => reports.push(report.where));
+  dispatch.mockImplementationOnce(() => {
+    throw new TypeError('bad date');
+  });
+  socket.receive(chatFrame(200, 'message'));
+  expect(socket.frames()[1]).toEqual({ sender_id: 42, type: 'sendSuccess', message_id: 9001 });
+  jest.advanceTimersByTime(500);
+  expect(types()).toEqual(['RETURNMSG', 'SETALLNEWINFO']);
+  expect(reports).toEqual(['socket frame']);
+  setErrorReporter(undefined);
 });
 
 it.each([

@@ -5,6 +5,7 @@
  * triggers below; nothing here reconnects on a timer.
  */
 import { SERVER } from '@/core/config';
+import { reportError } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
 import {
   loadlocalchatmsg,
@@ -13,7 +14,8 @@ import {
   wsmsgres,
 } from '@/messaging/store/actions';
 import { flushChatSaves } from '@/messaging/store/chatPersistence';
-import type { SocketFrame } from '@/messaging/store/types';
+
+import { acknowledgementOf, decodeSocketFrame } from './socketFrame';
 
 export const HEARTBEAT_MS = 3000;
 export const RECOUNT_MS = 500;
@@ -96,25 +98,18 @@ function closeSocket(socket: SessionSocket | null) {
 
 function onFrame(socket: SessionSocket, text: unknown) {
   if (socket !== current || !deps) return;
-  let frame: SocketFrame;
-  try {
-    frame = JSON.parse(String(text)) as SocketFrame;
-  } catch {
-    return;
-  }
-  if (!frame || typeof frame !== 'object' || !frame.status) return;
+  const frame = decodeSocketFrame(text);
+  if (!frame) return;
   const { dispatch } = deps;
-  dispatch(wsmsgres(frame));
+  try {
+    dispatch(wsmsgres(frame));
+  } catch (error) {
+    // One frame the store cannot take must not stop the acknowledgement or the frames after it.
+    reportError({ where: 'socket frame', error });
+  }
   if (Number(frame.status.code) !== 200) return;
   const kind = frame.data?.msg_type;
-  if (kind === 'message' || kind === 'stranger') {
-    const message = (frame.data?.message ?? {}) as { sender_id?: unknown; message_id?: unknown };
-    send(socket, {
-      sender_id: message.sender_id,
-      type: 'sendSuccess',
-      message_id: message.message_id,
-    });
-  }
+  if (kind === 'message' || kind === 'stranger') send(socket, acknowledgementOf(frame));
   const timer = setTimeout(() => {
     recounts.delete(timer);
     dispatch(setAllNewInfo());

@@ -143,7 +143,7 @@ export function decodeLoginRecord(value: unknown): LoginRecord | null {
     uid: asWire(value.uid),
   };
   readPresent(login, value, {
-    type: optNumber,
+    type: optWire,
     mobile: optText,
     openid: (v) => asText(v),
     unionid: (v) => asText(v),

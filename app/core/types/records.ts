@@ -83,8 +83,8 @@ export type LoginRecord = {
   /** Sign-in token; "" in the copy stored at sign-out. */
   token: string;
   uid: WireNumber;
-  /** WeChat sign-in only: 2 when the account is bound and signed in. */
-  type?: number;
+  /** WeChat sign-in only: 2 (or "2") when the account is bound and signed in. */
+  type?: WireNumber;
   /** Added by the app: the phone number of the sign-in. */
   mobile?: string;
   /** Added by the app on WeChat sign-in, "" when missing. */
