@@ -13,6 +13,16 @@ export { SelectCell } from './SelectCell';
 export { ZVScrollableTabBar } from './ZVScrollableTabBar';
 export type { ZVScrollableTabBarProps } from './ZVScrollableTabBar';
 
+// Tab pager: pages keyed by their own id under a tab bar
+export { ZVPlainTabBar } from './ZVPlainTabBar';
+export type { ZVPlainTabBarProps } from './ZVPlainTabBar';
+export { ZVTabPager } from './ZVTabPager';
+export type { ZVTabBarRenderProps, ZVTabPage, ZVTabPagerProps } from './ZVTabPager';
+
+// Web views: a page by its address, a document the app builds
+export { addressAction, documentNavigation, ZVHtmlView, ZVWebView } from './ZVWebView';
+export type { AddressAction, ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView';
+
 // Dialog and toast
 export { ErrorToast } from './ErrorToast';
 export type { ErrorToastProps } from './ErrorToast';

@@ -16,6 +16,8 @@ const SAMPLES: [sample: string, shows: Shows[]][] = [
   ['Background', [{ text: '表单内容' }]],
   ['ArrowCell', [{ text: '所在位置' }, { text: '上海市' }, { testId: 'ArrowCell.icon' }]],
   ['ZVScrollableTabBar', [{ text: '推荐' }, { text: '王者荣耀' }]],
+  ['ZVPlainTabBar', [{ text: '动态消息' }, { text: '资讯消息' }]],
+  ['ZVTabPager', [{ text: '我的下单' }, { text: '下单列表' }]],
   ['ZVRefreshHeader', [{ testId: 'ZVRefreshHeader' }, { img: 'icon/loading.' }]],
   ['ZVLoadingFooter', [{ testId: 'ZVLoadingFooter.loading' }, { text: '已经到底了哦，亲' }]],
   ['ZVFlatListFooter', [{ text: '加载更多中，请稍后...' }]],

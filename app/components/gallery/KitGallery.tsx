@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WEEK_DAYS } from '@/core/constants/enums';
@@ -38,10 +38,13 @@ import { ZVFlatListFooter } from '../ZVFlatListFooter';
 import { ZVImage } from '../ZVImage';
 import { ZVLoadingFooter } from '../ZVLoadingFooter';
 import { ZVPicker } from '../ZVPicker';
+import { ZVPlainTabBar } from '../ZVPlainTabBar';
 import { ZVRefreshHeader } from '../ZVRefreshHeader';
 import { ZVRelationButton } from '../ZVRelationButton';
 import { ZVScrollableTabBar } from '../ZVScrollableTabBar';
 import { ZVSwiper } from '../ZVSwiper';
+import { ZVTabPager } from '../ZVTabPager';
+import { ZVHtmlView, ZVWebView } from '../ZVWebView';
 
 // A browser page that draws every component of the kit once, for the browser tests: it shows only
 // when the web export is opened with "#kit-gallery" and takes the place of the app. Overlays get a
@@ -89,6 +92,32 @@ function WheelSample() {
   );
 }
 
+// The document's script tries to reach the app; each line says what it found.
+const PROBE_DOCUMENT = `<!doctype html><html><head><meta charset="utf-8"></head><body>
+<p id="probe">…</p><div style="height:240px">正文</div><a href="https://example.invalid/more">外部链接</a>
+<script>
+  var found = [];
+  try { found.push('parent:' + window.parent.document.title); } catch (e) { found.push('parent:blocked'); }
+  try { found.push('storage:' + window.localStorage.length); } catch (e) { found.push('storage:blocked'); }
+  try { found.push('top:' + window.top.location.href); } catch (e) { found.push('top:blocked'); }
+  document.getElementById('probe').textContent = found.join(' ');
+</script></body></html>`;
+
+/** The document view, as high as the height its document reports. */
+function HtmlViewSample() {
+  const [contentHeight, setContentHeight] = useState(60);
+  return (
+    <View style={{ height: contentHeight }}>
+      <ZVHtmlView html={PROBE_DOCUMENT} title="kit-html" onContentHeight={setContentHeight} />
+    </View>
+  );
+}
+
+const TAB_PAGES = [
+  { key: 'from', title: '我的下单', render: () => <Text>下单列表</Text> },
+  { key: 'to', title: '我的接单', render: () => <Text>接单列表</Text> },
+];
+
 export default function KitGallery({ assetBase }: { assetBase: string }) {
   const picture = (name: string) => `${assetBase}${name}.png`;
   const photos: MediaItem[] = [1, 2, 3, 4].map((n) => ({
@@ -125,6 +154,22 @@ export default function KitGallery({ assetBase }: { assetBase: string }) {
       </Sample>
       <Sample name="ZVScrollableTabBar">
         <ZVScrollableTabBar tabArr={['推荐', '王者荣耀']} activeTab={0} showMore />
+      </Sample>
+      <Sample name="ZVPlainTabBar">
+        <ZVPlainTabBar tabArr={['动态消息', '资讯消息']} activeTab={1} />
+      </Sample>
+      <Sample name="ZVTabPager">
+        <View style={styles.pager}>
+          <ZVTabPager pages={TAB_PAGES} renderTabBar={(bar) => <ZVPlainTabBar {...bar} />} />
+        </View>
+      </Sample>
+      <Sample name="ZVWebView">
+        <View style={styles.webView}>
+          <ZVWebView url={`${assetBase.replace(/assets\/$/, 'pages/')}kit-page`} />
+        </View>
+      </Sample>
+      <Sample name="ZVHtmlView">
+        <HtmlViewSample />
       </Sample>
       <Sample name="ZVRefreshHeader">
         <ZVRefreshHeader />
@@ -242,4 +287,6 @@ const styles = StyleSheet.create({
   overlayBox: { width, height, overflow: 'hidden', backgroundColor: ZVStyles.color.background },
   form: { height: 60 },
   image: { width: 100, height: 100 },
+  pager: { height: 120 },
+  webView: { height: 120 },
 });

@@ -1,0 +1,123 @@
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { openAddressOutside } from './openAddress';
+import { addressAction, readDocumentMessage, withDocumentScript } from './webAddress';
+import type {
+  ZVHtmlViewComponent,
+  ZVHtmlViewProps,
+  ZVWebViewComponent,
+  ZVWebViewProps,
+} from './ZVWebView.types';
+
+// A browser has no platform web view: pages show in frames. The web keeps the session in the page's
+// storage, so a frame never shares the app's origin with a script it runs.
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+function sameOriginAsApp(url: string): boolean {
+  try {
+    return new URL(url).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} pointerEvents="none">
+      <ActivityIndicator color={ZVStyles.color.subtitle} />
+    </View>
+  );
+}
+
+/**
+ * A web page by its address, in a frame. Only absolute http(s) addresses load. A page of another
+ * origin keeps its own origin (its storage and cookies work); one of the app's own origin runs
+ * without it, so that it cannot read the app's storage. What the page then opens inside itself the
+ * browser decides: a frame cannot be watched the way the phone's web view is.
+ */
+function ZVWebView({ url, style, testID }: ZVWebViewProps) {
+  const [loadedUrl, setLoadedUrl] = useState<string>();
+  if (addressAction(url) !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
+  const sandbox = sameOriginAsApp(url)
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('iframe', {
+        key: url,
+        src: url,
+        sandbox,
+        referrerPolicy: 'no-referrer',
+        style: frameStyle,
+        onLoad: () => setLoadedUrl(url),
+      })}
+      {loadedUrl === url ? null : <Loading />}
+    </View>
+  );
+}
+
+/**
+ * A document that the app builds, in a `srcdoc` frame sandboxed with scripts only: its scripts run
+ * in an origin of their own and reach neither the app's window nor its storage. The frame reports
+ * its content height and link presses by message; only messages of this frame are read.
+ */
+function ZVHtmlView({
+  html,
+  scrollEnabled = true,
+  onContentHeight,
+  title,
+  style,
+  testID,
+}: ZVHtmlViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [loaded, setLoaded] = useState(false);
+  const srcDoc = useMemo(() => withDocumentScript(html), [html]);
+  const heightRef = useRef(onContentHeight);
+  useEffect(() => {
+    heightRef.current = onContentHeight;
+  });
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      if (frame.current === null || event.source !== frame.current.contentWindow) return;
+      const message = readDocumentMessage(event.data);
+      if (message?.type === 'zv-content-height') heightRef.current?.(message.height);
+      else if (message?.type === 'zv-open-link') openAddressOutside(message.href);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      {createElement('iframe', {
+        ref: frame,
+        srcDoc,
+        sandbox: 'allow-scripts',
+        title,
+        scrolling: scrollEnabled ? 'auto' : 'no',
+        style: scrollEnabled ? frameStyle : { ...frameStyle, overflow: 'hidden' },
+        onLoad: () => setLoaded(true),
+      })}
+      {loaded ? null : <Loading />}
+    </View>
+  );
+}
+
+const webView: ZVWebViewComponent = ZVWebView;
+const htmlView: ZVHtmlViewComponent = ZVHtmlView;
+export { htmlView as ZVHtmlView, webView as ZVWebView };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: ZVStyles.color.background },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ZVStyles.color.background,
+  },
+});

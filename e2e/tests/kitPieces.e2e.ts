@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+
+import { appSuite } from '../support/harness';
+
+const app = appSuite();
+
+// The kit's tab pager and web views, as the gallery ("#kit-gallery") draws them.
+
+app.test("a document's script reaches neither the app's window nor its storage", async (t) => {
+  const { page, open, pageErrors } = t;
+  await open('/#kit-gallery', { storage: { 'kit-secret': 'session' } });
+  const sample = page.getByTestId('kit-ZVHtmlView');
+  await sample.scrollIntoViewIfNeeded();
+  const frameElement = sample.locator('iframe');
+  assert.equal(await frameElement.getAttribute('sandbox'), 'allow-scripts');
+  const frame = page.frameLocator('[data-testid="kit-ZVHtmlView"] iframe');
+  await frame.getByText('parent:blocked storage:blocked top:blocked').waitFor();
+
+  // The same probes, run in the frame by the test itself.
+  const handle = await frameElement.elementHandle();
+  const inside = await handle?.contentFrame();
+  assert.ok(inside);
+  // A text, not a function: the test runner's compiler would add helpers the frame does not have.
+  const probes: unknown = await inside.evaluate(`(() => {
+    const tryRead = (read) => {
+      try {
+        return String(read());
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      parentStorage: tryRead(() => window.parent.localStorage.getItem('kit-secret')),
+      parentDocument: tryRead(() => window.parent.document.body.innerText.length),
+      ownStorage: tryRead(() => window.localStorage.length),
+      cookie: tryRead(() => document.cookie),
+      origin: window.origin,
+    };
+  })()`);
+  assert.deepEqual(probes, {
+    parentStorage: 'blocked',
+    parentDocument: 'blocked',
+    ownStorage: 'blocked',
+    cookie: 'blocked',
+    origin: 'null',
+  });
+  assert.equal(await page.evaluate(() => localStorage.getItem('kit-secret')), 'session');
+  assert.deepEqual(pageErrors, []);
+});
+
+app.test('the document view grows to the height its document reports', async ({ page, open }) => {
+  await open('/#kit-gallery');
+  const frameElement = page.getByTestId('kit-ZVHtmlView').locator('iframe');
+  await frameElement.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('[data-testid="kit-ZVHtmlView"] iframe');
+    return (frame?.getBoundingClientRect().height ?? 0) > 240;
+  });
+});
+
+app.test('a link pressed in a document opens outside the app', async ({ page, open, context }) => {
+  await open('/#kit-gallery');
+  await context.route('https://example.invalid/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+  const frame = page.frameLocator('[data-testid="kit-ZVHtmlView"] iframe');
+  await page.getByTestId('kit-ZVHtmlView').scrollIntoViewIfNeeded();
+  const popup = context.waitForEvent('page');
+  await frame.getByText('外部链接').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  assert.equal(opened.url(), 'https://example.invalid/more');
+  // The app itself stays where it was.
+  assert.match(page.url(), /#kit-gallery$/);
+});
+
+app.test('the address view shows its page in a frame', async ({ page, open }) => {
+  await open('/#kit-gallery');
+  const sample = page.getByTestId('kit-ZVWebView');
+  await sample.scrollIntoViewIfNeeded();
+  const frame = page.frameLocator('[data-testid="kit-ZVWebView"] iframe');
+  await frame.getByText('kit-page').waitFor();
+  // A page of the app's own origin runs without it.
+  const sandbox = await sample.locator('iframe').getAttribute('sandbox');
+  assert.ok(sandbox && !sandbox.includes('allow-same-origin'), sandbox ?? '');
+});
+
+app.test('the tab pager changes page by its tabs and by a swipe', async ({ page, open }) => {
+  await open('/#kit-gallery');
+  const pager = page.getByTestId('kit-ZVTabPager');
+  await pager.scrollIntoViewIfNeeded();
+  const selected = () => pager.locator('[role="tab"][aria-selected="true"]').innerText();
+  assert.equal(await selected(), '我的下单');
+  await pager.getByText('我的接单').click();
+  await pager.getByText('接单列表').waitFor();
+  await page.waitForFunction(() => {
+    const view = document.querySelector('[data-testid="kit-ZVTabPager"]');
+    const label = view?.querySelector('[role="tab"][aria-selected="true"]');
+    return label?.textContent === '我的接单';
+  });
+  // Scroll the pages back to the first one, as a swipe would.
+  await pager.getByText('接单列表').evaluate((node) => {
+    let box: HTMLElement | null = node as HTMLElement;
+    while (box && box.scrollWidth <= box.clientWidth) box = box.parentElement;
+    box?.scrollTo({ left: 0 });
+  });
+  await page.waitForFunction(() => {
+    const label = document.querySelector(
+      '[data-testid="kit-ZVTabPager"] [role="tab"][aria-selected="true"]',
+    );
+    return label?.textContent === '我的下单';
+  });
+});
