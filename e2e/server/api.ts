@@ -269,7 +269,7 @@ route(
 
 // ---- The offline backlog of the live session
 
-route('GET', 'api/offlineMessage', (ctx) => ok(ctx.world.offline.get(me(ctx).uid) ?? []), true);
+// GET api/offlineMessage is answered by the messaging module (worlds/messaging.ts), which seeds a backlog.
 route(
   'POST',
   'api/confimMessage',
@@ -285,7 +285,6 @@ route(
 for (const path of [
   'api/dynamic',
   'api/dynamic-list/:id',
-  'api/friend-dynamic-list',
   'api/followList',
   'api/visit-list',
   'api/block-list',
