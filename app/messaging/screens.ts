@@ -1,6 +1,22 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
+import FriendDynamics from './friends/FriendDynamics';
+import DynamicMessage from './news/DynamicMessage';
+import Notice from './notices/Notice';
+import System from './notices/System';
+import SystemGameSkill from './notices/SystemGameSkill';
+import OrderDynamics from './orders/OrderDynamics';
+import StrangerList from './strangers/StrangerList';
+
 /** The messaging routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {};
+const screens: SubsystemScreens = {
+  DynamicMessage,
+  FriendDynamics,
+  Notice,
+  System,
+  SystemGameSkill,
+  StrangerList,
+  OrderDynamics,
+};
 
 export default screens;

@@ -1,5 +1,6 @@
 import UserCenter from '@/account/mine/UserCenter';
 import { Page404 } from '@/core/screens/Page404';
+import MessageContainer from '@/messaging/tab/MessageContainer';
 
 import { chunk, guardedScreen, lazyScreen, type Chunk } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -26,7 +27,7 @@ const SUBSYSTEMS: Record<Subsystem, Chunk<ScreenMap>> = {
 };
 
 /** The tabs' first screens stay in the entry chunk. */
-const tabScreens: TabScreens = { UserCenter };
+const tabScreens: TabScreens = { MessageContainer, UserCenter };
 
 // Each route's screen is made once, so that the navigator sees the same component on every render.
 const made = new Map<string, Screen>();
