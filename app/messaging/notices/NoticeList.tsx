@@ -24,7 +24,7 @@ type Line = { key: string; line: NoticeLineItem };
 
 const LINK = '立即查看';
 
-function PartView({ part }: { part: BubblePart }) {
+function PartView({ part, first }: { part: BubblePart; first: boolean }) {
   switch (part.kind) {
     case 'picture':
       return <ZVImage source={{ uri: part.uri }} style={styles.picture} />;
@@ -42,6 +42,7 @@ function PartView({ part }: { part: BubblePart }) {
         <Text
           style={[
             title ? styles.title : styles.content,
+            first ? styles.first : null,
             title && part.strong ? styles.strong : null,
             title && part.align === 'centre' ? styles.centre : null,
           ]}
@@ -80,7 +81,7 @@ function Bubble({
         testID={`${list}-item-${String(item.id)}`}
       >
         {parts.map((part, index) => (
-          <PartView key={`${part.kind}-${index}`} part={part} />
+          <PartView key={`${part.kind}-${index}`} part={part} first={index === 0} />
         ))}
       </TouchableOpacity>
     </View>
@@ -159,6 +160,7 @@ const styles = StyleSheet.create({
     lineHeight: scaleSize(20),
     color: ZVStyles.color.normal,
   },
+  first: { marginTop: 0 },
   strong: { fontWeight: 'bold' },
   centre: { textAlign: 'center' },
   content: {

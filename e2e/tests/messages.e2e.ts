@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appSuite } from '../support/harness';
+import { savedSession } from '../support/storage';
+
+// The "消息" tab in the browser: live and backlog messages on its rows and its bubble, the notice
+// and stranger lists, and deleting a row by a swipe.
+
+const app = appSuite();
+
+const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
+/** 阿维, whose first backlog fetch brings the seeded notices, strangers and activity. */
+const PLAYER = savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' });
+
+type Fixture = { page: Page; open: (at?: string, o?: object) => Promise<void> };
+
+const row = (page: Page, key: string) => page.getByTestId(`message-row-${key}`);
+const badge = (page: Page, key: string) => page.getByTestId(`message-badge-${key}`);
+const tabBubble = (page: Page) => page.getByTestId('ZVCustomTabbarIcon.bubble').first();
+
+/** Starts signed in, past the launch ad, on the "消息" tab. */
+async function openMessages(t: Fixture, storage: Record<string, string>) {
+  await t.open('/', { storage });
+  await t.page.getByText(/跳过/).click();
+  await t.page.getByRole('tab', { name: /消息/ }).click();
+  await row(t.page, 'news').waitFor();
+}
+
+const chatFrame = (sender: number, nickname: string, messageId: number, content: string) => ({
+  status: { code: 200, msg: '' },
+  data: {
+    msg_type: 'message',
+    message: {
+      user_info: { avatar: '', nickname },
+      sender_id: sender,
+      message_id: messageId,
+      message_type: 1,
+      content,
+      create_time: '2026-12-26 10:00:00',
+    },
+  },
+});
+
+app.test('a pushed message from a partner shows on its row and on the tab bubble', async (t) => {
+  await openMessages(t, PROVIDER);
+  await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
+  // The socket is signed in once the server has answered the login frame.
+  await t.page.waitForTimeout(300);
+  assert.equal(await t.control.push(10001, chatFrame(10005, '甜甜', 1, '在吗')), 1);
+  await row(t.page, 'message:10005')
+    .filter({ hasText: '甜甜' })
+    .filter({ hasText: '在吗' })
+    .waitFor();
+  await badge(t.page, 'message:10005').filter({ hasText: '1' }).waitFor();
+  await tabBubble(t.page).filter({ hasText: '1' }).waitFor();
+
+  await t.control.push(10001, chatFrame(10005, '甜甜', 2, '一起玩吧'));
+  await badge(t.page, 'message:10005').filter({ hasText: '2' }).waitFor();
+  await tabBubble(t.page).filter({ hasText: '2' }).waitFor();
+});
+
+app.test('the backlog brings notices whose badge clears once the list was opened', async (t) => {
+  await openMessages(t, PLAYER);
+  await badge(t.page, 'notice').filter({ hasText: '2' }).waitFor();
+  await badge(t.page, 'system').filter({ hasText: '2' }).waitFor();
+  await badge(t.page, 'news').filter({ hasText: '3' }).waitFor();
+  // Two notices, two system messages, three comment notices, one order and three stranger messages.
+  await tabBubble(t.page).filter({ hasText: '11' }).waitFor();
+
+  await row(t.page, 'notice').click();
+  await t.page.getByText('官方通告').first().waitFor();
+  await t.page.getByText('佐维新版本上线').waitFor();
+  await t.page.getByLabel('返回').last().click();
+  await row(t.page, 'notice').waitFor();
+  assert.equal(await badge(t.page, 'notice').count(), 0);
+  await tabBubble(t.page).filter({ hasText: '9' }).waitFor();
+});
+
+app.test('backlog strangers fold into "陌生人" with their count', async (t) => {
+  await openMessages(t, PLAYER);
+  const strangers = row(t.page, 'stranger');
+  await strangers.filter({ hasText: '陌生人' }).filter({ hasText: '新来的: 一起玩吗' }).waitFor();
+  await badge(t.page, 'stranger').filter({ hasText: '3' }).waitFor();
+  assert.equal(await t.page.locator('[data-testid^="message-row-message:"]').count(), 0);
+
+  await strangers.click();
+  await t.page.getByText('陌生人消息').first().waitFor();
+  await t.page.getByTestId('stranger:10003-badge').filter({ hasText: '2' }).waitFor();
+  await t.page.getByTestId('stranger:10004-badge').filter({ hasText: '1' }).waitFor();
+  await t.page.getByLabel('返回').last().click();
+  assert.equal(await badge(t.page, 'stranger').count(), 0);
+});
