@@ -1,6 +1,13 @@
 // Jest setup shared by every test file.
 export {};
 
+// The web view is a native view that does not load under Jest: screens that show one get a plain
+// view standing in for it (a test that drives the page mocks it itself).
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View, default: View };
+});
+
 // The phone's key-value and secure stores are native modules that do not load under Jest: every test
 // file gets the in-memory ones of fakes/storage (a test file may still mock its own).
 jest.mock('@/core/platform/storage/storage', () => ({
