@@ -4,7 +4,8 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Header, ZVErrorBoundary } from '@/components';
+import { Header } from '@/components/Header';
+import { ZVErrorBoundary } from '@/components/ZVErrorBoundary';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { replaceScreenAction } from '@/core/navigation/stackRules';
