@@ -71,3 +71,19 @@ describe('ZVHtmlView on phones', () => {
     expect(open.mock.calls).toEqual([['https://news.example.com/more']]);
   });
 });
+
+describe('ZVHtmlView link filter', () => {
+  it('opens only the link presses that the screen allows', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ZVHtmlView html="<p>x</p>" canOpenLink={(href) => href.startsWith('https:')} />);
+    const send = (href: string) =>
+      mockProps!.onMessage!({
+        nativeEvent: { data: JSON.stringify({ type: 'zv-open-link', href }) },
+      });
+    send('tel:10086');
+    send('https://zorvic.example/a');
+    expect(mockProps!.onShouldStartLoadWithRequest({ url: 'mailto:a@b.c' })).toBe(false);
+    await flush();
+    expect(open.mock.calls).toEqual([['https://zorvic.example/a']]);
+  });
+});

@@ -75,15 +75,19 @@ function ZVHtmlView({
   html,
   scrollEnabled = true,
   onContentHeight,
+  canOpenLink,
   style,
   testID,
 }: ZVHtmlViewProps) {
   const source = useMemo(() => ({ html: withDocumentScript(html) }), [html]);
+  const openLink = (href: string) => {
+    if (canOpenLink === undefined || canOpenLink(href)) openAddressOutside(href);
+  };
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readDocumentMessage(event.nativeEvent.data);
     if (message?.type === 'zv-content-height') onContentHeight?.(message.height);
-    else if (message?.type === 'zv-open-link') openAddressOutside(message.href);
+    else if (message?.type === 'zv-open-link') openLink(message.href);
   };
 
   return (
@@ -96,8 +100,7 @@ function ZVHtmlView({
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(event) => {
         const decision = documentNavigation(event.url, event.isTopFrame !== false);
-        if (decision === 'openOutside' || decision === 'handToSystem')
-          openAddressOutside(event.url);
+        if (decision === 'openOutside' || decision === 'handToSystem') openLink(event.url);
         return decision === 'allow';
       }}
     />

@@ -21,6 +21,8 @@ export interface ZVHtmlViewProps {
   onContentHeight?: (height: number) => void;
   /** A label for the frame (read by screen readers on the web). */
   title?: string;
+  /** Which link presses may leave the app; all that the address rules allow when not given. */
+  canOpenLink?: (href: string) => boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -70,6 +70,7 @@ function ZVHtmlView({
   scrollEnabled = true,
   onContentHeight,
   title,
+  canOpenLink,
   style,
   testID,
 }: ZVHtmlViewProps) {
@@ -77,8 +78,10 @@ function ZVHtmlView({
   const [loaded, setLoaded] = useState(false);
   const srcDoc = useMemo(() => withDocumentScript(html), [html]);
   const heightRef = useRef(onContentHeight);
+  const linkRef = useRef(canOpenLink);
   useEffect(() => {
     heightRef.current = onContentHeight;
+    linkRef.current = canOpenLink;
   });
 
   useEffect(() => {
@@ -86,7 +89,10 @@ function ZVHtmlView({
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       const message = readDocumentMessage(event.data);
       if (message?.type === 'zv-content-height') heightRef.current?.(message.height);
-      else if (message?.type === 'zv-open-link') openAddressOutside(message.href);
+      else if (message?.type === 'zv-open-link') {
+        const allowed = linkRef.current;
+        if (allowed === undefined || allowed(message.href)) openAddressOutside(message.href);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
