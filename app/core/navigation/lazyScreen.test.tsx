@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 
 import { setBoundaryErrorReporter, type BoundaryErrorReport } from '@/components';
 
-import { chunk, lazyScreen } from './lazyScreen';
+import { chunk, HoldLazyScreens, lazyScreen } from './lazyScreen';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
@@ -22,23 +22,26 @@ const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** A stack of a first page and two routes, A and B, served by one chunk whose fetches the test answers. */
-function renderStack() {
+function renderStack({ first = 'Start', held = false } = {}) {
   const fetches: Fetch[] = [];
   const source = chunk(
     () => new Promise<Code>((resolve, reject) => fetches.push({ resolve, reject })),
   );
   const A = lazyScreen('A', source, (code) => code.A ?? Shows);
   const B = lazyScreen('B', source, (code) => code.B ?? Shows);
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Start">
-        <Stack.Screen name="Start" component={Shows} />
-        <Stack.Screen name="A" component={A} />
-        <Stack.Screen name="B" component={B} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const stack = (hold: boolean) => (
+    <HoldLazyScreens.Provider value={hold}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={first}>
+          <Stack.Screen name="Start" component={Shows} />
+          <Stack.Screen name="A" component={A} />
+          <Stack.Screen name="B" component={B} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </HoldLazyScreens.Provider>
   );
-  return fetches;
+  const view = render(stack(held));
+  return Object.assign(fetches, { release: () => view.rerender(stack(false)) });
 }
 
 let reports: BoundaryErrorReport[];
@@ -88,6 +91,7 @@ it('a chunk that fails to arrive leaves the boundary note on that route; opening
   await act(async () => fetches[0]?.reject(new Error('chunk load failed')));
   expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
   expect(reports.map((report) => report.where)).toEqual(['A']);
+  expect(fetches).toHaveLength(1);
 
   act(() => ref.goBack());
   expect(screen.getByText('Start {}')).toBeTruthy();
@@ -110,4 +114,15 @@ it('a screen that throws while drawing is caught by its route, the stack stays',
   expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
   act(() => ref.goBack());
   expect(screen.getByText('Start {}')).toBeTruthy();
+});
+
+it('a held stack shows the loading view and fetches nothing until it is released', async () => {
+  const fetches = renderStack({ first: 'A', held: true });
+  expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
+  expect(fetches).toHaveLength(0);
+
+  fetches.release();
+  expect(fetches).toHaveLength(1);
+  await act(async () => fetches[0]?.resolve({}));
+  expect(screen.getByText('A {}')).toBeTruthy();
 });

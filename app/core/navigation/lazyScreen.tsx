@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ZVErrorBoundary } from '@/components';
@@ -59,6 +59,13 @@ export function guardedScreen(name: string, Inner: Screen): Screen {
 }
 
 /**
+ * While true, lazily loaded routes beneath it show the loading view and fetch nothing: a stack that is
+ * mounted before anyone knows whether it will be shown (the sign-in stack during the start-up restore)
+ * does not fetch its screens for nothing.
+ */
+export const HoldLazyScreens = createContext(false);
+
+/**
  * A route whose screen comes from a chunk fetched the first time the route is opened, with the loading
  * view in its place until then. Once the chunk is in, later opens draw the screen at once. A chunk that
  * fails to arrive shows the error boundary's note, and opening the route again fetches it again.
@@ -67,16 +74,25 @@ export function guardedScreen(name: string, Inner: Screen): Screen {
 export function lazyScreen<T>(name: string, source: Chunk<T>, pick: (code: T) => Screen): Screen {
   const fromChunk = () => lazy(() => source.load().then((code) => ({ default: pick(code) })));
 
+  const choose = (): Screen => {
+    const code = source.loaded();
+    return code === undefined ? fromChunk() : pick(code);
+  };
+
   function LazyScreen(props: object) {
-    // Chosen once per opened route: a route never swaps its screen for another while it is shown.
-    const [Body] = useState<Screen>(() => {
-      const code = source.loaded();
-      return code === undefined ? fromChunk() : pick(code);
-    });
+    const held = useContext(HoldLazyScreens) && source.loaded() === undefined;
+    // Chosen once per opened route, here above the suspending part so that it is kept: a route never
+    // swaps its screen for another while it is shown, and a failed chunk is not asked for again
+    // until the route is opened anew.
+    const [Body, setBody] = useState<Screen | undefined>(() => (held ? undefined : choose()));
+    if (Body === undefined && !held) {
+      const chosen = choose();
+      setBody(() => chosen);
+    }
     return (
       <ZVErrorBoundary name={name}>
         <Suspense fallback={<ScreenLoading />}>
-          <Body {...props} />
+          {Body ? <Body {...props} /> : <ScreenLoading />}
         </Suspense>
       </ZVErrorBoundary>
     );

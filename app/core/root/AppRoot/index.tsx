@@ -104,6 +104,8 @@ export default function AppRoot() {
 
   const [isGuidePressed, setGuidePressed] = useState(true);
   const [isLogined, setLogined] = useState(false);
+  // Until the restore at start has decided, the sign-in stack is mounted but does not fetch its screens.
+  const [restoring, setRestoring] = useState(true);
   const [overlays, send] = useReducer(overlayReducer, initialOverlayState);
 
   const signedIn = useRef(false);
@@ -155,6 +157,7 @@ export default function AppRoot() {
 
   const applyGate = useCallback(
     (outcome: GateOutcome) => {
+      setRestoring(false);
       if (outcome.kind === 'noRecord' || outcome.kind === 'noToken') {
         appShell.hideSplash();
         return;
@@ -196,7 +199,7 @@ export default function AppRoot() {
       checkBind: () =>
         request(URLs.isBindPhone, null, { method: 'post', withToken: true, silent: true }),
       getAds: () => request(URLs.getAds, null, { method: 'get', silent: true }),
-    }).then(applyGate);
+    }).then(applyGate, () => setRestoring(false));
   }, [applyGate, replay]);
 
   // Listeners for the life of the process, then the start-up steps in their order.
@@ -325,7 +328,7 @@ export default function AppRoot() {
       ) : (
         <ZVErrorBoundary name="LoginStack" key="login">
           <NavigationContainer documentTitle={KEEP_PAGE_TITLE}>
-            <LoginRouter />
+            <LoginRouter held={restoring} />
           </NavigationContainer>
         </ZVErrorBoundary>
       )}
