@@ -93,14 +93,13 @@ describe('the "我的" tab', () => {
     expect(refresh().props.refreshing).toBe(false);
   });
 
-  it('routes a push only while it is the current tab', async () => {
+  // The tab wrapper of the home tabs routes each push once; the tab screen itself must not.
+  it('routes no push itself, also while it is the current tab', async () => {
     await open();
-    const chatPush = { jumpType: 5, uid: 5 };
-    act(() => DeviceEventEmitter.emit('PUSH', chatPush));
-    expect(navigation.dispatch).not.toHaveBeenCalled();
     AppSingletons.topStack = 'UserCenter';
-    act(() => DeviceEventEmitter.emit('PUSH', chatPush));
-    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    act(() => DeviceEventEmitter.emit('PUSH', { jumpType: 5, uid: 5 }));
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it("a provider's card opens the skill overview, a user's the certification", async () => {

@@ -3,7 +3,6 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  DeviceEventEmitter,
   Image,
   ImageBackground,
   RefreshControl,
@@ -21,8 +20,6 @@ import { isIOS } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { HomeTabParamList, MainStackParamList } from '@/core/navigation/types';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
-import { AppSingletons } from '@/core/root/singletons';
-import { jumpPage } from '@/core/services/PushUtils';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { mergeSummary, User, type CurrentUser } from '@/core/services/User';
 import { decodeMineSummary, requestMine } from '@/core/store/actions/mine';
@@ -43,8 +40,6 @@ type Props = CompositeScreenProps<
   BottomTabScreenProps<HomeTabParamList, 'UserCenter'>,
   StackScreenProps<MainStackParamList>
 >;
-
-const ROUTE_NAME = 'UserCenter';
 
 /** The "我的" tab: the signed-in user, the counters, orders and wallet, skills and the options. */
 export default function UserCenter({ navigation }: Props) {
@@ -94,14 +89,6 @@ export default function UserCenter({ navigation }: Props) {
     }
     if (arrived || failed) setRefreshing(false);
   }, [isSuccess, error, mine]);
-
-  useEffect(() => {
-    const subscription = DeviceEventEmitter.addListener('PUSH', (payload: unknown) => {
-      if (AppSingletons.topStack === ROUTE_NAME)
-        jumpPage(payload, { dispatch: navigation.dispatch });
-    });
-    return () => subscription.remove();
-  }, [navigation]);
 
   const onRefresh = () => {
     setRefreshing(true);
