@@ -1,3 +1,5 @@
+import { asNumber, isRecord } from '@/core/types/decode';
+
 /** change: the account has a password and changes it; set: it sets its first one. */
 export type PasswordMode = 'change' | 'set';
 
@@ -13,14 +15,16 @@ export type PasswordFields = {
 export const PASSWORD_MAX = 15;
 const PASSWORD_MIN = 8;
 
-/** The server's answer to the password check: set when `isExit` is true, non-zero or non-empty text. */
+/**
+ * The server's answer to the password check: set when `isExit` is true or a non-zero number, as a
+ * number or as numeric text ("0", like 0, means none).
+ */
 export function hasPassword(reply: unknown): boolean {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const flag = (reply as { isExit?: unknown }).isExit;
+  if (!isRecord(reply)) return false;
+  const flag = reply.isExit;
   if (typeof flag === 'boolean') return flag;
-  if (typeof flag === 'number') return flag !== 0 && !Number.isNaN(flag);
-  if (typeof flag === 'string') return flag !== '';
-  return false;
+  const value = asNumber(flag, 0);
+  return value !== 0;
 }
 
 /** The first failing check of "保存", as its toast; null when the form may be sent. */

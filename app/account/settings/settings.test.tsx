@@ -133,9 +133,9 @@ describe('ChangePassword', () => {
   const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
 
-  it('sets the first password at once when the account has none', async () => {
+  it.each([0, '0'])('sets the first password at once when isExit is %p', async (isExit) => {
     render(<ChangePassword />);
-    await answer('api/user/check/password', { isExit: 0 });
+    await answer('api/user/check/password', { isExit });
     expect(screen.getByText('设置密码')).toBeTruthy();
     type('输入8~15密码', 'abcdefgh');
     type('确认密码', 'abcdefgh');
