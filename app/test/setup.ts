@@ -16,3 +16,12 @@ jest.mock('@/core/platform/storage/storage', () => ({
 jest.mock('@/core/platform/secureStore/secureStore', () => ({
   secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
 }));
+
+// The native web view does not load under Jest: every test file gets a plain view that keeps the
+// props it was given (a test file may still mock its own).
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
