@@ -25,7 +25,7 @@ export default function Splash({ navigation }: Props) {
   const wxLoginSendFlag = useRef(false);
 
   useEffect(() => {
-    setNavigation(navigation);
+    setNavigation(navigation, 'signIn');
   }, [navigation]);
 
   const onWXAuthLoginPress = async () => {

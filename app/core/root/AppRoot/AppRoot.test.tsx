@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { openPage404 } from '@/core/services/navigationRef';
+import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
 import { makeStore } from '@/core/store/store';
@@ -16,11 +16,16 @@ import AppRoot from '.';
 import { AppSingletons } from '../singletons';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-// Every route shows the placeholder; the not-found page is the core's own.
-jest.mock(
-  '@/core/navigation/screens',
-  () => jest.requireActual('@/test/fakes/screens').placeholderScreens,
-);
+// Every route shows the placeholder but the sign-in entry, which is the real one (it stores its
+// navigation handle as the app does); the not-found page is the core's own.
+jest.mock('@/core/navigation/screens', () => {
+  const fakes = jest.requireActual('@/test/fakes/screens').placeholderScreens;
+  const Splash = jest.requireActual('@/account/signin/Splash').default;
+  return {
+    ...fakes,
+    loginScreen: (name: string) => (name === 'Splash' ? Splash : fakes.loginScreen(name)),
+  };
+});
 // The device shell, push client and updater of a browser: nothing to hide, no registration id.
 jest.mock('@/core/platform/appShell/appShell', () =>
   jest.requireActual('@/core/platform/appShell/appShell.web'),
@@ -91,7 +96,7 @@ function renderApp() {
 }
 
 const mainShown = () => screen.findByTestId('placeholder-MatchContainer');
-const signInShown = () => screen.findByTestId('placeholder-Splash');
+const signInShown = () => screen.findByTestId('splash-phone');
 
 beforeEach(() => {
   resetMemoryStores();
@@ -167,8 +172,14 @@ it('the not-found page opens only while the main stack shows', async () => {
   expect(await screen.findByText('找不到相应记录哦')).toBeTruthy();
   act(() => ListenerEmitters.isLogined(false));
   await signInShown();
+  // The real sign-in entry has stored its own handle by now; the sign-in stack, which has no such
+  // route, is never asked for the page.
+  const handle = navigationRef.navigation;
+  expect(handle).toBeDefined();
+  const navigate = jest.spyOn(handle!, 'navigate');
   act(() => openPage404());
   expect(screen.queryByText('找不到相应记录哦')).toBeNull();
+  expect(navigate).not.toHaveBeenCalled();
 });
 
 it('the kick-out dialog ends the session, and a later kick-out shows again', async () => {
@@ -317,6 +328,6 @@ describe('hostile records never blank the app', () => {
       });
     });
     expect(screen.getByText('周末双倍')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-Splash')).toBeTruthy();
+    expect(screen.getByTestId('splash-phone')).toBeTruthy();
   });
 });
