@@ -3,6 +3,7 @@ import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 import FriendDynamics from './friends/FriendDynamics';
 import DynamicMessage from './news/DynamicMessage';
 import Notice from './notices/Notice';
+import NoticeDetail from './notices/NoticeDetail';
 import System from './notices/System';
 import SystemGameSkill from './notices/SystemGameSkill';
 import OrderDynamics from './orders/OrderDynamics';
@@ -13,6 +14,7 @@ const screens: SubsystemScreens = {
   DynamicMessage,
   FriendDynamics,
   Notice,
+  NoticeDetail,
   System,
   SystemGameSkill,
   StrangerList,

@@ -71,7 +71,15 @@ app.test('the backlog brings notices whose badge clears once the list was opened
 
   await row(t.page, 'notice').click();
   await t.page.getByText('官方通告').first().waitFor();
-  await t.page.getByText('佐维新版本上线').waitFor();
+  // A notice with an address opens its page: the body in a frame of its own.
+  await t.page.getByText('佐维新版本上线').click();
+  const page = t.page.frameLocator('[data-testid="notice-page"] iframe');
+  await page.getByText('新版本带来了更流畅的聊天。').waitFor();
+  await t.page.getByLabel('关闭').last().click();
+  // The notice with a picture and no address opens nothing.
+  await t.page.getByTestId('notice-item-502').click();
+  await t.page.waitForTimeout(300);
+  assert.equal(await t.page.locator('[data-testid="notice-page"]').count(), 0);
   await t.page.getByLabel('返回').last().click();
   await row(t.page, 'notice').waitFor();
   assert.equal(await badge(t.page, 'notice').count(), 0);
