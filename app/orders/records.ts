@@ -56,6 +56,8 @@ export type OrderListItem = {
   actually_price: string;
   from_comment: boolean;
   to_comment: boolean;
+  /** The buyer's reason of a refund request, when the list sends it; "" otherwise. */
+  refund_reason: string;
 };
 
 /** A rating marker is set when it is present, not empty and not 0. */
@@ -114,6 +116,7 @@ export function decodeOrderListItem(value: unknown): OrderListItem {
     actually_price: amount(r.actually_price),
     from_comment: isSet(r.from_comment),
     to_comment: isSet(r.to_comment),
+    refund_reason: asText(r.refund_reason),
   };
 }
 

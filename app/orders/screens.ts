@@ -1,6 +1,14 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
+import CancelOrder from './cancel/CancelOrder';
+import MyOrder from './list/MyOrder';
+import OrderDetail from './OrderDetail';
+
 /** The order routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {};
+const screens: SubsystemScreens = {
+  MyOrder,
+  OrderDetail,
+  CancelOrder,
+};
 
 export default screens;

@@ -23,6 +23,10 @@ export const ZVStyles = {
     background: '#FFFFFF',
     /** Grey panels. */
     backgroundLow: '#F5F5F5',
+    /** The pale accent behind secondary buttons and chips. */
+    mainPale: '#FFF6E3',
+    /** The light shade under a panel laid over a screen. */
+    shade: 'rgba(0, 0, 0, 0.2)',
     female: '#FA67AA',
     male: '#5DBDFF',
   },

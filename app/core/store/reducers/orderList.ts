@@ -13,6 +13,11 @@ export type OrderListState = {
    * apart: a list takes each page whose `seq` it has not seen yet.
    */
   seq: number;
+  /**
+   * Raised by every success and every failure: a list that waits for its own page learns of each
+   * outcome, also of a failure that follows another without a request between them.
+   */
+  settled: number;
 };
 
 export const initialOrderListState: OrderListState = {
@@ -22,6 +27,7 @@ export const initialOrderListState: OrderListState = {
   isSuccess: false,
   error: null,
   seq: 0,
+  settled: 0,
 };
 
 export default function orderListReducer(
@@ -46,6 +52,7 @@ export default function orderListReducer(
         isSuccess: true,
         error: null,
         seq: state.seq + 1,
+        settled: state.settled + 1,
       };
     case T.FETCH_ORDER_LIST_ERROR:
       return {
@@ -54,6 +61,7 @@ export default function orderListReducer(
         orderType: action.orderType,
         isSuccess: false,
         error: action.error,
+        settled: state.settled + 1,
       };
     default:
       return state;
