@@ -48,16 +48,20 @@ const order = (over: object = {}) => ({
 beforeEach(() => {
   pending = [];
   toasts = [];
-  jest.mocked(request).mockImplementation(
-    (url, form) =>
-      new Promise((resolve, reject) => pending.push({ url, form, resolve, reject })) as never,
-  );
-  jest.mocked(getUserInfo).mockImplementation(
-    (uid) =>
-      new Promise((resolve, reject) =>
-        pending.push({ url: `api/user/info/${uid}`, form: null, resolve, reject }),
-      ) as never,
-  );
+  jest
+    .mocked(request)
+    .mockImplementation(
+      (url, form) =>
+        new Promise((resolve, reject) => pending.push({ url, form, resolve, reject })) as never,
+    );
+  jest
+    .mocked(getUserInfo)
+    .mockImplementation(
+      (uid) =>
+        new Promise((resolve, reject) =>
+          pending.push({ url: `api/user/info/${uid}`, form: null, resolve, reject }),
+        ) as never,
+    );
   DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
     toasts.push(message),
   );
@@ -128,7 +132,9 @@ describe('the order detail view', () => {
     open({ orderId: 12, type: 'to' });
     await answerLoad('to', order({ status: 300 }));
     expect(screen.queryByText('公会交易费用')).toBeNull();
-    expect(screen.getByTestId('OrderDetail.row-平台交易费用')).toHaveTextContent('平台交易费用-4.1佐贝');
+    expect(screen.getByTestId('OrderDetail.row-平台交易费用')).toHaveTextContent(
+      '平台交易费用-4.1佐贝',
+    );
     expect(screen.getByTestId('OrderDetail.total')).toHaveTextContent('合计：35.90佐贝');
     expect(screen.getByTestId('OrderDetail.row-费用')).toHaveTextContent('费用20佐贝/小时 * 2');
   });
@@ -250,8 +256,10 @@ describe('the order detail view', () => {
       expect.objectContaining({ orderId: 12, orderStatus: '202', type: 'from', user: { id: 42 } }),
     );
     fireEvent.press(screen.getByText('发送消息'));
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      { type: 'ReplaceScreen', routeName: 'Chat', params: { uid: 42 } },
-    );
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'ReplaceScreen',
+      routeName: 'Chat',
+      params: { uid: 42 },
+    });
   });
 });

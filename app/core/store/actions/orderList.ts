@@ -8,31 +8,47 @@ export type { OrderSide };
 /** One order of a list page as the server sends it; the store keeps it whole. */
 export type OrderListItem = Record<string, unknown>;
 
-export const requestOrderList = (page: number, orderType: OrderSide) => ({
+/**
+ * A request's own mark, echoed by its outcome: a list that asked for a page tells its own answer from
+ * a late answer to an earlier request for the same page, and from a page another screen asked for.
+ */
+export type ListRequestTag = string | undefined;
+
+export const requestOrderList = (page: number, orderType: OrderSide, tag?: string) => ({
   type: ActionTypes.REQUEST_ORDER_LIST,
   page,
   orderType,
+  tag,
 });
-export const fetchOrderList = (page: number, orderType: OrderSide) => ({
+export const fetchOrderList = (page: number, orderType: OrderSide, tag?: string) => ({
   type: ActionTypes.FETCH_ORDER_LIST,
   page,
   orderType,
+  tag,
 });
 export const fetchOrderListSuccess = (
   page: number,
   orderType: OrderSide,
   orderList: OrderListItem[],
+  tag?: string,
 ) => ({
   type: ActionTypes.FETCH_ORDER_LIST_SUCCESS,
   page,
   orderType,
   orderList,
+  tag,
 });
-export const fetchOrderListError = (page: number, orderType: OrderSide, error: RequestError) => ({
+export const fetchOrderListError = (
+  page: number,
+  orderType: OrderSide,
+  error: RequestError,
+  tag?: string,
+) => ({
   type: ActionTypes.FETCH_ORDER_LIST_ERROR,
   page,
   orderType,
   error,
+  tag,
 });
 
 export const OrderListActions = {

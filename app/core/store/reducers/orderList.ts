@@ -18,6 +18,8 @@ export type OrderListState = {
    * outcome, also of a failure that follows another without a request between them.
    */
   settled: number;
+  /** The mark of the request whose outcome is held (see `requestOrderList`). */
+  tag?: string | undefined;
 };
 
 export const initialOrderListState: OrderListState = {
@@ -53,6 +55,7 @@ export default function orderListReducer(
         error: null,
         seq: state.seq + 1,
         settled: state.settled + 1,
+        tag: action.tag,
       };
     case T.FETCH_ORDER_LIST_ERROR:
       return {
@@ -62,6 +65,7 @@ export default function orderListReducer(
         isSuccess: false,
         error: action.error,
         settled: state.settled + 1,
+        tag: action.tag,
       };
     default:
       return state;

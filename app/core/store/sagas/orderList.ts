@@ -14,8 +14,9 @@ import { requestInSession } from './requestInSession';
 export function* loadOrderList({
   page,
   orderType,
+  tag,
 }: ReturnType<typeof OrderListActions.requestOrderList>): SagaIterator {
-  yield put(OrderListActions.fetchOrderList(page, orderType));
+  yield put(OrderListActions.fetchOrderList(page, orderType, tag));
   const url = `${URLs.order.list}?type=${segment(orderType)}&${pageQuery(page)}`;
   yield* requestInSession<unknown>(
     call(request, url, null, GET_WITH_TOKEN),
@@ -24,8 +25,9 @@ export function* loadOrderList({
         page,
         orderType,
         asList(reply, (r) => r),
+        tag,
       ),
-    (error) => OrderListActions.fetchOrderListError(page, orderType, error),
+    (error) => OrderListActions.fetchOrderListError(page, orderType, error, tag),
   );
 }
 

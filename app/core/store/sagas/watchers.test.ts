@@ -95,7 +95,8 @@ describe.each([
   },
   {
     family: 'OrderList',
-    ask: requestOrderList(2, 'to'),
+    // The request's own mark comes back with its outcome.
+    ask: requestOrderList(2, 'to', 'to-7'),
     url: 'order-api/order?type=to&page=2&size=10',
     reply: [{ id: 17 }],
     slice: 'OrderList',
@@ -106,8 +107,19 @@ describe.each([
       isSuccess: true,
       error: null,
       seq: 1,
+      settled: 1,
+      tag: 'to-7',
     }),
-    failed: { page: 2, orderType: 'to', orderList: [], isSuccess: false, error: failure, seq: 0 },
+    failed: {
+      page: 2,
+      orderType: 'to',
+      orderList: [],
+      isSuccess: false,
+      error: failure,
+      seq: 0,
+      settled: 1,
+      tag: 'to-7',
+    },
   },
 ] as const)('the $family watcher', ({ ask, url, reply, slice, success, failed }) => {
   const prefix = ask.type.replace('REQUEST_', 'FETCH_');

@@ -1,0 +1,214 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Action, Middleware } from 'redux';
+import { Provider } from 'react-redux';
+
+import { request } from '@/core/services/HttpUtils';
+import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
+import { requestOrderList } from '@/core/store/actions/orderList';
+import { login } from '@/core/store/actions/session';
+import { makeStore } from '@/core/store/store';
+import { formFields } from '@/test/fakes/forms';
+import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+
+import MyOrder from './MyOrder';
+
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+
+type Pending = {
+  url: string;
+  form: unknown;
+  resolve: (value: unknown) => void;
+  reject: (error: unknown) => void;
+};
+
+let pending: Pending[] = [];
+let navigation: FakeNavigation;
+
+beforeEach(() => {
+  pending = [];
+  // The summary that every page 1 reloads is not part of these lists.
+  jest
+    .mocked(request)
+    .mockImplementation((url, form) =>
+      url === 'api/user/mine'
+        ? (new Promise(() => {}) as never)
+        : (new Promise((resolve, reject) => pending.push({ url, form, resolve, reject })) as never),
+    );
+});
+
+const pageUrl = (side: string, page: number) => `order-api/order?type=${side}&page=${page}&size=10`;
+
+async function answer(url: string, value: unknown, fail = false) {
+  const at = pending.findIndex((p) => p.url === url);
+  const found = pending[at];
+  if (!found) throw new Error(`no request for ${url}; in flight: ${pending.map((p) => p.url)}`);
+  pending.splice(at, 1);
+  await act(async () => (fail ? found.reject({ errorMessage: 'x' }) : found.resolve(value)));
+}
+
+const item = (id: number, over: object = {}) => ({
+  id,
+  status: 300,
+  create_time: '2026-12-26 10:00:00',
+  game_name: '王者荣耀',
+  from_user: { id: 10002, nickname: '阿维', avatar: '' },
+  to_user: { id: 10001, nickname: '小佐', avatar: '' },
+  single_price: '20',
+  start_time: '2026-12-26 20:00:00',
+  duration: 2,
+  total_price: '40',
+  actually_price: '35',
+  ...over,
+});
+
+const page = (from: number, count: number, over: object = {}) =>
+  Array.from({ length: count }, (_, i) => item(from + i, over));
+
+function open() {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (a) => {
+    actions.push(a as Action);
+    return next(a);
+  };
+  const store = makeStore({ middleware: [recorder] });
+  store.dispatch(login(10001));
+  navigation = fakeNavigation();
+  render(
+    <Provider store={store}>
+      <MyOrder navigation={navigation as never} route={{ key: 'k', name: 'MyOrder' } as never} />
+    </Provider>,
+  );
+  const asked = (type: string) => actions.filter((a) => a.type === type);
+  return { store, asked };
+}
+
+const buyerPage = () => screen.getByTestId('MyOrder.page-0');
+const providerPage = () => screen.getByTestId('MyOrder.page-1', { includeHiddenElements: true });
+const cards = (side: 'from' | 'to') =>
+  (side === 'from' ? buyerPage() : providerPage()).findAll(
+    (node) =>
+      (node.type as unknown) === 'View' &&
+      typeof node.props.testID === 'string' &&
+      node.props.testID.startsWith('OrderCard-'),
+  ).length;
+
+async function endReached(side: 'from' | 'to') {
+  const host = side === 'from' ? buyerPage() : providerPage();
+  const list = host.findAll((node) => typeof node.props.onEndReached === 'function')[0];
+  await act(async () => list?.props.onEndReached());
+}
+
+describe('MyOrder', () => {
+  it('fills both tabs whichever page 1 comes first, and reloads the summary for each', async () => {
+    const { asked } = open();
+    expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 1), pageUrl('to', 1)]);
+    await answer(pageUrl('to', 1), page(200, 2, { status: 200 }));
+    await answer(pageUrl('from', 1), page(100, 3));
+    expect(cards('from')).toBe(3);
+    expect(cards('to')).toBe(2);
+    expect(asked(T.REQUEST_MINE).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the placeholder for an empty first page and no footer', async () => {
+    open();
+    await answer(pageUrl('from', 1), []);
+    await answer(pageUrl('to', 1), []);
+    expect(screen.getAllByText('暂无内容哦，亲', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByText('已经到底了哦，亲')).toBeNull();
+  });
+
+  it('asks a failed page again and ends with "已经到底了哦，亲" after a short page', async () => {
+    open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), page(100, 10));
+    await endReached('from');
+    await answer(pageUrl('from', 2), null, true);
+    expect(cards('from')).toBe(10);
+    await endReached('from');
+    await answer(pageUrl('from', 2), page(110, 3));
+    expect(cards('from')).toBe(13);
+    expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
+    await endReached('from');
+    expect(pending).toHaveLength(0);
+  });
+
+  it('drops a late page 2 after a newer page 1 and then asks page 2 again', async () => {
+    const { store } = open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), page(100, 10));
+    await endReached('from');
+    // The detail view underneath asked page 1 after an action; it lands before the late page 2.
+    act(() => {
+      store.dispatch(requestOrderList(1, 'from'));
+    });
+    await answer(pageUrl('from', 1), page(300, 10));
+    await answer(pageUrl('from', 2), page(110, 10));
+    expect(cards('from')).toBe(10);
+    expect(screen.getByTestId('OrderCard-300')).toBeTruthy();
+    expect(screen.queryByTestId('OrderCard-110')).toBeNull();
+    await endReached('from');
+    expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 2)]);
+  });
+
+  it('finishes an order from a card only after the completion dialog, one request at a time', async () => {
+    open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), [item(7, { status: '300' })]);
+    fireEvent.press(screen.getByText('确认完成订单'));
+    expect(pending).toHaveLength(0);
+    fireEvent.press(screen.getByText('确定'));
+    expect(pending.map((p) => p.url)).toEqual(['order-api/finish-order/7']);
+    await answer('order-api/finish-order/7', null);
+    expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 1)]);
+  });
+
+  it('decides a refund from a card through the refund panel', async () => {
+    open();
+    await answer(pageUrl('from', 1), []);
+    await answer(pageUrl('to', 1), [item(8, { status: 301, refund_reason: '没时间' })]);
+    fireEvent.press(screen.getByText('我的接单'));
+    fireEvent.press(providerPage().findAll((n) => n.props.children === '同意')[0]!);
+    expect(pending).toHaveLength(0);
+    expect(screen.getByTestId('RefundPanel')).toHaveTextContent(/原因：没时间/);
+    fireEvent.press(
+      screen.getByTestId('RefundPanel').findAll((n) => n.props.children === '同意')[0]!,
+    );
+    fireEvent.press(
+      screen.getByTestId('RefundPanel').findAll((n) => n.props.children === '同意')[0]!,
+    );
+    expect(pending.map((p) => p.url)).toEqual(['order-api/handle-refund/8']);
+    expect(formFields(pending[0]?.form)).toEqual([['type', '1']]);
+    await answer('order-api/handle-refund/8', null, true);
+    expect(screen.queryByTestId('RefundPanel')).toBeNull();
+    expect(pending).toHaveLength(0);
+  });
+
+  it('opens the detail with the item status and the other party, or the finished view once rated', async () => {
+    open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), [
+      item(1, { status: '500', from_comment: '好' }),
+      item(2, { status: 500, to_comment: '好' }),
+    ]);
+    expect(buyerPage()).toHaveTextContent(/已评价/);
+    fireEvent.press(screen.getByText('去评价'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'Evaluate',
+      expect.objectContaining({ orderId: 2, type: 'from', uid: 10001 }),
+    );
+    fireEvent.press(screen.getAllByText('王者荣耀')[0]!);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('OrderDetailInfo', {
+      orderId: 1,
+      orderStatus: '500',
+      type: 'from',
+      user: { id: 10001, nickname: '小佐', avatar: '' },
+    });
+    fireEvent.press(screen.getAllByText('王者荣耀')[1]!);
+    expect(navigation.navigate).toHaveBeenLastCalledWith(
+      'OrderDetail',
+      expect.objectContaining({ orderId: 2, orderStatus: 500, type: 'from' }),
+    );
+  });
+});
