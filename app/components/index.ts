@@ -10,6 +10,12 @@ export { LoginBtn } from './LoginBtn';
 export type { LoginBtnProps } from './LoginBtn';
 export { NavBack } from './NavBack';
 export { SelectCell } from './SelectCell';
+export { ZVCheckBox } from './ZVCheckBox';
+export type { ZVCheckBoxProps } from './ZVCheckBox';
+export { marqueeDuration, ZVMarquee } from './ZVMarquee';
+export type { ZVMarqueeProps } from './ZVMarquee';
+export { ZVSwipeRow } from './ZVSwipeRow';
+export type { ZVSwipeButton, ZVSwipeRowProps } from './ZVSwipeRow';
 export { ZVScrollableTabBar } from './ZVScrollableTabBar';
 export type { ZVScrollableTabBarProps } from './ZVScrollableTabBar';
 

@@ -25,3 +25,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// expo-audio does not load under Jest: the app's sound player gets a silent port (its own tests pass
+// a recording fake to createSoundPlayer).
+jest.mock('@/core/platform/sound/soundPort', () => ({
+  soundPort: { start: () => ({ release: () => undefined }) },
+}));

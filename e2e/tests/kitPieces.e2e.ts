@@ -111,3 +111,54 @@ app.test('the tab pager changes page by its tabs and by a swipe', async ({ page,
     return label?.textContent === '我的下单';
   });
 });
+
+app.test('a drag to the left reveals the swipe row button, which runs and closes it', async (t) => {
+  const { page, open, pageErrors } = t;
+  await open('/#kit-gallery');
+  const sample = page.getByTestId('kit-ZVSwipeRow');
+  await sample.scrollIntoViewIfNeeded();
+  const row = sample.getByText('向左滑动 · 已删除 0');
+  const box = await row.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
+  await page.mouse.up();
+  const button = sample.getByText('删除', { exact: true });
+  // The row settles open: the button is uncovered at the right edge.
+  await page.waitForFunction(() => {
+    const sampleBox = document.querySelector('[data-testid="kit-ZVSwipeRow"]');
+    const front = Array.from(sampleBox?.querySelectorAll('div') ?? []).find((node) =>
+      node.textContent?.startsWith('向左滑动'),
+    );
+    return (front?.getBoundingClientRect().x ?? 0) < -50;
+  });
+  await button.click();
+  await sample.getByText('向左滑动 · 已删除 1').waitFor();
+  await page.waitForFunction(() => {
+    const sampleBox = document.querySelector('[data-testid="kit-ZVSwipeRow"]');
+    const text = Array.from(sampleBox?.querySelectorAll('div') ?? []).find(
+      (node) => node.textContent === '向左滑动 · 已删除 1',
+    );
+    return Math.round(text?.getBoundingClientRect().x ?? -1) === 0;
+  });
+  assert.deepEqual(pageErrors, []);
+});
+
+app.test('the check box flips on each press and the marquee moves', async ({ page, open }) => {
+  await open('/#kit-gallery');
+  const sample = page.getByTestId('kit-ZVCheckBox');
+  await sample.scrollIntoViewIfNeeded();
+  await sample.getByText('匿名评价').click();
+  await sample.getByTestId('ZVCheckBox.checked').waitFor();
+  await sample.getByRole('checkbox').click();
+  await sample.getByTestId('ZVCheckBox.unchecked').waitFor();
+
+  const marquee = page.getByTestId('kit-ZVMarquee').getByText(/佐贝兑换/);
+  const first = (await marquee.boundingBox())?.x ?? 0;
+  await page.waitForTimeout(500);
+  const later = (await marquee.boundingBox())?.x ?? 0;
+  assert.ok(later < first, `${later} < ${first}`);
+});

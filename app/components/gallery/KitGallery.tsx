@@ -33,15 +33,18 @@ import { StarBar } from '../StarBar';
 import { WeekDayPanel } from '../WeekDayPanel';
 import { wheelPicker, WheelPickerHost } from '../WheelPicker';
 import { ZVAlert } from '../ZVAlert';
+import { ZVCheckBox } from '../ZVCheckBox';
 import { ZVCustomTabbarIcon } from '../ZVCustomTabbarIcon';
 import { ZVFlatListFooter } from '../ZVFlatListFooter';
 import { ZVImage } from '../ZVImage';
 import { ZVLoadingFooter } from '../ZVLoadingFooter';
+import { ZVMarquee } from '../ZVMarquee';
 import { ZVPicker } from '../ZVPicker';
 import { ZVPlainTabBar } from '../ZVPlainTabBar';
 import { ZVRefreshHeader } from '../ZVRefreshHeader';
 import { ZVRelationButton } from '../ZVRelationButton';
 import { ZVScrollableTabBar } from '../ZVScrollableTabBar';
+import { ZVSwipeRow } from '../ZVSwipeRow';
 import { ZVSwiper } from '../ZVSwiper';
 import { ZVTabPager } from '../ZVTabPager';
 import { ZVHtmlView, ZVWebView } from '../ZVWebView';
@@ -113,6 +116,22 @@ function HtmlViewSample() {
   );
 }
 
+/** A check box that flips on each press. */
+function CheckBoxSample() {
+  const [checked, setChecked] = useState(false);
+  return <ZVCheckBox checked={checked} onChange={setChecked} label="匿名评价" />;
+}
+
+/** A swipe row whose button counts its presses. */
+function SwipeRowSample() {
+  const [removed, setRemoved] = useState(0);
+  return (
+    <ZVSwipeRow buttons={[{ text: '删除', onPress: () => setRemoved((n) => n + 1) }]}>
+      <Text style={styles.swipeRow}>{`向左滑动 · 已删除 ${removed}`}</Text>
+    </ZVSwipeRow>
+  );
+}
+
 const TAB_PAGES = [
   { key: 'from', title: '我的下单', render: () => <Text>下单列表</Text> },
   { key: 'to', title: '我的接单', render: () => <Text>接单列表</Text> },
@@ -154,6 +173,15 @@ export default function KitGallery({ assetBase }: { assetBase: string }) {
       </Sample>
       <Sample name="ZVScrollableTabBar">
         <ZVScrollableTabBar tabArr={['推荐', '王者荣耀']} activeTab={0} showMore />
+      </Sample>
+      <Sample name="ZVCheckBox">
+        <CheckBoxSample />
+      </Sample>
+      <Sample name="ZVMarquee">
+        <ZVMarquee text="自2019年8月27日起，佐贝兑换人民币比例从1:10，调整为1:1" />
+      </Sample>
+      <Sample name="ZVSwipeRow">
+        <SwipeRowSample />
       </Sample>
       <Sample name="ZVPlainTabBar">
         <ZVPlainTabBar tabArr={['动态消息', '资讯消息']} activeTab={1} />
@@ -288,5 +316,6 @@ const styles = StyleSheet.create({
   form: { height: 60 },
   image: { width: 100, height: 100 },
   pager: { height: 120 },
+  swipeRow: { height: 60, lineHeight: 60, paddingHorizontal: 15 },
   webView: { height: 120 },
 });
