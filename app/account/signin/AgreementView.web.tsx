@@ -1,27 +1,15 @@
-import { createElement, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { ZVWebView } from '@/components/ZVWebView';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
-import { AgreementLoading } from './AgreementLoading';
 import type { AgreementViewComponent, AgreementViewProps } from './AgreementView.types';
 
-// A browser has no platform web view: the page is shown in a sandboxed frame, which cannot be held on
-// one address the way the phone's web view is.
+// A browser has no platform web view: the page shows in the kit's frame, under its sandbox rule (a
+// page of the app's own origin runs without that origin, so it cannot lift its own sandbox or read
+// the app's storage). A frame cannot be held on one address the way the phone's web view is.
 function AgreementView({ url }: AgreementViewProps) {
-  const [loaded, setLoaded] = useState(false);
-  return (
-    <View style={styles.fill}>
-      {createElement('iframe', {
-        src: url,
-        title: '用户协议',
-        style: { border: 0, width: '100%', height: '100%' },
-        sandbox: 'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox',
-        onLoad: () => setLoaded(true),
-      })}
-      {loaded ? null : <AgreementLoading />}
-    </View>
-  );
+  return <ZVWebView url={url} style={styles.fill} testID="agreement-view" />;
 }
 
 const component: AgreementViewComponent = AgreementView;
