@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { APP_INFO } from '@/core/constants/appInfo';
 
@@ -34,6 +35,30 @@ describe('ZVAlert', () => {
     expect(screen.getByText('取消')).toBeOnTheScreen();
     expect(screen.getByText('确定')).toBeOnTheScreen();
   });
+
+  it.each([568, 812])(
+    'a kick-out notice of 600 characters scrolls inside the dialog of a %p-high window; "确定" stays on screen',
+    (windowHeight) => {
+      const window = jest.spyOn(Dimensions, 'get').mockReturnValue({
+        width: 375,
+        height: windowHeight,
+        scale: 2,
+        fontScale: 1,
+      });
+      const long = '您的账号已在别处登录。'.repeat(60);
+      const onConfirm = jest.fn();
+      render(<ZVAlert isVisible title="" content={long} onConfirm={onConfirm} />);
+      const area = screen.getByTestId('ZVAlert.content');
+      expect(within(area).getByText(long)).toBeOnTheScreen();
+      expect(within(area).queryByText('确定')).toBeNull();
+      const { maxHeight } = StyleSheet.flatten(area.props.style) as { maxHeight: number };
+      // The text, the button row (51) and the margins all fit the window.
+      expect(maxHeight + 51 + 35).toBeLessThan(windowHeight);
+      fireEvent.press(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      window.mockRestore();
+    },
+  );
 
   it('leaves the title line out for the empty title (the kick-out notice)', () => {
     const onConfirm = jest.fn();

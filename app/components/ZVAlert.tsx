@@ -3,11 +3,13 @@ import {
   Animated,
   Easing,
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -39,6 +41,17 @@ const WIDTH = 325;
 const POP_DELAY = 100;
 const POP_DURATION = 200;
 const noop = () => {};
+/**
+ * What the dialog keeps for everything but its text: the title, the button row, the close icon and a
+ * margin above and below. The text scrolls within the rest, so the buttons always stay on screen.
+ */
+const RESERVED_HEIGHT = 260;
+const MIN_CONTENT_HEIGHT = 80;
+
+/** The tallest the dialog's text may stand in a window of `windowHeight` before it scrolls. */
+export function contentMaxHeight(windowHeight: number): number {
+  return Math.max(MIN_CONTENT_HEIGHT, windowHeight - RESERVED_HEIGHT);
+}
 
 /**
  * The app's dialog, drawn as a top layer in its owner's tree. It never hides itself: every button only
@@ -58,6 +71,7 @@ export function ZVAlert({
   onBackgroundPressed = noop,
 }: ZVAlertProps) {
   const [scale] = useState(() => new Animated.Value(0.6));
+  const { height: windowHeight } = useWindowDimensions();
 
   useEffect(() => {
     if (!isVisible) return;
@@ -90,7 +104,14 @@ export function ZVAlert({
           style={[styles.box, title ? null : styles.boxNoTitle, { transform: [{ scale }] }]}
         >
           {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={styles.content}>{content}</Text>
+          <ScrollView
+            testID="ZVAlert.content"
+            style={[styles.contentArea, { maxHeight: contentMaxHeight(windowHeight) }]}
+            contentContainerStyle={styles.contentInner}
+            bounces={false}
+          >
+            <Text style={styles.content}>{content}</Text>
+          </ScrollView>
           <View style={styles.buttons}>
             {single ? (
               <DialogButton
@@ -175,11 +196,9 @@ const styles = StyleSheet.create({
     fontSize: ZVStyles.fontSize.title,
     color: ZVStyles.color.normal,
   },
+  contentArea: { marginTop: 10, marginBottom: 25, alignSelf: 'stretch', flexGrow: 0 },
+  contentInner: { paddingHorizontal: 33 },
   content: {
-    marginTop: 10,
-    marginBottom: 25,
-    paddingHorizontal: 33,
-    alignSelf: 'stretch',
     fontSize: ZVStyles.fontSize.normal,
     lineHeight: 23,
     color: ZVStyles.color.normal,
