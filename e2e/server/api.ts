@@ -290,11 +290,8 @@ for (const path of [
   'api/block-list',
   'api/newsList',
   'api/commentList',
-  'api/user/coupon',
   'api/game-skill/comments/:id',
   'order-api/order',
-  'order-api/bill-record',
-  'order-api/withdraw-record',
 ]) {
   route('GET', path, () => ok([]));
 }
