@@ -1,6 +1,24 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
-/** The wallet routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {};
+import BillRecord from './bills/BillRecord';
+import Coupon from './coupons/Coupon';
+import HistoryCoupon from './coupons/HistoryCoupon';
+import Recharge from './recharge/Recharge';
+import RechargeSuccess from './recharge/RechargeSuccess';
+import MyWallet from './wallet/MyWallet';
+import BankWithDraw from './withdraw/BankWithDraw';
+import WithDrawList from './withdraw/WithDrawList';
+
+/** The wallet routes of the main stack. */
+const screens: SubsystemScreens = {
+  MyWallet,
+  Recharge,
+  RechargeSuccess,
+  BillRecord,
+  Coupon,
+  HistoryCoupon,
+  BankWithDraw,
+  WithDrawList,
+};
 
 export default screens;

@@ -12,11 +12,13 @@ import type { WxpayModule } from '@/core/platform/wxpay/wxpay.types';
 import { Alipay } from '@/core/services/Alipay';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { isNotPaid, settleMoneyRequest, type MoneyReply } from '@/core/services/money';
+import { isNotPaid } from '@/core/services/money';
 import { signParams } from '@/core/services/signParams';
 import { User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
 import { asRecord, asText, isRecord } from '@/core/types/decode';
+
+import { SERVER_FAULT, settleMoney } from '../settleMoney';
 
 export type { AppStoreReceipt };
 
@@ -70,19 +72,6 @@ const toForm = (fields: [string, string][]) => {
 };
 
 const post = { method: 'post', withToken: true } as const;
-
-const SERVER_FAULT = '服务器开小差了';
-
-/**
- * Settles a money request through the shared reader: a failure the client has not reported yet is
- * toasted with its message, or "服务器开小差了", unless `quiet`.
- */
-export async function settleMoney(work: Promise<unknown>, quiet = false): Promise<MoneyReply> {
-  const reply = await settleMoneyRequest(work);
-  if (!reply.ok && !reply.shown && !quiet)
-    ListenerEmitters.showError(reply.message || SERVER_FAULT);
-  return reply;
-}
 
 /** Creates the recharge order; null when the server did not (already reported). */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
