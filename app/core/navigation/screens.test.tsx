@@ -37,9 +37,9 @@ describe('the main stack with the subsystems’ own screens', () => {
   });
 
   it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
-    await loadRouteChunk({ main: 'MyWallet' });
+    await loadRouteChunk({ main: 'SkillAgreement' });
     renderRouter();
-    act(() => ref.navigate('MyWallet' as never));
-    expect(screen.getByTestId('placeholder-MyWallet')).toBeTruthy();
+    act(() => ref.navigate('SkillAgreement' as never));
+    expect(screen.getByTestId('placeholder-SkillAgreement')).toBeTruthy();
   });
 });
