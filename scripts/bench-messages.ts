@@ -1,7 +1,10 @@
 /**
  * Cost per chat frame of the message store as history grows: 1,000 frames through the store, its
- * watcher tasks and the per-user saving (on an in-memory key-value store), first over a history of
- * 1,000 lines and then of 10,000 lines in 50 conversations; the app's own store is used. Run with `npm run bench`.
+ * watcher tasks and the per-user saving (on an in-memory key-value store), over a history of 1,000
+ * lines, of 10,000 lines in 50 conversations, and of 10,000 lines with one stored message of 1 MB in a
+ * conversation that the frames go to; the app's own store is used. The cases take turns for five rounds,
+ * and each keeps its fastest round, so that a busy machine or a late compile weighs on none alone. Run
+ * with `npm run bench`.
  */
 import { User } from '@/core/services/User';
 import { makeStore } from '@/core/store/store';
@@ -33,7 +36,9 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 };
 
-function history(lines: number): MsgData {
+const LARGE_MESSAGE = '长'.repeat(1 << 20);
+
+function history(lines: number, large: boolean): MsgData {
   const data = initialMsgData();
   const perConversation = lines / CONVERSATIONS;
   for (let c = 0; c < CONVERSATIONS; c++) {
@@ -58,12 +63,27 @@ function history(lines: number): MsgData {
             },
       );
     }
+    // The long message is the last of its conversation, and its row previews it as the app saved it.
+    const withLarge = large && c === 0;
+    if (withLarge)
+      conversation.push({
+        type: 'opposite',
+        content: LARGE_MESSAGE,
+        msgId: uid * 100_000 + perConversation,
+        status: 'success',
+        cellType: 1,
+        date: stamp(BASE + perConversation * 600_000),
+        oppositeAvatar: 'https://cdn.example.com/avatar.png',
+        oppositeName: `用户${uid}`,
+        uid,
+        voiceHasRead: true,
+      });
     data.chatList[String(uid)] = conversation;
     data.containerList.push({
       type: 'message',
       avatar: 'https://cdn.example.com/avatar.png',
       name: `用户${uid}`,
-      content: '上一条',
+      content: withLarge ? LARGE_MESSAGE : '上一条',
       date: stamp(BASE),
       newInfo: 0,
       uid,
@@ -75,11 +95,11 @@ function history(lines: number): MsgData {
 
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-async function measure(lines: number) {
+async function measureOnce(lines: number, large: boolean) {
   const store = makeStore();
   saver.forget();
   memory.items.clear();
-  store.dispatch(getlocalchatmsg(history(lines)));
+  store.dispatch(getlocalchatmsg(history(lines, large)));
   // The first save writes the whole history; the frames are measured after it.
   store.dispatch(setAllNewInfo());
   await saver.flush();
@@ -115,19 +135,32 @@ async function measure(lines: number) {
 
 const out = (line: string) => process.stdout.write(`${line}\n`);
 
+const report = (name: string, r: { ms: number; bytes: number }) =>
+  out(`${name}: ${r.ms.toFixed(3)} ms/frame, ${r.bytes.toFixed(0)} bytes written/frame`);
+
 test('message store cost per frame', async () => {
   User.currentUser = { uid: 7, token: 'bench-token' };
-  await measure(1000); // warm-up
-  const small = await measure(1000);
-  const large = await measure(10_000);
-  out(
-    `history 1000 lines: ${small.ms.toFixed(3)} ms/frame, ${small.bytes.toFixed(0)} bytes written/frame`,
-  );
-  out(
-    `history 10000 lines: ${large.ms.toFixed(3)} ms/frame, ${large.bytes.toFixed(0)} bytes written/frame`,
-  );
+  await measureOnce(1000, false); // warm-up
+  const cases = [
+    [1000, false],
+    [10_000, false],
+    [10_000, true],
+  ] as const;
+  const best = cases.map(() => ({ ms: Number.POSITIVE_INFINITY, bytes: 0 }));
+  for (let round = 0; round < 5; round++)
+    for (const [i, [lines, large]] of cases.entries()) {
+      const result = await measureOnce(lines, large);
+      if (result.ms < (best[i] as { ms: number }).ms) best[i] = result;
+    }
+  const [small, large, huge] = best as [(typeof best)[0], (typeof best)[0], (typeof best)[0]];
+  report('history 1000 lines', small);
+  report('history 10000 lines', large);
+  report('history 10000 lines and one 1 MB message', huge);
   const msRatio = large.ms / small.ms;
-  const bytesRatio = large.bytes / small.bytes;
-  out(`ms ratio ${msRatio.toFixed(2)}, bytes ratio ${bytesRatio.toFixed(2)}`);
-  out(`ratio: ${Math.max(msRatio, bytesRatio).toFixed(2)}`);
+  const hugeRatio = huge.ms / small.ms;
+  const bytesRatio = Math.max(large.bytes, huge.bytes) / small.bytes;
+  out(
+    `ms ratio ${msRatio.toFixed(2)}, with the 1 MB message ${hugeRatio.toFixed(2)}, bytes ratio ${bytesRatio.toFixed(2)}`,
+  );
+  out(`ratio: ${Math.max(msRatio, hugeRatio, bytesRatio).toFixed(2)}`);
 }, 300_000);

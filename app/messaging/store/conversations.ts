@@ -10,16 +10,13 @@ export type Conversations = MsgData['chatList'];
 export const conversationKey = (uid: unknown) =>
   typeof uid === 'string' ? uid : typeof uid === 'number' ? String(uid) : '';
 
-/** A fresh record of the given conversations (own entries only, no prototype). */
+/**
+ * A fresh record of the given conversations (own entries only, no prototype). Without a prototype
+ * there is no "__proto__" setter either, so every key is stored as an entry of its own.
+ */
 export function toConversations(entries: Iterable<[string, ChatLine[]]>): Conversations {
   const out = Object.create(null) as Conversations;
-  for (const [key, lines] of entries)
-    Object.defineProperty(out, key, {
-      value: lines,
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+  for (const entry of entries) out[entry[0]] = entry[1];
   return out;
 }
 
@@ -39,14 +36,8 @@ export function withConversation(
   uid: unknown,
   lines: ChatLine[],
 ): Conversations {
-  const key = conversationKey(uid);
-  const out = toConversations(Object.entries(chatList));
-  Object.defineProperty(out, key, {
-    value: lines,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
+  const out = Object.assign(Object.create(null) as Conversations, chatList);
+  out[conversationKey(uid)] = lines;
   return out;
 }
 

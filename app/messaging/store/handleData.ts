@@ -116,10 +116,30 @@ function touchFixedRow(
     : rows;
 }
 
-export const rowIndex = (rows: ContainerRow[], type: ContainerRow['type'], uid?: unknown) =>
-  rows.findIndex(
-    (row, i) => i >= FIXED_ROWS && row.type === type && (uid === undefined || sameId(row.uid, uid)),
-  );
+/** An id as the text that `sameId` compares; "" for what names nothing. */
+const idText = (id: unknown) =>
+  typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id);
+
+/**
+ * `sameId(id, text)` for a `text` already read by idText, so that a long list is searched without
+ * turning each of its ids into text: a numeric id is first compared as a number.
+ */
+function isId(id: unknown, text: string, textNumber = Number(text)): boolean {
+  if (text === '') return false;
+  if (id === text) return true;
+  if (typeof id === 'number') return id === textNumber && String(id) === text;
+  return idText(id) === text;
+}
+
+export function rowIndex(rows: ContainerRow[], type: ContainerRow['type'], uid?: unknown): number {
+  const text = uid === undefined ? null : idText(uid);
+  const textNumber = Number(text);
+  for (let i = FIXED_ROWS; i < rows.length; i++) {
+    const row = rows[i] as ContainerRow;
+    if (row.type === type && (text === null || isId(row.uid, text, textNumber))) return i;
+  }
+  return -1;
+}
 
 /** A local time "YYYY-MM-DD HH:mm:ss" (dashes read as slashes); NaN for anything that is not text. */
 const toTime = (date: unknown) =>
@@ -236,9 +256,11 @@ function alreadyReceived(data: MsgData, m: ChatMessage): boolean {
   if (m.message_id === '') return false;
   const conversation = conversationOf(data.chatList, m.sender_id);
   if (!conversation) return false;
+  const id = idText(m.message_id);
+  const idNumber = Number(id);
   for (let i = conversation.length - 1; i >= 0; i--) {
     const line = conversation[i];
-    if (isRecord(line) && line.type === 'opposite' && sameId(line.msgId, m.message_id)) return true;
+    if (line?.type === 'opposite' && isId(line.msgId, id, idNumber)) return true;
   }
   return false;
 }
@@ -297,7 +319,9 @@ const strangerPreviews = (rows: ContainerRow[], uid: unknown) => {
 };
 
 function withoutStranger(list: StrangerItem[], uid: unknown): StrangerItem[] {
-  const index = list.findIndex((s) => sameId(s.uid, uid));
+  if (list.length === 0) return list;
+  const text = idText(uid);
+  const index = list.findIndex((s) => isId(s.uid, text));
   return index < 0 ? list : list.filter((_, i) => i !== index);
 }
 

@@ -16,7 +16,8 @@ import {
   request_offline,
   wsmsgres,
 } from './actions';
-import { CHAT_NAME, chatSaver, clearSavedChat } from './chatPersistence';
+import savedChunked from './__fixtures__/savedStore.chunked.json';
+import { CHAT_NAME, chatSaver, clearSavedChat, loadSavedMsgData } from './chatPersistence';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn() }));
 jest.mock('@/core/platform/storage/storage', () => {
@@ -70,6 +71,12 @@ const frame = (sender_id: number, message_id: number, content?: string) =>
 
 const requestsTo = (path: string) => mockRequest.mock.calls.filter(([url]) => url === path);
 const storedKeys = () => [...memory.items.keys()];
+/** The partners whose conversations the signed-in user's saved store holds, read as at a sign-in. */
+async function savedPartners() {
+  resetStorageCache();
+  const data = await loadSavedMsgData(ZVStorage);
+  return Object.keys(data?.chatList ?? {}).sort();
+}
 
 beforeEach(() => {
   replies = [];
@@ -238,6 +245,28 @@ describe('saving and restoring per user', () => {
     expect(store.getState().WebSocket.msgData.chatList).toEqual(old.chatList);
   });
 
+  it('restores a store saved by the version before, and saves it on in the new layout', async () => {
+    // What the app stored before: an index with `chatChunks` and conversations in pieces of 50 lines.
+    for (const [key, text] of Object.entries(savedChunked.items)) memory.items.set(key, text);
+    const { store } = makeStore();
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+    expect(store.getState().WebSocket.msgData).toEqual(savedChunked.msgData);
+
+    store.dispatch(frame(42, 5000, '升级之后'));
+    await settle();
+    const now = store.getState().WebSocket.msgData;
+    // The old pieces are emptied once the new layout's root is stored.
+    for (const key of Object.keys(savedChunked.items).filter((k) => k.startsWith('zv/chat-')))
+      expect(memory.items.get(key)).toBe('null');
+    const again = makeStore().store;
+    resetStorageCache();
+    again.dispatch(loadlocalchatmsg());
+    await settle();
+    expect(again.getState().WebSocket.msgData).toEqual(now);
+    expect(now.chatList['42']).toHaveLength(savedChunked.msgData.chatList['42'].length + 2);
+  });
+
   it('holds a frame that arrives before the saved copy is read, and then saves both', async () => {
     const { store } = makeStore();
     store.dispatch(loadlocalchatmsg());
@@ -254,9 +283,7 @@ describe('saving and restoring per user', () => {
     await settle();
     const data = store.getState().WebSocket.msgData;
     expect(Object.keys(data.chatList).sort()).toEqual(['42', '50']);
-    resetStorageCache();
-    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
-    expect(index.chatChunks).toEqual({ 42: 1, 50: 1 });
+    expect(await savedPartners()).toEqual(['42', '50']);
   });
 
   it('finishes the restore when the store records the sign-in meanwhile', async () => {
@@ -292,9 +319,7 @@ describe('saving and restoring per user', () => {
     expect(store.getState().WebSocket.msgData.chatList).toEqual({});
     store.dispatch(frame(43, 2));
     await settle();
-    resetStorageCache();
-    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
-    expect(index.chatChunks).toEqual({ 43: 1 });
+    expect(await savedPartners()).toEqual(['43']);
   });
 
   it('a repeated sign-in of the same user keeps the messages being sent instead of reading the saved copy over them', async () => {
@@ -337,15 +362,14 @@ describe('saving and restoring per user', () => {
     store.dispatch(frame(42, 1));
     store.dispatch(frame(43, 2));
     await settle();
-    expect(storedKeys().length).toBeGreaterThan(0);
+    const full = storedKeys().sort();
+    expect(full.length).toBeGreaterThan(0);
     await clearSavedChat();
     expect(storedKeys()).toEqual([]);
     store.dispatch(frame(42, 3));
     await settle();
-    resetStorageCache();
-    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
-    expect(index.chatChunks).toEqual({ 42: 1, 43: 1 });
-    expect(storedKeys()).toHaveLength(3);
+    expect(await savedPartners()).toEqual(['42', '43']);
+    expect(storedKeys().sort()).toEqual(full);
   });
 
   it('a save of the next session is not lost to the end of the previous one', async () => {
@@ -356,17 +380,16 @@ describe('saving and restoring per user', () => {
     store.dispatch(loadlocalchatmsg());
     store.dispatch(frame(43, 2));
     await settle();
-    resetStorageCache();
-    const index = await ZVStorage.getMsg<{ chatChunks: Record<string, number> }>(CHAT_NAME);
-    expect(index.chatChunks).toEqual({ 42: 1, 43: 1 });
+    expect(await savedPartners()).toEqual(['42', '43']);
   });
 
-  it('coalesces a burst of frames into one write of the index', async () => {
+  it('coalesces a burst of frames into one write of each record', async () => {
     const { store } = makeStore();
     store.dispatch(getlocalchatmsg(null));
     const writes = memory.stats.writes;
     for (let i = 0; i < 20; i++) store.dispatch(frame(42, i));
     await settle();
-    expect(memory.stats.writes - writes).toBe(2);
+    expect(storedKeys().length).toBeGreaterThan(2);
+    expect(memory.stats.writes - writes).toBe(storedKeys().length);
   });
 });
