@@ -1,5 +1,6 @@
 import {
   articleHeightOf,
+  channelLoad,
   commentPost,
   deleteComment,
   isLiked,
@@ -69,6 +70,27 @@ describe('channels', () => {
   ])('%p asks for type_id %p under key %p', (channel, id, key) => {
     expect(listIdOf(channel)).toBe(id);
     expect(pageKeyOf(channel)).toBe(key);
+  });
+});
+
+describe('the channel load', () => {
+  const one = [{ id: 99, name: '推荐', weight: 0 }];
+  const three = [
+    { id: 2, name: 'b', weight: '10' },
+    { id: 1, name: 'a', weight: '2' },
+    { id: 99, name: '推荐', weight: 0 },
+  ];
+  it.each<[string, Parameters<typeof channelLoad>, string]>([
+    ['no followed list fails', [undefined, false], 'failed'],
+    ['one channel goes to the picker', [one, false], 'redirect'],
+    ['none goes to the picker', [[], false], 'redirect'],
+    ['one channel after the picker is shown as it is', [one, true], 'ready'],
+    ['three channels are shown', [three, false], 'ready'],
+  ])('%s', (_, args, kind) => expect(channelLoad(...args).kind).toBe(kind));
+
+  it('shows the channels in weight order', () => {
+    const load = channelLoad(three, false);
+    expect(load.kind === 'ready' && load.channels.map((c) => c.id)).toEqual([99, 1, 2]);
   });
 });
 

@@ -205,3 +205,22 @@ export function readReport(
   if (!loaded) return null;
   return { commentCount: Math.trunc(commentTotal), readCount: Math.trunc(readCount) + 1 };
 }
+
+/** What the news tab does with a channel-list reply. */
+export type ChannelLoad =
+  | { kind: 'failed' }
+  | { kind: 'redirect' }
+  | { kind: 'ready'; channels: NewsChannel[] };
+
+/**
+ * A reply without a followed list is a failure; fewer than two channels send the user to the picker,
+ * but only once per user and run, so that a user who keeps "推荐" alone is not sent back for ever.
+ */
+export function channelLoad(
+  attention: readonly NewsChannel[] | undefined,
+  alreadyRedirected: boolean,
+): ChannelLoad {
+  if (!attention) return { kind: 'failed' };
+  if (attention.length < 2 && !alreadyRedirected) return { kind: 'redirect' };
+  return { kind: 'ready', channels: sortChannels(attention) };
+}

@@ -288,8 +288,6 @@ for (const path of [
   'api/followList',
   'api/visit-list',
   'api/block-list',
-  'api/newsList',
-  'api/commentList',
   'api/game-skill/comments/:id',
   'order-api/order',
 ]) {

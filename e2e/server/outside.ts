@@ -11,6 +11,7 @@ export const OUTSIDE_BASES = {
   EXPO_PUBLIC_MAP_SERVICE_URL: `/${OUTSIDE_PREFIX}amap`,
   EXPO_PUBLIC_AGREEMENT_URL: `/${OUTSIDE_PREFIX}agreement`,
   EXPO_PUBLIC_WX_API_URL: `/${OUTSIDE_PREFIX}wx`,
+  EXPO_PUBLIC_NEWS_EYE_ICON: '/__e2e/assets/news-eye.png',
 } as const;
 
 interface Place {

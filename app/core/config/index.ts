@@ -30,6 +30,8 @@ export const SETTINGS = {
   mapServiceUrl: withTrailingSlash(process.env.EXPO_PUBLIC_MAP_SERVICE_URL),
   /** Base address of the operator's agreement pages. */
   agreementUrl: withTrailingSlash(process.env.EXPO_PUBLIC_AGREEMENT_URL),
+  /** Address of the read-count picture in generated article pages, on the app's image server. */
+  newsEyeIcon: process.env.EXPO_PUBLIC_NEWS_EYE_ICON ?? '',
   /** Base address of WeChat's OAuth web operations. */
   wxApiUrl: withTrailingSlash(process.env.EXPO_PUBLIC_WX_API_URL),
 } as const;

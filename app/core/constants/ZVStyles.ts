@@ -11,12 +11,18 @@ export const ZVStyles = {
     main: '#FFC13A',
     /** Body text. */
     normal: '#303549',
+    /** Titles not read yet (news rows). */
+    strong: '#333333',
+    /** Destructive choices in sheets ("删除"). */
+    danger: '#FF4600',
     /** Secondary text. */
     normalLow: '#73788C',
     /** Hints, inactive order statuses. */
     subtitle: '#9DA7B2',
     /** Backdrops of dialogs and sheets. */
     mask: 'rgba(48,53,73,0.5)',
+    /** A light black tint over a screen (the comment mask). */
+    dim: 'rgba(0,0,0,0.2)',
     /** Separators. */
     line: '#E4E4E4',
     /** Page background. */

@@ -1,0 +1,46 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { usePagedList } from '@/components';
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+
+import { COMMENT_PAGE_SIZE } from '../../newsLogic';
+import { decodeCommentPage, type NewsComment } from '../../records';
+
+/** The comment path of one page of an article's thread. */
+export function commentPagePath(newsId: string, page: number): string {
+  return `${URLs.information.commentList}?new_id=${encodeURIComponent(newsId)}&page=${page}&size=${COMMENT_PAGE_SIZE}`;
+}
+
+/**
+ * An article's comments, ten a page, with the total the server counts. Loading starts once the
+ * article has loaded; a reply without a list ends the thread.
+ */
+export function useArticleComments(newsId: string, enabled: boolean) {
+  const [total, setTotal] = useState(0);
+  const generation = useRef(0);
+
+  const load = useCallback(
+    async (page: number) => {
+      const asked = generation.current;
+      const reply = await request<unknown>(commentPagePath(newsId, page), null, {
+        method: 'get',
+        withToken: true,
+      });
+      const { list, total: count } = decodeCommentPage(reply);
+      if (list === null) return { items: [] as NewsComment[], last: true };
+      if (asked === generation.current) setTotal(count);
+      return { items: list, last: list.length < COMMENT_PAGE_SIZE };
+    },
+    [newsId],
+  );
+
+  const comments = usePagedList<NewsComment>({ load, enabled });
+  const { refresh } = comments;
+  const reload = useCallback(() => {
+    generation.current += 1;
+    refresh();
+  }, [refresh]);
+
+  return { comments, total, setTotal, reload };
+}
