@@ -208,9 +208,7 @@ export function readReport(
 
 /** What the news tab does with a channel-list reply. */
 export type ChannelLoad =
-  | { kind: 'failed' }
-  | { kind: 'redirect' }
-  | { kind: 'ready'; channels: NewsChannel[] };
+  { kind: 'failed' } | { kind: 'redirect' } | { kind: 'ready'; channels: NewsChannel[] };
 
 /**
  * A reply without a followed list is a failure; fewer than two channels send the user to the picker,

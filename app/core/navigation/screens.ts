@@ -1,6 +1,7 @@
 import UserCenter from '@/account/mine/UserCenter';
 import { Page404 } from '@/core/screens/Page404';
 import MessageContainer from '@/messaging/tab/MessageContainer';
+import InformationContainer from '@/news/screens/InformationContainer';
 
 import { chunk, guardedScreen, lazyScreen, type Chunk } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -27,7 +28,7 @@ const SUBSYSTEMS: Record<Subsystem, Chunk<ScreenMap>> = {
 };
 
 /** The tabs' first screens stay in the entry chunk. */
-const tabScreens: TabScreens = { MessageContainer, UserCenter };
+const tabScreens: TabScreens = { InformationContainer, MessageContainer, UserCenter };
 
 // Each route's screen is made once, so that the navigator sees the same component on every render.
 const made = new Map<string, Screen>();

@@ -48,7 +48,11 @@ function useReplyTip() {
     const grew = count > previous.current;
     previous.current = count;
     if (!grew) return undefined;
-    Animated.timing(height, { toValue: TIP_HEIGHT, duration: 1000, useNativeDriver: false }).start();
+    Animated.timing(height, {
+      toValue: TIP_HEIGHT,
+      duration: 1000,
+      useNativeDriver: false,
+    }).start();
     const timer = setTimeout(() => {
       Animated.timing(height, { toValue: 0, duration: 1000, useNativeDriver: false }).start();
     }, 3000);
@@ -74,7 +78,10 @@ export default function InformationHome() {
       .then((reply) => {
         if (!live.current || ticket !== latestLoad.current) return;
         const uid = User.currentUser.uid;
-        const outcome = channelLoad(decodeChannelLists(reply)?.attention, channelRedirect.done(uid));
+        const outcome = channelLoad(
+          decodeChannelLists(reply)?.attention,
+          channelRedirect.done(uid),
+        );
         if (outcome.kind === 'failed') {
           setFailed(true);
           return;

@@ -110,11 +110,10 @@ export default function InformationDetail({ navigation, route }: Props) {
     };
     BackHandlerUtils.addEventListener(back);
     let live = true;
-    request<unknown>(
-      `${URLs.information.detail}?new_id=${encodeURIComponent(newsId)}`,
-      null,
-      { method: 'get', withToken: true },
-    )
+    request<unknown>(`${URLs.information.detail}?new_id=${encodeURIComponent(newsId)}`, null, {
+      method: 'get',
+      withToken: true,
+    })
       .then((reply) => {
         if (live) setDetail(decodeNewsDetail(reply));
       })
@@ -236,11 +235,10 @@ export default function InformationDetail({ navigation, route }: Props) {
       if (liked || liking.current.has(key)) return;
       liking.current.add(key);
       editItems((list) => likeComment(list, id));
-      request(
-        `${URLs.information.likeComment}?comment_id=${encodeURIComponent(key)}`,
-        null,
-        { method: 'get', withToken: true },
-      )
+      request(`${URLs.information.likeComment}?comment_id=${encodeURIComponent(key)}`, null, {
+        method: 'get',
+        withToken: true,
+      })
         .catch(() => editItems((list) => unlikeComment(list, id)))
         .finally(() => liking.current.delete(key));
     },
@@ -278,7 +276,10 @@ export default function InformationDetail({ navigation, route }: Props) {
           },
         ]
       : [
-          { text: '回复', onPress: () => chooseTarget(chosen.id, chosen.uid, chosen.name, chosen.floor) },
+          {
+            text: '回复',
+            onPress: () => chooseTarget(chosen.id, chosen.uid, chosen.name, chosen.floor),
+          },
           { text: '举报', onPress: () => setReport({ type: 'news_comment', id: chosen.id }) },
         ]
     : [];

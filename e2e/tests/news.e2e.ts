@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { fieldPairs } from '../support/control';
+import { appSuite } from '../support/harness';
+import { savedSession } from '../support/storage';
+
+// The "资讯" tab in the browser: the followed channels as tabs, a channel's news, hiding an article,
+// the article page (its body sandboxed away from the app) with a comment, and the news search.
+
+const app = appSuite();
+
+const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
+
+/** Starts signed in as 小佐, past the launch ad, on the "资讯" tab. */
+async function openNews(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
+  await t.open('/', { storage: PROVIDER });
+  await t.page.getByText(/跳过/).click();
+  await t.page.getByRole('tab', { name: '资讯' }).click();
+  await t.page.getByTestId('news-1001').first().waitFor();
+}
+
+app.test(
+  'the followed channels in weight order over their news; a hidden article stays hidden',
+  async (t) => {
+    await openNews(t);
+    const titles = await t.page.getByText(/^(推荐|王者荣耀|和平精英)$/).allInnerTexts();
+    assert.deepEqual(titles.slice(0, 3), ['推荐', '王者荣耀', '和平精英']);
+    const list = await t.control.waitForRequest('api/newsList');
+    assert.equal(list.rawQuery, 'type_id=0&page=1&size=10');
+
+    await t.page.getByTestId('news-1002-close').first().click();
+    await t.page.getByText('不感兴趣', { exact: true }).click();
+    await t.page.getByText('已屏闭该条资讯').waitFor();
+    await t.page.getByTestId('news-1002').waitFor({ state: 'detached' });
+
+    await t.page.reload();
+    await t.page.getByText(/跳过/).click();
+    await t.page.getByRole('tab', { name: '资讯' }).click();
+    await t.page.getByTestId('news-1001').first().waitFor();
+    assert.equal(await t.page.getByTestId('news-1002').count(), 0);
+    },
+);
+
+app.test(
+  'an article shows its body, its script reaches nothing of the app, and a comment counts',
+  async (t) => {
+    await openNews(t);
+    const before = await t.page.evaluate(() => document.title);
+    await t.page.getByTestId('news-1003').first().click();
+    const frame = t.page.frameLocator(
+      '[data-testid="article-body"] iframe, iframe[data-testid="article-body"]',
+    );
+    await frame.getByText('版本前瞻：新英雄登场。').waitFor();
+    // The article's script ran in its own sandbox: the app's title and storage are untouched.
+    await t.page.waitForTimeout(500);
+    assert.equal(await t.page.evaluate(() => localStorage.getItem('pwned')), null);
+    assert.equal(await t.page.evaluate(() => document.title), before);
+
+    await t.page.getByTestId('comment-bar').click();
+    await t.page.getByTestId('comment-input').fill('写得好');
+    await t.page.getByTestId('comment-send').click();
+    const post = await t.control.waitForRequest('api/comment');
+    assert.deepEqual(fieldPairs(post), [
+      ['new_id', '1003'],
+      ['content', '写得好'],
+    ]);
+    await t.page.getByText('写得好').waitFor();
+    await t.page.getByTestId('comment-total').filter({ hasText: '1' }).waitFor();
+
+    // Back on the list the row is read and counts one more read and the comment.
+    await t.page.getByLabel('返回').last().click();
+    const reads = t.page.getByTestId('news-1003-reads').first();
+    await reads.filter({ hasText: '44' }).waitFor();
+  },
+);
+
+app.test(
+  'the search sends the term without blanks, and a slow older reply never lands',
+  async (t) => {
+    await openNews(t);
+    await t.page.getByText('点我搜索吧').click();
+    const input = t.page.getByPlaceholder('搜索资讯');
+    await input.fill('王 者');
+    const search = await t.control.waitForRequest('api/newsList', (r) => 'news_id' in r.query);
+    assert.equal(search.rawQuery, 'type_id=0&page=1&size=10&news_id=%E7%8E%8B%E8%80%85');
+    await t.page.getByText('王者荣耀 S36 赛季更新公告').waitFor();
+
+    await input.fill('没有这种资讯');
+    await t.page.getByText('没有搜索结果').waitFor();
+
+    await t.control.script({ path: 'api/newsList', delay: 1500, times: 1 });
+    await input.fill('英雄联盟');
+    await input.fill('和平');
+    await t.page.getByText('和平精英 新地图上线').waitFor();
+    await t.page.waitForTimeout(1800);
+    assert.equal(await t.page.getByText('英雄联盟 全球总决赛前瞻').count(), 0);
+    await t.page.getByText('和平精英 新地图上线').waitFor();
+  },
+);
