@@ -40,7 +40,7 @@ app.test(
     await t.page.getByRole('tab', { name: '资讯' }).click();
     await t.page.getByTestId('news-1001').first().waitFor();
     assert.equal(await t.page.getByTestId('news-1002').count(), 0);
-    },
+  },
 );
 
 app.test(

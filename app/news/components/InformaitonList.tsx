@@ -33,7 +33,9 @@ type Navigation = StackNavigationProp<MainStackParamList>;
 export function InformaitonList({ categoryId = '', style }: InformaitonListProps) {
   const navigation = useNavigation<Navigation>();
   const categoryRef = useRef(categoryId);
-  categoryRef.current = categoryId;
+  useEffect(() => {
+    categoryRef.current = categoryId;
+  }, [categoryId]);
   // The server page after each shown page: pages wholly hidden are passed over.
   const serverPageAfter = useRef(new Map<number, number>());
 

@@ -40,7 +40,7 @@ function selectReplyNotices(state: RootState): { count: number; unread: number }
 
 /** The tip that a reply to one of the user's comments arrived: open 1 s after it starts, gone at 4 s. */
 function useReplyTip() {
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
   const count = useSelector((state: RootState) => selectReplyNotices(state).count);
   const unread = useSelector((state: RootState) => selectReplyNotices(state).unread);
   const previous = useRef(count);

@@ -66,7 +66,7 @@ export function CommentInput({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: ZVStyles.color.dim },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: ZVStyles.color.dim },
   fill: { flex: 1 },
   bar: {
     minHeight: scaleSize(55),

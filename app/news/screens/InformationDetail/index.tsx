@@ -94,13 +94,19 @@ export default function InformationDetail({ navigation, route }: Props) {
 
   const rowHeights = useRef<number[]>([]);
   const listRef = useRef<FlashListRef<NewsComment>>(null);
-  const bottom = useRef(new Animated.Value(bottomSafeHeight)).current;
-  const listHeight = useRef(new Animated.Value(RESTING_LIST_HEIGHT)).current;
+  const [bottom] = useState(() => new Animated.Value(bottomSafeHeight));
+  const [listHeight] = useState(() => new Animated.Value(RESTING_LIST_HEIGHT));
   const keyboardShown = useRef(false);
 
   // What the page reports when it is left.
   const leaving = useRef({ loaded: false, total: 0, readCount: 0 });
-  leaving.current = { loaded: detail !== null, total, readCount: detail?.readCount ?? 0 };
+  const targetRef = useRef(target);
+  const articleHeightRef = useRef(articleHeight);
+  useEffect(() => {
+    leaving.current = { loaded: detail !== null, total, readCount: detail?.readCount ?? 0 };
+    targetRef.current = target;
+    articleHeightRef.current = articleHeight;
+  });
 
   useEffect(() => {
     UmengUtil.onPageBegin(PAGE_NAME);
@@ -183,10 +189,6 @@ export default function InformationDetail({ navigation, route }: Props) {
     return () => subscriptions.forEach((s) => s.remove());
   }, [bottom, listHeight]);
 
-  const targetRef = useRef(target);
-  targetRef.current = target;
-  const articleHeightRef = useRef(articleHeight);
-  articleHeightRef.current = articleHeight;
 
   const chooseTarget = useCallback((id: Id, uid: Id, name: string, floor: number) => {
     replyFloor.current = floor;
@@ -446,7 +448,7 @@ const styles = StyleSheet.create({
   barCount: { flexDirection: 'row', alignItems: 'center', marginLeft: scaleSize(15) },
   barIcon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 4 },
   barCountText: { color: ZVStyles.color.normalLow, fontSize: ZVStyles.fontSize.normalLow },
-  bubbleLayer: { ...StyleSheet.absoluteFillObject },
+  bubbleLayer: { ...StyleSheet.absoluteFill },
   bubble: {
     position: 'absolute',
     top: topSafeHeight,
