@@ -17,7 +17,7 @@ export function escapeHtml(text: string): string {
 }
 
 const STYLE = `
-body { font-size: 16px; color: #303549; text-align: center; padding: 15px; margin: 0; }
+body { font-family: -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; font-size: 16px; color: #303549; text-align: center; padding: 15px; margin: 0; }
 a { color: #303549; }
 body img { width: 100%; height: auto; border-radius: 5px; }
 body iframe { width: 100%; border: 0; }

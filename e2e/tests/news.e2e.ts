@@ -13,6 +13,9 @@ const app = appSuite();
 
 const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
 
+/** A text on the screen shown (the screens below it in the stack stay in the page). */
+const visible = (page: Page, text: string) => page.getByText(text).locator('visible=true');
+
 /** Starts signed in as 小佐, past the launch ad, on the "资讯" tab. */
 async function openNews(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
   await t.open('/', { storage: PROVIDER });
@@ -69,10 +72,10 @@ app.test(
     await t.page.getByText('写得好').waitFor();
     await t.page.getByTestId('comment-total').filter({ hasText: '1' }).waitFor();
 
-    // Back on the list the row is read and counts one more read and the comment.
+    // Back on the list the row counts one more read (the detail said 42) and the comment.
     await t.page.getByLabel('返回').last().click();
     const reads = t.page.getByTestId('news-1003-reads').first();
-    await reads.filter({ hasText: '44' }).waitFor();
+    await reads.filter({ hasText: '43' }).waitFor();
   },
 );
 
@@ -85,7 +88,7 @@ app.test(
     await input.fill('王 者');
     const search = await t.control.waitForRequest('api/newsList', (r) => 'news_id' in r.query);
     assert.equal(search.rawQuery, 'type_id=0&page=1&size=10&news_id=%E7%8E%8B%E8%80%85');
-    await t.page.getByText('王者荣耀 S36 赛季更新公告').waitFor();
+    await visible(t.page, '王者荣耀 S36 赛季更新公告').waitFor();
 
     await input.fill('没有这种资讯');
     await t.page.getByText('没有搜索结果').waitFor();
@@ -93,9 +96,9 @@ app.test(
     await t.control.script({ path: 'api/newsList', delay: 1500, times: 1 });
     await input.fill('英雄联盟');
     await input.fill('和平');
-    await t.page.getByText('和平精英 新地图上线').waitFor();
+    await visible(t.page, '和平精英 新地图上线').waitFor();
     await t.page.waitForTimeout(1800);
-    assert.equal(await t.page.getByText('英雄联盟 全球总决赛前瞻').count(), 0);
-    await t.page.getByText('和平精英 新地图上线').waitFor();
+    assert.equal(await visible(t.page, '英雄联盟 全球总决赛前瞻').count(), 0);
+    await visible(t.page, '和平精英 新地图上线').waitFor();
   },
 );

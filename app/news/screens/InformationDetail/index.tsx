@@ -189,7 +189,6 @@ export default function InformationDetail({ navigation, route }: Props) {
     return () => subscriptions.forEach((s) => s.remove());
   }, [bottom, listHeight]);
 
-
   const chooseTarget = useCallback((id: Id, uid: Id, name: string, floor: number) => {
     replyFloor.current = floor;
     setTarget({ id: String(id), uid: String(uid), name });
