@@ -9,12 +9,17 @@ const flatHeader: StackNavigationOptions['headerStyle'] = {
 };
 
 /** The stack options that draw a route's header kind. */
-export function headerOptions({ header, title }: RouteEntry): StackNavigationOptions {
+export function headerOptions({ header, title, lockBack }: RouteEntry): StackNavigationOptions {
   const byKind: Record<HeaderKind, StackNavigationOptions> = {
     own: { headerShown: false },
     flat: { headerShown: true, headerStyle: flatHeader, headerTitleAlign: 'left' },
     centred: { headerShown: true, headerStyle: flatHeader, headerTitleAlign: 'center' },
     plain: { headerShown: true },
   };
-  return { title, headerBackTitle: '', ...byKind[header] };
+  return {
+    title,
+    headerBackTitle: '',
+    ...byKind[header],
+    ...(lockBack ? { gestureEnabled: false } : null),
+  };
 }

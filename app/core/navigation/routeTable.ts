@@ -7,7 +7,15 @@ import type { LoginRouteName, MainRouteName } from './types';
  */
 export type HeaderKind = 'own' | 'flat' | 'centred' | 'plain';
 
-export type RouteEntry = { header: HeaderKind; title: string };
+export type RouteEntry = {
+  header: HeaderKind;
+  title: string;
+  /**
+   * The route cannot be left sideways: no swipe-back gesture, and the Android back key does not pop
+   * it (a screen may still handle the key itself); its own controls leave it.
+   */
+  lockBack?: true;
+};
 
 export const LOGIN_ROUTES: Record<LoginRouteName, RouteEntry> = {
   Splash: { header: 'own', title: '登录' },
@@ -23,52 +31,52 @@ export const LOGIN_ROUTES: Record<LoginRouteName, RouteEntry> = {
 export const MAIN_ROUTES: Record<MainRouteName, RouteEntry> = {
   Home: { header: 'own', title: '' },
   MatchListContainer: { header: 'own', title: '大神列表' },
-  GameMore: { header: 'own', title: '全部游戏' },
+  GameMore: { header: 'own', title: '更多' },
   ADDetail: { header: 'centred', title: '' },
   SearchUser: { header: 'own', title: '搜索' },
   UserSkill: { header: 'own', title: '技能主页' },
   Order: { header: 'own', title: '下单' },
-  DiscountCoupon: { header: 'own', title: '选择优惠券' },
-  OrderPay: { header: 'own', title: '支付订单' },
-  OrderSuccess: { header: 'own', title: '支付成功' },
+  DiscountCoupon: { header: 'own', title: '优惠券' },
+  OrderPay: { header: 'own', title: '支付' },
+  OrderSuccess: { header: 'own', title: '支付成功', lockBack: true },
   MyOrder: { header: 'centred', title: '我的订单' },
   OrderDetail: { header: 'centred', title: '订单详情' },
-  OrderDetailInfo: { header: 'centred', title: '订单详情' },
+  OrderDetailInfo: { header: 'centred', title: '详情' },
   Evaluate: { header: 'centred', title: '评价' },
   CancelOrder: { header: 'own', title: '取消订单' },
   MyWallet: { header: 'centred', title: '我的钱包' },
   BillRecord: { header: 'centred', title: '账单记录' },
   Recharge: { header: 'centred', title: '充值' },
-  RechargeSuccess: { header: 'own', title: '充值成功' },
+  RechargeSuccess: { header: 'own', title: '充值成功', lockBack: true },
   Coupon: { header: 'own', title: '优惠券' },
   HistoryCoupon: { header: 'centred', title: '历史优惠券' },
-  BankWithDraw: { header: 'own', title: '提现' },
+  BankWithDraw: { header: 'own', title: '收入提现' },
   WithDrawList: { header: 'centred', title: '提现记录' },
   DynamicMessage: { header: 'centred', title: '我的消息' },
   Chat: { header: 'own', title: '聊天' },
   FriendDynamics: { header: 'centred', title: '好友动态' },
-  Notice: { header: 'centred', title: '官方公告' },
-  NoticeDetail: { header: 'centred', title: '公告详情' },
+  Notice: { header: 'centred', title: '官方通告' },
+  NoticeDetail: { header: 'centred', title: '官方通告' },
   System: { header: 'centred', title: '系统通知' },
   SystemGameSkill: { header: 'centred', title: '接单攻略' },
   StrangerList: { header: 'centred', title: '陌生人消息' },
   OrderDynamics: { header: 'centred', title: '订单动态' },
   killCertificateStart: { header: 'centred', title: '技能认证' },
-  SkillAgreement: { header: 'plain', title: '大神协议' },
-  SelectSkill: { header: 'centred', title: '选择游戏' },
-  PersonalAuthentication: { header: 'centred', title: '实名认证' },
-  AbilityAuthentication: { header: 'own', title: '能力认证' },
-  SettingProfile: { header: 'centred', title: '资料设置' },
-  WaitingReview: { header: 'centred', title: '等待审核' },
+  SkillAgreement: { header: 'plain', title: '佐维大神协议' },
+  SelectSkill: { header: 'centred', title: '选择技能' },
+  PersonalAuthentication: { header: 'centred', title: '个人认证' },
+  AbilityAuthentication: { header: 'own', title: '实力认证' },
+  SettingProfile: { header: 'centred', title: '设置资料' },
+  WaitingReview: { header: 'centred', title: '等待审核', lockBack: true },
   MySkill: { header: 'own', title: '我的技能' },
-  UserSkillList: { header: 'own', title: '技能列表' },
+  UserSkillList: { header: 'own', title: '我的技能' },
   UserSkillDetail: { header: 'own', title: '技能详情' },
   OrderSetting: { header: 'own', title: '接单设置' },
   PublishMoment: { header: 'own', title: '发布动态' },
   UserMoment: { header: 'own', title: '动态详情' },
   MyUserPage: { header: 'own', title: '个人主页' },
   CurrentVisit: { header: 'own', title: '最近来访' },
-  Contacts: { header: 'centred', title: '关注' },
+  Contacts: { header: 'centred', title: '联系人' },
   LikeList: { header: 'own', title: '点赞列表' },
   AddressList: { header: 'own', title: '所在位置' },
   Report: { header: 'own', title: '举报' },
@@ -89,3 +97,11 @@ export const MAIN_ROUTES: Record<MainRouteName, RouteEntry> = {
   Questions: { header: 'centred', title: '常见问题' },
   Page404: { header: 'own', title: '' },
 };
+
+/** Whether a route of either stack is locked against swipe-back and the back key. */
+export function isBackLocked(name: string): boolean {
+  const entry: RouteEntry | undefined =
+    (MAIN_ROUTES as Record<string, RouteEntry>)[name] ??
+    (LOGIN_ROUTES as Record<string, RouteEntry>)[name];
+  return entry?.lockBack === true;
+}

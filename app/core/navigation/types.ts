@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { WeekDay } from '@/core/constants/enums';
+
 /** Ids travel as numbers or numeric text; screens compare them by value. */
 export type Id = string | number;
 
@@ -93,29 +95,33 @@ export type MainStackParamList = {
   SelectSkill: undefined;
   PersonalAuthentication: { game: Passed };
   AbilityAuthentication: { game: Passed };
-  SettingProfile: { game: Passed; area?: unknown; level?: unknown; levelPicture?: unknown };
+  SettingProfile: { game?: Passed; area?: unknown; level?: unknown; levelPicture?: unknown };
   WaitingReview: undefined;
   MySkill: { skillList?: Passed[] } | undefined;
   UserSkillList: undefined;
-  UserSkillDetail: { game: Passed };
-  OrderSetting: {
-    begin_hour?: Id;
-    end_hour?: Id;
-    days_of_week?: string;
-    onBack?: Callback;
-  };
+  UserSkillDetail: { game?: Passed } | undefined;
+  OrderSetting:
+    | {
+        begin_hour?: Id;
+        end_hour?: Id;
+        /** The chosen weekdays, entries of `WEEK_DAYS`. */
+        days_of_week?: readonly WeekDay[];
+        onBack?: Callback;
+      }
+    | undefined;
   PublishMoment: { refreshList?: Callback } | undefined;
   UserMoment: { id: Id; uid?: Id; isLike?: unknown; refreshList?: Callback };
-  MyUserPage: { type: 'my' | 'other'; uid: Id; gameId?: Id };
+  MyUserPage: { type?: 'my' | 'other'; uid: Id; gameId?: Id };
   CurrentVisit: { refreshUser?: Callback } | undefined;
-  Contacts: { type: 1 | 2 };
+  /** `type`: the tab shown first, 1 follows (when absent) or 2 fans. */
+  Contacts: { type?: 1 | 2 } | undefined;
   LikeList: { id: Id };
   AddressList: {
     addressInfo?: unknown;
     currentLocation?: unknown;
     onBack?: Callback;
   };
-  Report: { type: string; [key: string]: unknown };
+  Report: { type?: string; [key: string]: unknown } | undefined;
   BlackList: undefined;
   Channel: { from?: string; onBack?: Callback } | undefined;
   ChannelAdd: { platformList?: unknown[] } | undefined;
