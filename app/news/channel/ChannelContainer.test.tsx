@@ -55,13 +55,13 @@ describe('the channel picker', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
-  it('from the news tab: "完成" calls back and puts the tabs in the picker\'s place', async () => {
+  it('from the news tab: "完成" calls back and leaves one fresh Home on the stack', async () => {
     const onBack = jest.fn();
     await open({ onBack });
     expect(screen.getByLabelText('返回')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('channel-done')));
     expect(onBack).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith('Home');
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Home' }] });
     expect(signedIn).not.toHaveBeenCalled();
   });
 

@@ -33,6 +33,7 @@ export type ChannelNavigation = {
   goBack(): void;
   navigate(name: 'ChannelAdd', params: { platformList: string[] }): void;
   replace?(name: 'Home'): void;
+  reset?(state: { index: number; routes: { name: 'Home' }[] }): void;
   setOptions(options: Partial<StackNavigationOptions>): void;
 };
 
@@ -119,7 +120,9 @@ export default function ChannelContainer({ navigation, route }: Props) {
       return;
     }
     onBack?.();
-    navigation.replace?.('Home');
+    // The stack becomes one fresh Home: the tabs the picker was opened from do not stay beneath it.
+    if (navigation.reset) navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+    else navigation.replace?.('Home');
   };
 
   return (

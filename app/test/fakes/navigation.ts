@@ -10,6 +10,7 @@ export function fakeNavigation() {
     navigate: jest.fn(),
     push: jest.fn(),
     replace: jest.fn(),
+    reset: jest.fn(),
     goBack: jest.fn(),
     dispatch: jest.fn(),
     setOptions: jest.fn(),
