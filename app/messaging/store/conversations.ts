@@ -3,6 +3,8 @@
  * prototype and is read through its own keys only, so that no uid ("constructor", "__proto__",
  * "toString") can reach an object's built-in members.
  */
+import { isRecord } from '@/core/types/decode';
+
 import type { ChatLine, MsgData } from './types';
 
 export type Conversations = MsgData['chatList'];
@@ -47,14 +49,19 @@ export function withoutConversations(chatList: Conversations, uids: unknown[]): 
   return toConversations(Object.entries(chatList).filter(([key]) => !gone.has(key)));
 }
 
-/** A saved or restored record of conversations as the store keeps them: lists only. */
+/** The records of a saved list; the list itself when it holds nothing else. */
+export function recordsOf<T>(value: unknown): T[] {
+  if (!Array.isArray(value)) return [];
+  return (value.every(isRecord) ? value : value.filter(isRecord)) as T[];
+}
+
+/** A saved or restored record of conversations as the store keeps them: lists of records only. */
 export function readConversations(value: unknown): Conversations {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    return emptyConversations();
+  if (!isRecord(value)) return emptyConversations();
   return toConversations(
-    Object.entries(value as Record<string, unknown>).filter(
-      (entry): entry is [string, ChatLine[]] => Array.isArray(entry[1]),
-    ),
+    Object.entries(value)
+      .filter((entry) => Array.isArray(entry[1]))
+      .map(([key, lines]): [string, ChatLine[]] => [key, recordsOf<ChatLine>(lines)]),
   );
 }
 

@@ -303,6 +303,24 @@ describe('hostile frames through the store', () => {
     },
   );
 
+  it('a saved store holding entries that are not records restores without them and takes frames', () => {
+    const fresh = initialWebSocketState.msgData;
+    const saved = {
+      ...fresh,
+      containerList: [...fresh.containerList, null, 'row'],
+      strangeList: [null, 3],
+      chatList: { 42: [null, 'x', { type: 'date', content: '2026-12-26 09:00:00' }], 43: 'x' },
+    };
+    const s = run(
+      getlocalchatmsg(saved as never),
+      frame('message', chatLine()),
+      frame('stranger', chatLine({ sender_id: 50 })),
+    );
+    expect(s.msgData.chatList['42']).toHaveLength(3);
+    expect(Object.keys(s.msgData.chatList)).toEqual(['42', '50']);
+    expect(s.msgData.strangeList).toHaveLength(1);
+  });
+
   it('a saved conversation whose markers are not text is tidied without throwing', () => {
     const saved = {
       ...initialWebSocketState.msgData,

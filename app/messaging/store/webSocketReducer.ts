@@ -7,6 +7,7 @@ import {
   conversationOf,
   emptyConversations,
   readConversations,
+  recordsOf,
   toConversations,
   withConversation,
   withoutConversations,
@@ -357,7 +358,7 @@ function failStalePending(data: MsgData): MsgData {
   return { ...data, chatList };
 }
 
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const listOf = recordsOf;
 
 /** A row or stranger entry saved before previews were kept short gets a short one. */
 function withShortPreview<T extends { content: string }>(item: T): T {
@@ -374,7 +375,7 @@ function normalize(data: Record<string, unknown>): MsgData {
   const fresh = initialMsgData();
   return {
     containerList: Array.isArray(data.containerList)
-      ? (data.containerList as ContainerRow[]).map(withShortPreview)
+      ? listOf<ContainerRow>(data.containerList).map(withShortPreview)
       : fresh.containerList,
     dynamicList: listOf(data.dynamicList),
     infoList: listOf(data.infoList),
