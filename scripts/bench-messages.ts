@@ -2,7 +2,7 @@
  * Cost per chat frame of the message store as history grows: 1,000 frames through the store, its
  * watcher tasks and the per-user saving (on an in-memory key-value store), over a history of 1,000
  * lines, of 10,000 lines in 50 conversations, and of 10,000 lines with one stored message of 1 MB in a
- * conversation that the frames go to; the app's own store is used. The cases take turns for five rounds,
+ * conversation that the frames go to; the app's own store is used. The cases take turns for seven rounds,
  * and each keeps its fastest round, so that a busy machine or a late compile weighs on none alone. Run
  * with `npm run bench`.
  */
@@ -95,6 +95,18 @@ function history(lines: number, large: boolean): MsgData {
 
 const nextTask = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** A full garbage collection, so that no case pays for the garbage that the one before it left. */
+const collectGarbage: () => void = (() => {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('v8').setFlagsFromString('--expose-gc');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('vm').runInNewContext('gc') as () => void;
+  } catch {
+    return () => undefined;
+  }
+})();
+
 async function measureOnce(lines: number, large: boolean) {
   const store = makeStore();
   saver.forget();
@@ -103,6 +115,7 @@ async function measureOnce(lines: number, large: boolean) {
   // The first save writes the whole history; the frames are measured after it.
   store.dispatch(setAllNewInfo());
   await saver.flush();
+  collectGarbage();
   const bytesBefore = memory.stats.bytes;
   const start = performance.now();
   for (let i = 0; i < FRAMES; i++) {
@@ -147,7 +160,7 @@ test('message store cost per frame', async () => {
     [10_000, true],
   ] as const;
   const best = cases.map(() => ({ ms: Number.POSITIVE_INFINITY, bytes: 0 }));
-  for (let round = 0; round < 5; round++)
+  for (let round = 0; round < 7; round++)
     for (const [i, [lines, large]] of cases.entries()) {
       const result = await measureOnce(lines, large);
       if (result.ms < (best[i] as { ms: number }).ms) best[i] = result;

@@ -180,9 +180,11 @@ function setConversation(data: MsgData, uid: unknown, lines: ChatLine[] | undefi
   return { ...data, chatList: withConversation(data.chatList, uid, lines) };
 }
 
-function appendLines(data: MsgData, uid: unknown, lines: ChatLine[]): MsgData {
+/** Appends lines to a conversation; with a date, the conversation is tidied with it as well. */
+function appendLines(data: MsgData, uid: unknown, lines: ChatLine[], date?: string): MsgData {
   const current = conversationOf(data.chatList, uid) ?? [];
-  return setConversation(data, uid, current.concat(lines));
+  const next = current.concat(lines);
+  return setConversation(data, uid, date === undefined ? next : filterMsgData(next, date));
 }
 
 function tidy(data: MsgData, uid: unknown, date: string): MsgData {
@@ -430,20 +432,17 @@ function strangerMessage(data: MsgData, m: ChatMessage): MsgData {
           status: 'success',
         });
   }
-  const next = appendLines({ ...data, containerList: rows, strangeList: strangers }, sender, [
-    { type: 'date', content: date },
-    receivedRecord(m),
-  ]);
-  return tidy(next, sender, date);
+  return appendLines(
+    { ...data, containerList: rows, strangeList: strangers },
+    sender,
+    [{ type: 'date', content: date }, receivedRecord(m)],
+    date,
+  );
 }
 
 function chatMessage(data: MsgData, m: ChatMessage): MsgData {
   const sender = m.sender_id;
   const date = m.create_time;
-  const withRecord = appendLines(data, sender, [
-    { type: 'date', content: date },
-    receivedRecord(m),
-  ]);
   const strangers = withoutStranger(data.strangeList, sender);
   const index = rowIndex(data.containerList, 'message', sender);
   const row = data.containerList[index];
@@ -458,7 +457,12 @@ function chatMessage(data: MsgData, m: ChatMessage): MsgData {
       })
     : insertTop(data.containerList, newConversationRow(m, sender, 1, 'success'));
   if (strangerPreviews(rows, sender)) rows = previewFirstStranger(rows, strangers);
-  return tidy({ ...withRecord, containerList: rows, strangeList: strangers }, sender, date);
+  return appendLines(
+    { ...data, containerList: rows, strangeList: strangers },
+    sender,
+    [{ type: 'date', content: date }, receivedRecord(m)],
+    date,
+  );
 }
 
 function confirmMessage(data: MsgData, m: ChatMessage): MsgData {
