@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ZVImage } from '@/components';
+import { ZVImage } from '@/components/ZVImage';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';

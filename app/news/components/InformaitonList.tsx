@@ -4,7 +4,9 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { RefreshControl, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Empty, usePagedList, ZVLoadingFooter } from '@/components';
+import { Empty } from '@/components/Empty';
+import { usePagedList } from '@/components/pagedList';
+import { ZVLoadingFooter } from '@/components/ZVLoadingFooter';
 import { isIOS } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';

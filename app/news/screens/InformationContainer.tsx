@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZVPicker } from '@/components';
+import { ZVPicker } from '@/components/ZVPicker';
 import type { HomeTabParamList } from '@/core/navigation/types';
 import { saveShieldInformation } from '@/core/services/ZVStorage';
 

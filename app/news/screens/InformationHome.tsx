@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Empty, SearchHeader, ZVScrollableTabBar, ZVTabPager, type ZVTabPage } from '@/components';
+import { Empty } from '@/components/Empty';
+import { SearchHeader } from '@/components/SearchHeader';
+import { ZVScrollableTabBar } from '@/components/ZVScrollableTabBar';
+import { ZVTabPager, type ZVTabPage } from '@/components/ZVTabPager';
 import { URLs } from '@/core/constants/URLs';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
