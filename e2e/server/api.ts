@@ -282,15 +282,7 @@ route(
 
 // ---- Lists that the seeded world keeps empty
 
-for (const path of [
-  'api/dynamic',
-  'api/dynamic-list/:id',
-  'api/followList',
-  'api/visit-list',
-  'api/block-list',
-  'api/game-skill/comments/:id',
-  'order-api/order',
-]) {
+for (const path of ['api/dynamic', 'api/game-skill/comments/:id', 'order-api/order']) {
   route('GET', path, () => ok([]));
 }
 

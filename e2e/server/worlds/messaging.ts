@@ -12,7 +12,7 @@ export const FRIEND_PAGE_SIZE = 10;
 /** The user whose first backlog fetch after a reset brings the seeded messages. */
 export const BACKLOG_UID = 10002;
 
-interface FriendMoment {
+export interface FriendMoment {
   id: number;
   uid: number;
   content: string;
@@ -55,6 +55,9 @@ const state = (world: World) =>
     likes: new Map(),
     seeded: new Set(),
   }));
+
+/** The seeded moments and who likes which: the social module lists them on the home pages. */
+export const momentsOf = (world: World): Pick<MessagingState, 'moments' | 'likes'> => state(world);
 
 function momentRecord(world: World, moment: FriendMoment, viewer: number) {
   const author = userById(world, moment.uid);
