@@ -22,6 +22,7 @@ const tabBubble = (page: Page) => page.getByTestId('ZVCustomTabbarIcon.bubble').
 
 /** Starts signed in, past the launch ad, on the "消息" tab. */
 async function openMessages(t: Fixture, storage: Record<string, string>) {
+  t.page.setDefaultTimeout(8000);
   await t.open('/', { storage });
   await t.page.getByText(/跳过/).click();
   await t.page.getByRole('tab', { name: /消息/ }).click();
@@ -99,4 +100,44 @@ app.test('backlog strangers fold into "陌生人" with their count', async (t) =
   await t.page.getByTestId('stranger:10004-badge').filter({ hasText: '1' }).waitFor();
   await t.page.getByLabel('返回').last().click();
   assert.equal(await badge(t.page, 'stranger').count(), 0);
+});
+
+app.test('a comment notice opens its moment and takes every notice about it along', async (t) => {
+  await openMessages(t, PLAYER);
+  await badge(t.page, 'news').filter({ hasText: '3' }).waitFor();
+  // Row 0 previews the news reply: the screen opens on "资讯消息".
+  await row(t.page, 'news').click();
+  await t.page.getByTestId('news-notice-401').filter({ hasText: '回复了你的评论：同意' }).waitFor();
+  await t.page.getByRole('tab', { name: '动态消息' }).click();
+  await t.page.getByText('评论了你的动态：好厉害').waitFor();
+  assert.equal(await t.page.getByTestId('news-notice-301').count(), 2);
+  await t.page.getByText('赞了你的动态').click();
+  await t.page.getByTestId('placeholder-UserMoment').waitFor();
+  // Underneath, the list has let go of both notices about moment 301, and row 0 of its count.
+  await t.page.getByText('该用户暂无动态消息').waitFor({ state: 'attached' });
+  assert.equal(await t.page.getByTestId('news-notice-301').count(), 0);
+  assert.equal(await badge(t.page, 'news').count(), 0);
+});
+
+app.test('friend activity pages and likes a moment once its request succeeds', async (t) => {
+  await openMessages(t, PLAYER);
+  // The tab asks for the latest friend activity once this user's messages have been saved.
+  await badge(t.page, 'stranger').waitFor();
+  await t.page.getByRole('tab', { name: '我的' }).click();
+  await t.page.getByRole('tab', { name: /消息/ }).click();
+  await row(t.page, 'friendDynamics').filter({ hasText: '好友动态 1' }).waitFor();
+  await badge(t.page, 'friendDynamics').waitFor();
+  await row(t.page, 'friendDynamics').click();
+  const first = t.page.getByTestId('moment-cell').first();
+  await first.filter({ hasText: '好友动态 1' }).waitFor();
+  await first.getByTestId('moment-like').click();
+  await first.getByTestId('moment-liked').waitFor();
+  const like = await t.control.waitForRequest('api/give-like/7001');
+  assert.equal(like.method, 'POST');
+  // A refused like leaves the moment as it was.
+  await t.control.script({ path: 'api/give-like/*', code: 400, msg: '操作太频繁' });
+  await first.getByTestId('moment-like').click();
+  await t.page.getByText('操作太频繁').waitFor();
+  assert.equal(await first.getByTestId('moment-liked').count(), 1);
+  await t.control.waitForRequest('api/friend-dynamic-list', (r) => r.query.page === '1');
 });
