@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
@@ -44,7 +44,8 @@ const BUTTON_WIDTH = scaleSize(70);
 /** The row's drag: the offset it animates and the responder that drives it. */
 function createRowGesture(onOpenChange: (open: boolean) => void) {
   const offset = new Animated.Value(0);
-  const config = { buttonsWidth: 0, disabled: false, open: false };
+  // `dragged`: the pointer moved the row since it went down, so the click that ends it is no press.
+  const config = { buttonsWidth: 0, disabled: false, open: false, dragged: false };
   const settle = (toOpen: boolean) => {
     config.open = toOpen;
     onOpenChange(toOpen);
@@ -60,8 +61,10 @@ function createRowGesture(onOpenChange: (open: boolean) => void) {
     onMoveShouldSetPanResponder: (_e, g) => drags(g.dx, g.dy),
     onMoveShouldSetPanResponderCapture: (_e, g) => drags(g.dx, g.dy),
     onPanResponderTerminationRequest: () => false,
-    onPanResponderMove: (_e, g) =>
-      offset.setValue(dragOffset(g.dx, config.open, config.buttonsWidth)),
+    onPanResponderMove: (_e, g) => {
+      config.dragged = true;
+      offset.setValue(dragOffset(g.dx, config.open, config.buttonsWidth));
+    },
     onPanResponderRelease: (_e, g) => {
       const at = dragOffset(g.dx, config.open, config.buttonsWidth);
       settle(settlesOpen(at, g.vx, config.buttonsWidth));
@@ -72,7 +75,29 @@ function createRowGesture(onOpenChange: (open: boolean) => void) {
     config.buttonsWidth = buttonsWidth;
     config.disabled = disabled;
   };
-  return { offset, settle, configure, responder };
+  /**
+   * Browsers: a press on the row (a pressable child) fires on the click that ends a drag as well,
+   * since web presses listen to clicks, not to the responder that the drag took over. A drag's
+   * click is stopped before it reaches the child.
+   */
+  const swallowDragClicks = (node: EventTarget) => {
+    const down = () => {
+      config.dragged = false;
+    };
+    const click = (event: Event) => {
+      if (!config.dragged) return;
+      config.dragged = false;
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    node.addEventListener('pointerdown', down, true);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down, true);
+      node.removeEventListener('click', click, true);
+    };
+  };
+  return { offset, settle, configure, responder, swallowDragClicks };
 }
 
 /**
@@ -96,6 +121,12 @@ export function ZVSwipeRow({
   }, [gesture, buttonsWidth, disabled]);
   const settle = (toOpen: boolean) => gesture.settle(toOpen);
   const { offset, responder } = gesture;
+  const front = useRef<View>(null);
+  useEffect(() => {
+    const node = front.current as unknown as EventTarget | null;
+    if (!isWeb || !node || typeof node.addEventListener !== 'function') return;
+    return gesture.swallowDragClicks(node);
+  }, [gesture]);
 
   return (
     <View style={[styles.row, style]} testID={testID}>
@@ -120,6 +151,7 @@ export function ZVSwipeRow({
         ))}
       </View>
       <Animated.View
+        ref={front}
         {...responder.panHandlers}
         style={[styles.front, { transform: [{ translateX: offset }] }]}
       >
