@@ -141,3 +141,91 @@ app.test('friend activity pages and likes a moment once its request succeeds', a
   assert.equal(await first.getByTestId('moment-liked').count(), 1);
   await t.control.waitForRequest('api/friend-dynamic-list', (r) => r.query.page === '1');
 });
+
+/** Drags the row to the left with the mouse until its "删除" is uncovered. */
+async function swipeOpen(page: Page, key: string) {
+  const box = await row(page, key).boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 80, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 160, y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForFunction((testId) => {
+    const node = document.querySelector(`[data-testid="${testId}"]`);
+    return (node?.getBoundingClientRect().x ?? 0) < -50;
+  }, `message-row-${key}`);
+}
+
+const deleteButton = (page: Page, key: string) =>
+  page.getByTestId(`message-swipe-${key}`).getByText('删除', { exact: true });
+
+/** The keys of the tab's rows from top to bottom (the list may keep its cells in another order). */
+const rowKeys = (page: Page) =>
+  page.locator('[data-testid^="message-row-"]').evaluateAll((nodes) =>
+    nodes
+      .map((n) => ({
+        key: n.getAttribute('data-testid')!.slice(12),
+        y: n.getBoundingClientRect().y,
+      }))
+      .sort((a, b) => a.y - b.y)
+      .map((r) => r.key),
+  );
+
+app.test(
+  '"删除" deletes the row it was opened on, also when a message arrives meanwhile',
+  async (t) => {
+    await openMessages(t, PROVIDER);
+    await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
+    await t.page.waitForTimeout(300);
+    await t.control.push(10001, chatFrame(10005, '甜甜', 1, '第一条'));
+    await t.control.push(10001, chatFrame(10006, '大壮', 2, '第二条'));
+    await row(t.page, 'message:10006').waitFor();
+    await row(t.page, 'message:10005').waitFor();
+
+    await swipeOpen(t.page, 'message:10005');
+    // A message from another partner moves the rows while the button is open.
+    await t.control.push(10001, chatFrame(10003, '新来的', 3, '插队'));
+    await row(t.page, 'message:10003').waitFor();
+    await deleteButton(t.page, 'message:10005').click();
+
+    await row(t.page, 'message:10005').waitFor({ state: 'detached' });
+    const keys = await rowKeys(t.page);
+    assert.deepEqual(
+      keys.filter((k) => k.startsWith('message:')),
+      ['message:10003', 'message:10006'],
+    );
+    assert.ok(keys.includes('stranger') && keys.includes('notice') && keys.includes('system'));
+  },
+);
+
+app.test(
+  'deleting "陌生人" empties the strangers; the next stranger brings the row back',
+  async (t) => {
+    await openMessages(t, PLAYER);
+    await badge(t.page, 'stranger').filter({ hasText: '3' }).waitFor();
+    await swipeOpen(t.page, 'stranger');
+    await deleteButton(t.page, 'stranger').click();
+    await row(t.page, 'stranger').waitFor({ state: 'detached' });
+    await tabBubble(t.page).filter({ hasText: '8' }).waitFor();
+
+    await t.control.push(10002, {
+      status: { code: 200, msg: '' },
+      data: {
+        msg_type: 'stranger',
+        message: {
+          user_info: { avatar: '', nickname: '路人', age: 18, sex: 1 },
+          sender_id: 10006,
+          message_id: 77,
+          message_type: 1,
+          content: '你好',
+          create_time: '2026-12-26 10:00:00',
+        },
+      },
+    });
+    await row(t.page, 'stranger').filter({ hasText: '路人: 你好' }).waitFor();
+    await badge(t.page, 'stranger').filter({ hasText: '1' }).waitFor();
+    assert.equal((await rowKeys(t.page))[3], 'stranger');
+  },
+);

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ZVImage } from '@/components';
+import { ZVImage, ZVSwipeRow } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
@@ -37,40 +37,43 @@ export function DynamicMessageCell({
   newsId,
   uid,
   from,
+  deleteItem,
   deleteHasReadMsg,
   onAvatarPress,
 }: DynamicMessageCellProps) {
   const picture = noticePicture(from, type, pic);
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      style={styles.row}
-      onPress={() => deleteHasReadMsg(newsId, from)}
-      testID={`news-notice-${String(newsId)}`}
-    >
-      <TouchableOpacity onPress={() => onAvatarPress(uid)} accessibilityLabel="头像">
-        <ZVImage source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
-      </TouchableOpacity>
-      <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name || APP_INFO.name}
-        </Text>
-        <Text style={styles.content} numberOfLines={2}>
-          {content || '赞'}
-        </Text>
-        <Text style={styles.date}>{date || '刚刚'}</Text>
-      </View>
-      {picture ? (
-        <View style={styles.picture}>
-          <ZVImage source={{ uri: picture.uri }} style={styles.picture} />
-          {picture.play ? (
-            <View style={styles.cover}>
-              <Image source={IMAGES.icon.video_play_small} style={styles.play} />
-            </View>
-          ) : null}
+    <ZVSwipeRow buttons={[{ text: '删除', onPress: () => deleteItem(newsId, from) }]}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        style={styles.row}
+        onPress={() => deleteHasReadMsg(newsId, from)}
+        testID={`news-notice-${String(newsId)}`}
+      >
+        <TouchableOpacity onPress={() => onAvatarPress(uid)} accessibilityLabel="头像">
+          <ZVImage source={avatar ? { uri: avatar } : undefined} style={styles.avatar} />
+        </TouchableOpacity>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name || APP_INFO.name}
+          </Text>
+          <Text style={styles.content} numberOfLines={2}>
+            {content || '赞'}
+          </Text>
+          <Text style={styles.date}>{date || '刚刚'}</Text>
         </View>
-      ) : null}
-    </TouchableOpacity>
+        {picture ? (
+          <View style={styles.picture}>
+            <ZVImage source={{ uri: picture.uri }} style={styles.picture} />
+            {picture.play ? (
+              <View style={styles.cover}>
+                <Image source={IMAGES.icon.video_play_small} style={styles.play} />
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    </ZVSwipeRow>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ZVImage } from '@/components/ZVImage';
+import { ZVSwipeRow } from '@/components/ZVSwipeRow';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -19,7 +20,20 @@ type MessageRowProps = {
   onDelete: (key: string) => void;
 };
 
-export function MessageRow({ row, onPress }: MessageRowProps) {
+/** A fixed row is a plain pressable row; a movable one reveals "删除" when swiped. */
+export function MessageRow({ row, onPress, onDelete }: MessageRowProps) {
+  if (!row.movable) return <RowBody row={row} onPress={onPress} />;
+  return (
+    <ZVSwipeRow
+      buttons={[{ text: '删除', onPress: () => onDelete(row.key) }]}
+      testID={`message-swipe-${row.key}`}
+    >
+      <RowBody row={row} onPress={onPress} />
+    </ZVSwipeRow>
+  );
+}
+
+function RowBody({ row, onPress }: Omit<MessageRowProps, 'onDelete'>) {
   const { icon, badge } = row;
   return (
     <TouchableOpacity
