@@ -1,5 +1,6 @@
 /**
- * Cost per chat frame of the message store as history grows: 1,000 frames through the store, its
+ * Cost per chat frame of the message store as history grows: 1,000 frames (to eight conversations in
+ * turn, so that each grows by whole blocks of its saved layout) through the store, its
  * watcher tasks and the per-user saving (on an in-memory key-value store), over a history of 1,000
  * lines, of 10,000 lines in 50 conversations, and of 10,000 lines with one stored message of 1 MB in a
  * conversation that the frames go to; the app's own store is used. The cases take turns for seven rounds,
@@ -29,6 +30,8 @@ const { memory } = jest.requireMock('@/core/platform/storage/storage') as {
 
 const FRAMES = 1000;
 const CONVERSATIONS = 50;
+/** The frames go to this many of the conversations in turn, enough for each to grow by whole blocks. */
+const ACTIVE = 8;
 const BASE = new Date(2026, 0, 1, 8, 0, 0).getTime();
 const stamp = (ms: number) => {
   const d = new Date(ms);
@@ -119,7 +122,7 @@ async function measureOnce(lines: number, large: boolean) {
   const bytesBefore = memory.stats.bytes;
   const start = performance.now();
   for (let i = 0; i < FRAMES; i++) {
-    const uid = 1000 + (i % CONVERSATIONS);
+    const uid = 1000 + (i % ACTIVE);
     store.dispatch(
       wsmsgres({
         status: { code: 200 },

@@ -102,6 +102,27 @@ it('a conversation longer than one piece restores whole and in order', async () 
   expect((await loadSavedMsgData(storage))?.chatList).toEqual(data.chatList);
 });
 
+it('a long conversation is stored in whole blocks and a few short pieces at its end', async () => {
+  const { storage, stored, writes } = countingStorage();
+  const saver = new ChatSaver(storage);
+  let data = withChat(1000);
+  saver.schedule('7', data);
+  await saver.flush();
+  const pieces = () => [...stored.keys()].filter((name) => name.startsWith('chat~c~42~')).length;
+  // 15 blocks of 64 lines, and the last 40 lines in pieces of 8.
+  expect(pieces()).toBe(15 + 5);
+  // Growing past the next block boundary writes that block whole once, not piece by piece again.
+  const before = writes.length;
+  for (let n = 1000; n < 1030; n++) {
+    data = { ...data, chatList: { 42: [...(data.chatList['42'] ?? []), line(n)] } };
+    saver.schedule('7', data);
+    await saver.flush();
+  }
+  const made = writes.slice(before).filter((write) => write.name.startsWith('chat~c~42~'));
+  expect(made.filter((write) => write.bytes > 64 * 20)).toHaveLength(1);
+  expect((await loadSavedMsgData(storage))?.chatList['42']).toEqual(data.chatList['42']);
+});
+
 it('a write cut short before its pieces are stored leaves the previous root, not one naming missing pieces', async () => {
   const { storage, stored, waiting, finishAll } = slowStorage();
   const saver = new ChatSaver(storage);

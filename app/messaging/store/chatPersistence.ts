@@ -8,9 +8,10 @@
  * - "chat~n~": the unread total. "chat~h~": the three fixed rows of the "消息" tab.
  * - "chat~r~<key>~": one row after the fixed ones, {seq, row}; the rows show in falling `seq`, so a
  *   row that moves to the top is the only one written again.
- * - "chat~l~<list>~<n>~" and "chat~c~<partner>~<n>~": the pieces of a list and of a conversation, of at
- *   most PIECE lines; a line longer than LARGE ends its piece, so that a long message is not written
- *   again with every message after it. Lists that grow at the front are cut from their end.
+ * - "chat~l~<list>~<n>~" and "chat~c~<partner>~<n>~": the pieces of a list and of a conversation:
+ *   blocks of BLOCK lines, the last one in pieces of PIECE lines; a line longer than LARGE ends its
+ *   block, so that a long message is not written again with the messages after it. Lists that grow at
+ *   the front are cut from their end.
  *
  * Records of earlier versions still restore as they stand: the whole `msgData` under "chat", and the
  * index with `chatChunks` and pieces "chat-<partner>-<n>-" of 50 lines. The first save after such a
@@ -28,8 +29,9 @@ import type { ChatLine, ContainerRow, MsgData } from './types';
 import { initialMsgData } from './webSocketReducer';
 
 export const CHAT_NAME = 'chat';
-/** Lines per piece of a conversation or a list. */
+/** Lines per piece of the last block of a conversation or a list, and lines per full block. */
 export const PIECE = 8;
+export const BLOCK = 64;
 /** A line whose content is longer than this many characters ends its piece. */
 export const LARGE = 2048;
 const FIXED_ROWS = 3;
@@ -79,16 +81,23 @@ const isLarge = (item: unknown) => {
   return typeof content === 'string' && content.length > LARGE;
 };
 
-/** Where the pieces of a sequence end: after PIECE items, or after a large one. */
+/**
+ * Where the pieces of a sequence end. The sequence falls into blocks of BLOCK items (a large item
+ * ends its block); each full block is one piece, and the last, growing block is cut into pieces of
+ * PIECE items, so that an append writes a short piece and a block is written whole once, when full.
+ */
 function pieceEnds(items: readonly unknown[]): number[] {
   const ends: number[] = [];
   let start = 0;
   for (let i = 0; i < items.length; i++)
-    if (i + 1 - start === PIECE || isLarge(items[i])) {
+    if (i + 1 - start === BLOCK || isLarge(items[i])) {
       ends.push(i + 1);
       start = i + 1;
     }
-  if (start < items.length) ends.push(items.length);
+  for (let end = start + PIECE; start < items.length; end += PIECE) {
+    start = Math.min(end, items.length);
+    ends.push(start);
+  }
   return ends;
 }
 

@@ -180,11 +180,25 @@ function setConversation(data: MsgData, uid: unknown, lines: ChatLine[] | undefi
   return { ...data, chatList: withConversation(data.chatList, uid, lines) };
 }
 
-/** Appends lines to a conversation; with a date, the conversation is tidied with it as well. */
-function appendLines(data: MsgData, uid: unknown, lines: ChatLine[], date?: string): MsgData {
+/** Appends lines to a conversation. */
+function appendLines(data: MsgData, uid: unknown, lines: ChatLine[]): MsgData {
   const current = conversationOf(data.chatList, uid) ?? [];
-  const next = current.concat(lines);
-  return setConversation(data, uid, date === undefined ? next : filterMsgData(next, date));
+  return setConversation(data, uid, current.concat(lines));
+}
+
+/**
+ * Appends a message with its date marker and tidies the conversation with that date, in one copy of
+ * the conversation: the marker is left out when the tidy would take it out again.
+ */
+function appendDated(data: MsgData, uid: unknown, record: ChatLine, date: string): MsgData {
+  const current = conversationOf(data.chatList, uid) ?? [];
+  let reference = -1;
+  for (let i = current.length - 1; i >= 0 && reference < 0; i--)
+    if (current[i]?.type === 'date') reference = i;
+  const refDate = reference < 0 ? undefined : (current[reference] as DateMarker).content;
+  const drop = refDate !== undefined && toTime(date) - toTime(refDate) < FIVE_MINUTES;
+  const lines: ChatLine[] = drop ? [record] : [{ type: 'date', content: date }, record];
+  return setConversation(data, uid, current.concat(lines));
 }
 
 function tidy(data: MsgData, uid: unknown, date: string): MsgData {
@@ -432,10 +446,10 @@ function strangerMessage(data: MsgData, m: ChatMessage): MsgData {
           status: 'success',
         });
   }
-  return appendLines(
+  return appendDated(
     { ...data, containerList: rows, strangeList: strangers },
     sender,
-    [{ type: 'date', content: date }, receivedRecord(m)],
+    receivedRecord(m),
     date,
   );
 }
@@ -457,10 +471,10 @@ function chatMessage(data: MsgData, m: ChatMessage): MsgData {
       })
     : insertTop(data.containerList, newConversationRow(m, sender, 1, 'success'));
   if (strangerPreviews(rows, sender)) rows = previewFirstStranger(rows, strangers);
-  return appendLines(
+  return appendDated(
     { ...data, containerList: rows, strangeList: strangers },
     sender,
-    [{ type: 'date', content: date }, receivedRecord(m)],
+    receivedRecord(m),
     date,
   );
 }
