@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+
+import { appSuite } from '../support/harness';
+import { openWalletPastNotice } from '../support/wallet';
+
+// The coin recharge in the browser: a browser has no payment apps, so it offers the App Store
+// packages, and a purchase fails at once.
+
+const app = appSuite();
+
+app.test(
+  'the recharge offers the App Store packages, and a purchase fails in a browser',
+  async (t) => {
+    await openWalletPastNotice(t);
+    await t.page.getByText('立即充值').click();
+    await t.page.getByText('请选择充值的佐贝数量').waitFor();
+
+    const tiles = await Promise.all(
+      [0, 1, 2, 3].map((i) => t.page.getByTestId(`recharge-tile-${i}`).innerText()),
+    );
+    assert.deepEqual(
+      tiles.map((text) => text.replace(/\s+/g, ' ').trim()),
+      ['4.2 ¥6', '12.6 ¥18', '21 ¥30', '47.6 ¥68'],
+    );
+    await t.page.getByTestId('recharge-pay').filter({ hasText: '支付¥6' }).waitFor();
+    assert.equal(await t.page.getByPlaceholder(/手动输入其他/).count(), 0);
+    assert.equal(await t.page.getByText('支付方式').count(), 0);
+
+    await t.page.getByTestId('recharge-tile-2').click();
+    await t.page.getByTestId('recharge-amount').filter({ hasText: '21' }).waitFor();
+    await t.page.getByTestId('recharge-pay').filter({ hasText: '支付¥30' }).waitFor();
+    await t.page.screenshot({ path: '/tmp/wshots/recharge.png' });
+
+    await t.page.getByTestId('recharge-pay').click();
+    await t.page.getByTestId('ErrorToast').filter({ hasText: '购买失败' }).waitFor();
+    // The failed purchase frees the button: another press tries again.
+    await t.page.getByTestId('ErrorToast').waitFor({ state: 'hidden' });
+    await t.page.getByTestId('recharge-pay').click();
+    await t.page.getByTestId('ErrorToast').filter({ hasText: '购买失败' }).waitFor();
+    assert.equal((await t.control.requests({ path: 'order-api/app-store-recharge' })).length, 0);
+    assert.equal((await t.control.requests({ path: 'order-api/recharge' })).length, 0);
+  },
+);
