@@ -1,0 +1,105 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { mockRequest } from '@/test/fakes/http';
+import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+
+import WithDrawList from './WithDrawList';
+
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+}));
+
+type Pending = { url: string; resolve: (value: unknown) => void };
+let pending: Pending[] = [];
+
+beforeEach(() => {
+  pending = [];
+  mockScreen.navigation = fakeNavigation();
+  mockScreen.params = undefined;
+  mockRequest.mockImplementation(
+    (url: string) => new Promise((resolve) => pending.push({ url, resolve })),
+  );
+});
+
+async function answer(page: number, groups: Record<string, unknown[]>) {
+  const at = pending.findIndex((p) => p.url === `order-api/withdraw-record?page=${page}`);
+  const found = pending.splice(at, 1)[0];
+  if (at === -1 || !found) throw new Error(`no request for page ${page}`);
+  await act(async () => found.resolve(groups));
+}
+
+const rec = (apply_time: string, status: number | string = 100) => ({
+  status,
+  apply_time,
+  apply_money: 100,
+  amount: 100,
+  reason: '',
+});
+
+const headings = () => screen.getAllByTestId('withdraw-section').map((s) => s.props.children);
+
+/** The header's close button, as the screen set it on the stack. */
+function pressClose() {
+  const options = mockScreen.navigation.setOptions.mock.calls.at(-1)?.[0] as {
+    headerLeft: () => React.ReactElement<{ onPress: () => void }>;
+  };
+  options.headerLeft().props.onPress();
+}
+
+describe('the withdrawal records', () => {
+  it('an empty first page shows the placeholder', async () => {
+    render(<WithDrawList />);
+    await answer(1, {});
+    expect(screen.getByText('暂无提现记录')).toBeTruthy();
+  });
+
+  it('"UPDATE_DATA" reloads page 1 and replaces what was paged in; a late page is dropped', async () => {
+    render(<WithDrawList />);
+    await answer(1, { '2026-12-20': [rec('a1')] });
+    // The short list reaches its end at once: page 2 goes on with the same date.
+    await answer(2, { '2026-12-20': [rec('a2')], '2026-12-01': [rec('b1')] });
+    expect(headings()).toHaveLength(2);
+    expect(screen.getAllByTestId('withdraw-record')).toHaveLength(3);
+
+    act(() => {
+      DeviceEventEmitter.emit('UPDATE_DATA');
+    });
+    await answer(1, { '2026-12-26': [rec('new')] });
+    // Page 3, asked before the refresh, answers late and lands nowhere.
+    if (pending.some((p) => p.url.endsWith('page=3')))
+      await answer(3, { '2026-11-01': [rec('old')] });
+    expect(screen.getAllByTestId('withdraw-record')).toHaveLength(1);
+    expect(screen.getByText('new')).toBeTruthy();
+    expect(screen.queryByText('old')).toBeNull();
+  });
+
+  it('shows the status of each record from its own status', async () => {
+    render(<WithDrawList />);
+    await answer(1, { d: [rec('t1', '400'), rec('t2', 900)] });
+    expect(screen.getByText('提现成功')).toBeTruthy();
+    expect(screen.getAllByTestId('withdraw-record')[1]).toHaveTextContent('¥100.00t2(100佐贝)');
+  });
+
+  it('closing calls the form back and goes back when the form opened it', async () => {
+    const onGoBack = jest.fn();
+    mockScreen.params = { onGoBack };
+    render(<WithDrawList />);
+    pressClose();
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(mockScreen.navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('closing after an application leads to the wallet', () => {
+    render(<WithDrawList />);
+    pressClose();
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('MyWallet');
+    expect(mockScreen.navigation.goBack).not.toHaveBeenCalled();
+  });
+});
