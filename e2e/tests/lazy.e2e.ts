@@ -13,7 +13,10 @@ const app = appSuite();
 const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
 const CHUNK_PATH = '/_expo/static/js/web/';
 
-/** Every JavaScript chunk the page asks for, by file name, with the text of those that arrived. */
+/**
+ * Every JavaScript chunk the page asks for besides the bundler's own (its runtime and the shared
+ * modules), by file name, with the text of those that arrived.
+ */
 function watchChunks(page: Page) {
   const asked: string[] = [];
   const code = new Map<string, Promise<string>>();
@@ -21,6 +24,9 @@ function watchChunks(page: Page) {
     const { pathname } = new URL(request.url());
     if (!pathname.startsWith(CHUNK_PATH)) return;
     const name = pathname.slice(CHUNK_PATH.length);
+    // The bundler's runtime and the modules that several chunks share come with the entry, through
+    // the page's own script tags.
+    if (name.startsWith('__')) return;
     asked.push(name);
     code.set(
       name,

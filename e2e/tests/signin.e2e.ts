@@ -200,8 +200,10 @@ app.test(
 
     // Back from a screen opened over it, it loads once more.
     await page.getByTestId('mine-wallet').click();
-    await page.getByTestId('placeholder-MyWallet').waitFor();
-    await page.getByRole('link', { name: 'Go back' }).click();
+    await page.getByText('虚拟货币').waitFor();
+    // The wallet's one-time notice of the coin ratio covers it until confirmed.
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByLabel('返回').last().click();
     await page.getByTestId('mine-nickname').waitFor();
     await expectLoads(before + 2);
   },
