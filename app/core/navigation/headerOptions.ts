@@ -8,6 +8,11 @@ const flatHeader: StackNavigationOptions['headerStyle'] = {
   borderBottomWidth: 0,
 };
 
+// In browsers the stack lets an unbounded card grow with its content and leaves the scrolling to the
+// page, which the app's page never does: every card is held to the window, so a screen's own lists
+// scroll inside it.
+const cardStyle: StackNavigationOptions['cardStyle'] = { flex: 1 };
+
 /** The stack options that draw a route's header kind. */
 export function headerOptions({ header, title, lockBack }: RouteEntry): StackNavigationOptions {
   const byKind: Record<HeaderKind, StackNavigationOptions> = {
@@ -19,6 +24,7 @@ export function headerOptions({ header, title, lockBack }: RouteEntry): StackNav
   return {
     title,
     headerBackTitle: '',
+    cardStyle,
     ...byKind[header],
     ...(lockBack ? { gestureEnabled: false } : null),
   };
