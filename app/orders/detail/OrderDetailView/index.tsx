@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZVAlert } from '@/components/ZVAlert';
 import { ZVAlertTypes } from '@/core/constants/enums';
+import { ZVStyles } from '@/core/constants/ZVStyles';
 import { replaceScreenAction } from '@/core/navigation/stackRules';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { calculateStarScore } from '@/core/services/calculateStarScore';
@@ -202,6 +203,6 @@ export function OrderDetailView({
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1 },
+  view: { flex: 1, backgroundColor: ZVStyles.color.background },
   scroll: { flex: 1 },
 });

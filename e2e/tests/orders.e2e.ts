@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { fieldPairs } from '../support/control';
+import { appSuite } from '../support/harness';
+import { savedSession } from '../support/storage';
+
+// Following an order in the browser, from "我的" → "我的订单": the provider accepts and asks to start
+// early, the player agrees; the player cancels a paid order, finishes one, asks for a refund that the
+// provider refuses. The seeded orders are 阿维's (10002) with 小佐 (10001), see e2e/README.md.
+
+const app = appSuite();
+
+const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
+const PLAYER = savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' });
+
+type Fixture = { page: Page; open: (at?: string, o?: object) => Promise<void> };
+
+const visible = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
+const card = (page: Page, id: number) =>
+  page.getByTestId(`OrderCard-${id}`).locator('visible=true');
+const tips = (page: Page) => page.getByTestId('OrderDetail.tips').locator('visible=true');
+
+/** Starts signed in, past the launch ad, on "我的订单" with the tab of the side. */
+async function openOrders(
+  t: Fixture,
+  storage: Record<string, string>,
+  tab: '我的下单' | '我的接单',
+) {
+  await t.open('/', { storage });
+  await t.page.getByText(/跳过/).click();
+  await t.page.getByRole('tab', { name: '我的' }).click();
+  await visible(t.page, '我的订单').first().click();
+  await visible(t.page, tab).click();
+}
+
+/** The pair of the form field, besides the three the HTTP client adds to every order request. */
+const ownFields = (fields: string[][]) =>
+  fields.filter(([name]) => !['source', 'version', 'timestamp'].includes(name ?? ''));
+
+app.test(
+  'the provider accepts and asks to start early; the player agrees to the dialog',
+  { timeout: 60_000 },
+  async (t) => {
+    await openOrders(t, PROVIDER, '我的接单');
+    await card(t.page, 9001).getByText('待接单').waitFor();
+    await card(t.page, 9001).getByText('确认订单').click();
+    await visible(t.page, '您已确认该订单').waitFor();
+    const confirm = await t.control.waitForRequest('order-api/confirm-order/9001');
+    assert.deepEqual(
+      fieldPairs(confirm).map(([name]) => name),
+      ['source', 'version', 'timestamp'],
+    );
+    await card(t.page, 9001).getByText('待开始').waitFor();
+
+    await card(t.page, 9001).getByText('王者荣耀').click();
+    await tips(t.page).filter({ hasText: '待开始' }).waitFor();
+    await visible(t.page, '立即开始订单').click();
+    await visible(t.page, '您申请提前开始该订单，等待下单方确认').waitFor();
+    await tips(t.page).filter({ hasText: '申请提前开始' }).waitFor();
+
+    await openOrders(t, PLAYER, '我的下单');
+    await card(t.page, 9001).getByText('申请提前开始').click();
+    await visible(t.page, '接单方申请提前开始？').waitFor();
+    await t.page.screenshot({ path: '/tmp/orders-start-ahead.png' });
+    await visible(t.page, '同意').click();
+    const begin = await t.control.waitForRequest('order-api/begin-order/9001');
+    assert.deepEqual(ownFields(fieldPairs(begin)), [['agree', '1']]);
+    await tips(t.page).filter({ hasText: '进行中' }).waitFor();
+    await visible(t.page, '确认完成订单').waitFor();
+  },
+);
+
+app.test('the player cancels a paid order with "临时有事"', { timeout: 45_000 }, async (t) => {
+  await openOrders(t, PLAYER, '我的下单');
+  await card(t.page, 9001).getByText('王者荣耀').click();
+  await tips(t.page).filter({ hasText: '待接单' }).waitFor();
+  await visible(t.page, '取消订单').click();
+  await visible(t.page, '取消原因').waitFor();
+  await visible(t.page, '临时有事').click();
+  await visible(t.page, '取消订单').last().click();
+  const cancel = await t.control.waitForRequest('order-api/cancel-order-after-pay/9001');
+  assert.deepEqual(ownFields(fieldPairs(cancel)), [['reason', '临时有事']]);
+  await visible(t.page, '您已取消该订单').waitFor();
+  await tips(t.page).filter({ hasText: '已取消' }).filter({ hasText: '临时有事' }).waitFor();
+  await t.page.screenshot({ path: '/tmp/orders-cancelled.png' });
+  // The list underneath took page 1 again.
+  await t.page.getByLabel('Go back').locator('visible=true').last().click();
+  await card(t.page, 9001).getByText('已取消').waitFor();
+});
+
+app.test('the player finishes an order through the dialog', { timeout: 45_000 }, async (t) => {
+  await openOrders(t, PLAYER, '我的下单');
+  await card(t.page, 9003).getByText('王者荣耀').click();
+  await tips(t.page).filter({ hasText: '进行中' }).waitFor();
+  await t.page.screenshot({ path: '/tmp/orders-detail.png' });
+  await visible(t.page, '确认完成订单').click();
+  await visible(t.page, /请确保服务完成结束后再完成订单/).waitFor();
+  await visible(t.page, '确定').click();
+  await visible(t.page, '您已确认完成订单').waitFor();
+  await tips(t.page).filter({ hasText: '待评价' }).waitFor();
+  await visible(t.page, '去评价').waitFor();
+});
+
+app.test(
+  'a refund asked by the player and refused by the provider',
+  { timeout: 60_000 },
+  async (t) => {
+    await openOrders(t, PLAYER, '我的下单');
+    await card(t.page, 9004).getByText('申请退款').click();
+    await visible(t.page, '对方要求取消订单').click();
+    await t.page.getByLabel('其他原因').locator('visible=true').fill('大神没来');
+    await visible(t.page, '取消订单').last().click();
+    const apply = await t.control.waitForRequest('order-api/apply-refund/9004');
+    assert.deepEqual(ownFields(fieldPairs(apply)), [['reason', '大神没来']]);
+    await visible(t.page, '您已申请退款').waitFor();
+    await card(t.page, 9004).getByText('申请退款中').waitFor();
+
+    await openOrders(t, PROVIDER, '我的接单');
+    await card(t.page, 9004).getByText('王者荣耀').click();
+    const panel = t.page.getByTestId('RefundPanel').locator('visible=true');
+    await panel.getByText('原因：大神没来').waitFor();
+    await t.page.screenshot({ path: '/tmp/orders-refund.png' });
+    await panel.getByText('拒绝').click();
+    const handle = await t.control.waitForRequest('order-api/handle-refund/9004');
+    assert.deepEqual(ownFields(fieldPairs(handle)), [['type', '2']]);
+    await visible(t.page, '您已拒绝下单用户的申请退款请求').waitFor();
+    await tips(t.page).filter({ hasText: '进行中' }).waitFor();
+    assert.equal(await panel.count(), 0);
+  },
+);
+
+app.test('"我的下单" scrolls to its second page and ends there', { timeout: 45_000 }, async (t) => {
+  await openOrders(t, PLAYER, '我的下单');
+  await card(t.page, 9001).waitFor();
+  // The list is held to the window: page 2 waits until the end of page 1 comes near.
+  await t.page.waitForTimeout(500);
+  const before = await t.control.requests({ path: 'order-api/order' });
+  assert.equal(before.filter((r) => r.query.type === 'from' && r.query.page === '2').length, 0);
+  await t.page.mouse.move(187, 400);
+  const end = visible(t.page, '已经到底了哦，亲');
+  for (let i = 0; i < 20 && (await end.count()) === 0; i += 1) {
+    await t.page.mouse.wheel(0, 1500);
+    await t.page.waitForTimeout(200);
+  }
+  await end.waitFor();
+  await card(t.page, 9012).waitFor();
+  const pages = await t.control.requests({ path: 'order-api/order' });
+  assert.deepEqual(
+    pages.filter((r) => r.query.type === 'from').map((r) => r.query.page),
+    ['1', '2'],
+  );
+});
