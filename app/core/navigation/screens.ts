@@ -1,5 +1,6 @@
 import UserCenter from '@/account/mine/UserCenter';
 import { Page404 } from '@/core/screens/Page404';
+import MatchContainer from '@/discover/home/MatchContainer';
 import MessageContainer from '@/messaging/tab/MessageContainer';
 import InformationContainer from '@/news/screens/InformationContainer';
 
@@ -28,7 +29,12 @@ const SUBSYSTEMS: Record<Subsystem, Chunk<ScreenMap>> = {
 };
 
 /** The tabs' first screens stay in the entry chunk. */
-const tabScreens: TabScreens = { InformationContainer, MessageContainer, UserCenter };
+const tabScreens: TabScreens = {
+  InformationContainer,
+  MatchContainer,
+  MessageContainer,
+  UserCenter,
+};
 
 // Each route's screen is made once, so that the navigator sees the same component on every render.
 const made = new Map<string, Screen>();

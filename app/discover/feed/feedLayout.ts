@@ -59,6 +59,8 @@ export type MomentCard = {
   isLike: boolean;
   likeNumber: number;
   content: string;
+  /** The lines the text takes on the card: 0 (no text), 1 or 2. */
+  textLines: 0 | 1 | 2;
   address: string;
   image: CardImage | null;
   /** The estimated height, fixed when the card is built. */
@@ -81,10 +83,16 @@ export function getHeightFromWidth(w: number, h: number, c: number): number {
   return Math.min((h * c) / w, (4 * c) / 3);
 }
 
+/** The lines of a text measured at `measured` points: under 27 one, anything taller two. */
+export function textLinesOf(measured: number): 0 | 1 | 2 {
+  if (!(measured > 0)) return 0;
+  return measured < 27 ? 1 : 2;
+}
+
 /** The text block's share of the card for a text measured at `measured` points (one or two lines). */
 export function textBlockHeight(measured: number, m: FeedMetrics): number {
-  if (!(measured > 0)) return 0;
-  return (measured < 27 ? CARD_LINE_HEIGHT : 2 * CARD_LINE_HEIGHT) + m.scale(10);
+  const lines = textLinesOf(measured);
+  return lines === 0 ? 0 : lines * CARD_LINE_HEIGHT + m.scale(10);
 }
 
 /** The card's text: line breaks turned into blanks. */
@@ -173,6 +181,7 @@ export function buildCards(
       isLike: item.is_like,
       likeNumber: item.likes,
       content: item.content,
+      textLines: item.content === '' ? 0 : textLinesOf(textHeight),
       address: item.position,
       image: imageOf(item.cover),
       height,

@@ -1,2 +1,190 @@
-// The discover operations of the local back end: route() adds them, moduleState() keeps their records.
-export {};
+import { fail, me, ok, route, type ApiContext } from '../routes';
+import { serverTime, type Game, type World } from '../world';
+import { moduleState } from './state';
+
+// The discovery operations of the local back end: the full game catalogue (the shared games and
+// more, so that the grid of the "约玩" tab shows "更多"), the home feed's moments paged by `page` and
+// `size` with the viewer's likes, the like toggle, and the user search by nickname or id. The ads are
+// the shared world's.
+
+const asset = (name: string) => `/__e2e/assets/${name}.png`;
+
+/** Games of the catalogue beyond the shared five; 13 in all, 11 of them open. */
+const MORE_GAMES: Game[] = [
+  { id: 6, name: '穿越火线', icon: asset('game-6'), enable: '1' },
+  { id: 7, name: '炉石传说', icon: asset('game-7'), enable: '1' },
+  { id: 8, name: '金铲铲之战', icon: asset('game-8'), enable: '1' },
+  { id: 9, name: '永劫无间', icon: asset('game-9'), enable: '1' },
+  { id: 10, name: '蛋仔派对', icon: asset('game-10'), enable: '1' },
+  { id: 11, name: '原神', icon: asset('game-11'), enable: '1' },
+  { id: 12, name: '光遇', icon: asset('game-12'), enable: '1' },
+  { id: 13, name: '星际争霸', icon: asset('game-13'), enable: '0' },
+];
+
+export interface FeedMoment {
+  id: number;
+  uid: number;
+  content: string;
+  position: string;
+  /** The tagged game and the author's price, or none. */
+  game: { name: string; price: number; price_unit: string } | null;
+  cover: { url: string; width: number; height: number; mime: string; type: 'photo' | 'video' } | null;
+  /** Users who like it. */
+  likedBy: Set<number>;
+  /** Likes from users outside the seeded world. */
+  otherLikes: number;
+}
+
+/** A user that only the search finds (not signed in anywhere). */
+export interface SearchUser {
+  id: number;
+  nickname: string;
+  avatar: string;
+  age: number;
+  sex: string;
+  last_login_time: string;
+  fans_num: number;
+}
+
+interface DiscoverState {
+  games: Game[];
+  moments: FeedMoment[];
+  searchUsers: SearchUser[];
+}
+
+const AUTHORS = [10001, 10002, 10005, 10006];
+const COVERS: [number, number, 'photo' | 'video'][] = [
+  [800, 600, 'photo'],
+  [600, 800, 'photo'],
+  [600, 1200, 'photo'],
+  [500, 500, 'video'],
+  [0, 0, 'photo'],
+];
+
+/**
+ * 25 moments, newest first (pages of 10, 10 and 5): "动态1" … "动态25"; every third has no cover, the
+ * covers run through landscape, portrait, tall, a square video and one without a size; even ones are
+ * tagged with a game, every fourth has a place. Moment 1 is liked by 10002 and has 3 likes in all.
+ */
+function seedMoments(): FeedMoment[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const n = i + 1;
+    const shape = COVERS[i % COVERS.length]!;
+    const [width, height, type] = shape;
+    return {
+      id: 1000 + n,
+      uid: AUTHORS[i % AUTHORS.length]!,
+      content: n % 5 === 0 ? '' : n % 7 === 0 ? `动态${n}\n第二行写得很长很长，长到一行放不下还要再写一些` : `动态${n}`,
+      position: n % 4 === 0 ? '上海市' : '',
+      game: n % 2 === 0 ? { name: n % 4 === 0 ? '王者荣耀' : '英雄联盟', price: 20 + n, price_unit: n % 3 === 0 ? '2' : '1' } : null,
+      cover:
+        n % 3 === 0
+          ? null
+          : { url: asset(`moment-${n}`), width, height, mime: type === 'video' ? 'video/mp4' : 'image/png', type },
+      likedBy: n === 1 ? new Set([10002]) : new Set(),
+      otherLikes: n === 1 ? 2 : n * 3,
+    };
+  });
+}
+
+/** Twelve users that the search finds as "玩家01" … "玩家12", ids 30001 … 30012. */
+function seedSearchUsers(): SearchUser[] {
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 30001 + i,
+    nickname: `玩家${String(i + 1).padStart(2, '0')}`,
+    avatar: asset(`search-${i + 1}`),
+    age: 18 + i,
+    sex: i % 2 === 0 ? '1' : '2',
+    last_login_time: `2026-12-${String(10 + i).padStart(2, '0')} 20:${String(i).padStart(2, '0')}:00`,
+    fans_num: i * 10,
+  }));
+}
+
+export const discoverState = (world: World) =>
+  moduleState<DiscoverState>(world, 'discover', (w) => ({
+    games: [...w.games.map((g) => ({ ...g })), ...MORE_GAMES.map((g) => ({ ...g }))],
+    moments: seedMoments(),
+    searchUsers: seedSearchUsers(),
+  }));
+
+const pageOf = <T>(list: T[], ctx: ApiContext, size = 10): T[] => {
+  const page = Math.max(1, Number(ctx.query.page) || 1);
+  const count = Math.max(1, Number(ctx.query.size) || size);
+  return list.slice((page - 1) * count, page * count);
+};
+
+// ---- Games
+
+route('GET', 'api/game-list', (ctx) => {
+  const { games } = discoverState(ctx.world);
+  return ok(ctx.query.enable === '1' ? games.filter((g) => g.enable === '1') : games);
+});
+
+// ---- The home feed and likes
+
+route(
+  'GET',
+  'api/dynamic',
+  (ctx) => {
+    const viewer = me(ctx).uid;
+    const { moments } = discoverState(ctx.world);
+    return ok(
+      pageOf(moments, ctx).map((m) => {
+        const author = ctx.world.users.find((u) => u.uid === m.uid);
+        return {
+          id: m.id,
+          uid: m.uid,
+          nickname: author?.profile.nickname ?? '',
+          avatar: author?.profile.avatar ?? '',
+          name: m.game?.name ?? '',
+          price: m.game?.price ?? '',
+          price_unit: m.game?.price_unit ?? '',
+          is_like: m.likedBy.has(viewer) ? 1 : 0,
+          likes: m.likedBy.size + m.otherLikes,
+          content: m.content,
+          position: m.position,
+          cover: m.cover ?? undefined,
+          create_time: serverTime(),
+        };
+      }),
+    );
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/give-like/:id',
+  (ctx) => {
+    const viewer = me(ctx).uid;
+    const moment = discoverState(ctx.world).moments.find((m) => String(m.id) === ctx.params.id);
+    if (!moment) return fail(400, '动态不存在');
+    if (moment.likedBy.has(viewer)) moment.likedBy.delete(viewer);
+    else moment.likedBy.add(viewer);
+    return ok();
+  },
+  true,
+);
+
+// ---- User search
+
+route(
+  'GET',
+  'api/user/search',
+  (ctx) => {
+    const keyword = ctx.query.keyword ?? '';
+    const seeded: SearchUser[] = ctx.world.users.map((u) => ({
+      id: u.uid,
+      nickname: u.profile.nickname,
+      avatar: u.profile.avatar,
+      age: u.profile.age,
+      sex: u.profile.sex,
+      last_login_time: '2026-12-25 21:30:00',
+      fans_num: u.profile.fans,
+    }));
+    const all = [...seeded, ...discoverState(ctx.world).searchUsers];
+    const found = all.filter((u) => u.nickname.includes(keyword) || String(u.id).includes(keyword));
+    return ok(keyword === '' ? [] : pageOf(found, ctx));
+  },
+  true,
+);
