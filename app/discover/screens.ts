@@ -1,6 +1,10 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
-/** The discovery routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {};
+import ADDetail from './ADDetail';
+import GameMore from './GameMore';
+import SearchUser from './search/SearchUser';
+
+/** The discovery routes of the main stack; the "约玩" tab itself is one of the tab screens. */
+const screens: SubsystemScreens = { GameMore, SearchUser, ADDetail };
 
 export default screens;

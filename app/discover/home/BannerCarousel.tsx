@@ -19,8 +19,6 @@ export type BannerCarouselProps = {
   focused: boolean;
   /** Seconds between turns; 0 stops the turning. */
   autoplayTimeout: number;
-  /** The index of the banner last shown, kept by the owner across focus changes. */
-  index: { current: number };
   onPressed: (ad: AdItem) => void;
 };
 
@@ -32,39 +30,43 @@ export function BannerCarousel({
   banners,
   focused,
   autoplayTimeout,
-  index,
   onPressed,
 }: BannerCarouselProps) {
   const scroller = useRef<ScrollView>(null);
-  const [shown, setShown] = useState(() => Math.min(index.current, banners.length - 1));
+  // The banner last shown, kept while the tab is hidden so that the carousel resumes there.
+  const [shown, setShown] = useState(0);
+  const shownRef = useRef(0);
+  const show = (at: number) => {
+    shownRef.current = at;
+    setShown(at);
+  };
 
   // Resume at the banner last shown when the carousel comes back.
   useEffect(() => {
     if (!focused) return;
-    scroller.current?.scrollTo({ x: index.current * FRAME_WIDTH, animated: false });
-  }, [focused, index]);
+    scroller.current?.scrollTo({ x: shownRef.current * FRAME_WIDTH, animated: false });
+  }, [focused]);
 
   useEffect(() => {
     if (!focused || autoplayTimeout <= 0 || banners.length < 2) return;
     const timer = setInterval(() => {
-      const next = (index.current + 1) % banners.length;
+      const next = (shownRef.current + 1) % banners.length;
       scroller.current?.scrollTo({ x: next * FRAME_WIDTH, animated: next !== 0 });
-      index.current = next;
+      shownRef.current = next;
       setShown(next);
     }, autoplayTimeout * 1000);
     return () => clearInterval(timer);
-  }, [focused, autoplayTimeout, banners.length, index]);
+  }, [focused, autoplayTimeout, banners.length]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(event.nativeEvent.contentOffset.x / FRAME_WIDTH);
-    if (at < 0 || at >= banners.length || at === index.current) return;
-    index.current = at;
-    setShown(at);
+    if (at < 0 || at >= banners.length || at === shownRef.current) return;
+    show(at);
   };
 
   if (banners.length === 0) return null;
   if (!focused) {
-    const still = banners[Math.min(index.current, banners.length - 1)];
+    const still = banners[Math.min(shown, banners.length - 1)];
     return (
       <View style={styles.frame} testID="banner-still">
         <ZVImage source={{ uri: still?.img ?? '' }} style={styles.picture} showLoading={false} />

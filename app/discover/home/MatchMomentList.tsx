@@ -79,7 +79,6 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
   const [games, setGames] = useState<GameRecord[]>([]);
   const [ads, setAds] = useState<FeedAds>(NO_ADS);
   const alertImages = useRef<AdItem[]>([]);
-  const swiperIndex = useRef(0);
   const list = useRef<FlashListRef<MomentCard>>(null);
   const liking = useRef(new Set<string>());
 
@@ -127,10 +126,7 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
   }, [focused, navigation]);
 
   const refresh = useCallback(() => dispatch(requestMoment(1)), [dispatch]);
-  const loadMore = useCallback(
-    () => dispatch(requestMoment(feed.page + 1)),
-    [dispatch, feed.page],
-  );
+  const loadMore = useCallback(() => dispatch(requestMoment(feed.page + 1)), [dispatch, feed.page]);
 
   const onLikePressed = useCallback(
     (id: string) => {
@@ -172,7 +168,6 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
         banners={ads.banners}
         focused={focused}
         autoplayTimeout={focused ? 3 : 0}
-        index={swiperIndex}
         onPressed={(ad) => navigation.navigate('ADDetail', { url: ad.url ?? '' })}
       />
       <View style={styles.headGap} />

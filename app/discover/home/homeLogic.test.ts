@@ -23,13 +23,18 @@ describe('the game grid', () => {
     const grid = gridTiles(games(count));
     expect(grid).toHaveLength(tiles);
     expect(grid.at(-1)?.kind === 'more').toBe(more);
-    if (more) expect(grid.slice(0, 9).map((t) => t.kind === 'game' && t.game.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    if (more)
+      expect(grid.slice(0, 9).map((t) => t.kind === 'game' && t.game.id)).toEqual([
+        1, 2, 3, 4, 5, 6, 7, 8, 9,
+      ]);
   });
 });
 
 describe('ads of the feed', () => {
   it('takes the first marquee title, the banners and the pop-ups; a kind without ads stays hidden', () => {
-    expect(feedAds({ type0: [{ title: 'A' }, { title: 'B' }], type1: [{ img: 'b' }], type3: [] })).toEqual({
+    expect(
+      feedAds({ type0: [{ title: 'A' }, { title: 'B' }], type1: [{ img: 'b' }], type3: [] }),
+    ).toEqual({
       marquee: 'A',
       banners: [{ img: 'b' }],
       alertImages: [],

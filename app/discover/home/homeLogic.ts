@@ -8,7 +8,10 @@ export type GridTile = { kind: 'game'; game: GameRecord } | { kind: 'more' };
 /** More than 10 games: the first 9 and "更多"; otherwise every game (10 fill two rows). */
 export function gridTiles(games: readonly GameRecord[]): GridTile[] {
   if (games.length > 10) {
-    return [...games.slice(0, 9).map((game) => ({ kind: 'game' as const, game })), { kind: 'more' }];
+    return [
+      ...games.slice(0, 9).map((game) => ({ kind: 'game' as const, game })),
+      { kind: 'more' },
+    ];
   }
   return games.map((game) => ({ kind: 'game' as const, game }));
 }
@@ -35,7 +38,9 @@ export function feedAds(ads: AdList): FeedAds {
 
 /** Whether an ads reply holds any ad at all (only such a reply is kept for the rest of the run). */
 export function hasAds(ads: AdList): boolean {
-  return (['type0', 'type1', 'type2', 'type3'] as const).some((kind) => (ads[kind]?.length ?? 0) > 0);
+  return (['type0', 'type1', 'type2', 'type3'] as const).some(
+    (kind) => (ads[kind]?.length ?? 0) > 0,
+  );
 }
 
 /**

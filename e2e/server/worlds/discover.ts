@@ -28,7 +28,13 @@ export interface FeedMoment {
   position: string;
   /** The tagged game and the author's price, or none. */
   game: { name: string; price: number; price_unit: string } | null;
-  cover: { url: string; width: number; height: number; mime: string; type: 'photo' | 'video' } | null;
+  cover: {
+    url: string;
+    width: number;
+    height: number;
+    mime: string;
+    type: 'photo' | 'video';
+  } | null;
   /** Users who like it. */
   likedBy: Set<number>;
   /** Likes from users outside the seeded world. */
@@ -74,13 +80,31 @@ function seedMoments(): FeedMoment[] {
     return {
       id: 1000 + n,
       uid: AUTHORS[i % AUTHORS.length]!,
-      content: n % 5 === 0 ? '' : n % 7 === 0 ? `动态${n}\n第二行写得很长很长，长到一行放不下还要再写一些` : `动态${n}`,
+      content:
+        n % 5 === 0
+          ? ''
+          : n % 7 === 0
+            ? `动态${n}\n第二行写得很长很长，长到一行放不下还要再写一些`
+            : `动态${n}`,
       position: n % 4 === 0 ? '上海市' : '',
-      game: n % 2 === 0 ? { name: n % 4 === 0 ? '王者荣耀' : '英雄联盟', price: 20 + n, price_unit: n % 3 === 0 ? '2' : '1' } : null,
+      game:
+        n % 2 === 0
+          ? {
+              name: n % 4 === 0 ? '王者荣耀' : '英雄联盟',
+              price: 20 + n,
+              price_unit: n % 3 === 0 ? '2' : '1',
+            }
+          : null,
       cover:
         n % 3 === 0
           ? null
-          : { url: asset(`moment-${n}`), width, height, mime: type === 'video' ? 'video/mp4' : 'image/png', type },
+          : {
+              url: asset(`moment-${n}`),
+              width,
+              height,
+              mime: type === 'video' ? 'video/mp4' : 'image/png',
+              type,
+            },
       likedBy: n === 1 ? new Set([10002]) : new Set(),
       otherLikes: n === 1 ? 2 : n * 3,
     };
