@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import type { FrameRecord } from '../support/control';
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 
 // The App root in the browser: the first-run guide, the start-up gate with its launch ad, the live
 // session's login frame and heartbeat, the signed-out road of a 401, the update dialogs and the tabs.
@@ -136,6 +137,7 @@ app.test('a 401 on any request returns to the sign-in stack', async (t) => {
   await t.open('/', { storage: PROVIDER });
   await tab(t.page, '我的').waitFor();
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.control.script({ path: 'api/user/mine', code: 401, msg: '登录已过期' });
   // The "我的" tab reloads the summary when it comes into view: the reply says the session expired.
   await tab(t.page, '我的').click();
@@ -199,12 +201,13 @@ app.test('no update: no dialog', async (t) => {
 app.test('the four tabs switch', async (t) => {
   await t.open('/', { storage: PROVIDER });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   for (const label of ['资讯', '消息', '我的', '约玩']) {
     await tab(t.page, label).click();
     assert.equal(await selectedTab(t.page), label);
   }
   await tab(t.page, '我的').click();
-  await t.page.getByText('小佐').waitFor();
+  await t.page.getByTestId('mine-nickname').filter({ hasText: '小佐' }).waitFor();
 });
 
 app.test('a kick-out notice: "确定" ends the session, and a later one shows again', async (t) => {

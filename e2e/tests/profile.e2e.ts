@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // Profile editing and the settings in the browser: the nickname and introduction editors, the city
@@ -20,6 +21,7 @@ const row = (page: Page, label: string) => page.getByTestId(`profile-row-${label
 async function openMine(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
   await t.open('/', { storage: PROVIDER });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: '我的' }).click();
   await t.page.getByTestId('mine-nickname').filter({ hasText: '小佐' }).waitFor();
 }
