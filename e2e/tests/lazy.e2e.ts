@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { guideDone, savedSession } from '../support/storage';
 
 // The first screen needs only the entry chunk: a subsystem's screens arrive as their own chunk the
@@ -51,6 +52,7 @@ app.test(
 
     await open('/', { storage: PROVIDER });
     await page.getByText(/跳过/).click();
+    await closePopUpAd(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-nickname').filter({ hasText: '小佐' }).waitFor();
 

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // The "消息" tab in the browser: live and backlog messages on its rows and its bubble, the notice
@@ -25,6 +26,7 @@ async function openMessages(t: Fixture, storage: Record<string, string>) {
   t.page.setDefaultTimeout(8000);
   await t.open('/', { storage });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: /消息/ }).click();
   await row(t.page, 'news').waitFor();
 }
