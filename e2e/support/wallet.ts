@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { savedSession } from './storage';
+import { closePopUpAd } from './popUpAd';
 
 // Steps of the wallet's browser tests.
 
@@ -24,6 +25,7 @@ export const ratioNotice = (page: Page) =>
 export async function openWallet(t: Open, storage = PROVIDER): Promise<void> {
   await t.open('/', { storage });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: '我的' }).click();
   await t.page.getByTestId('mine-wallet').click();
   await t.page.getByText('虚拟货币').waitFor();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // The "资讯" tab in the browser: the followed channels as tabs, a channel's news, hiding an article,
@@ -20,6 +21,7 @@ const visible = (page: Page, text: string) => page.getByText(text).locator('visi
 async function openNews(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
   await t.open('/', { storage: PROVIDER });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: '资讯' }).click();
   await t.page.getByTestId('news-1001').first().waitFor();
 }
@@ -40,6 +42,7 @@ app.test(
 
     await t.page.reload();
     await t.page.getByText(/跳过/).click();
+    await closePopUpAd(t.page);
     await t.page.getByRole('tab', { name: '资讯' }).click();
     await t.page.getByTestId('news-1001').first().waitFor();
     assert.equal(await t.page.getByTestId('news-1002').count(), 0);
