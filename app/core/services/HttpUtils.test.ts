@@ -530,4 +530,21 @@ describe('in a browser', () => {
     expect(init.headers.token).toBe('t');
     expect(partsOf(init.body)).toEqual([]);
   });
+
+  // regression: GET requests from the web went out without the Content-Type that every request carries
+  it('still names the multipart type on a GET, which has no body to take a boundary', async () => {
+    let webRequest: typeof request = request;
+    jest.isolateModules(() => {
+      jest.doMock('@/core/platform/multipart/multipart', () =>
+        jest.requireActual('@/core/platform/multipart/multipart.web'),
+      );
+      webRequest = (jest.requireActual('./HttpUtils') as typeof import('./HttpUtils')).request;
+    });
+    replyWith({ json: { status: { code: 200 } } });
+    await webRequest('api/x', null, { method: 'get' });
+    const { init } = sent();
+    expect(Object.keys(init.headers).slice(0, 2)).toEqual(['Accept', 'Content-Type']);
+    expect(init.headers['Content-Type']).toBe('multipart/form-data');
+    expect(init.body).toBeUndefined();
+  });
 });

@@ -68,6 +68,7 @@ export const ORDER_PATHS = [
 ] as const;
 
 const SIGNATURE_REJECTED = '签名验证失败';
+const MULTIPART_TYPE = 'multipart/form-data';
 
 // The platform reports a missing connection as "Network request failed"; browsers say it their own way.
 const NO_NETWORK = /Network request failed|Failed to fetch|NetworkError|Load failed/;
@@ -143,7 +144,10 @@ export async function request<T = unknown>(
   }
 
   const headers: Record<string, string> = { Accept: 'application/json' };
-  if (multipart.formContentType !== undefined) headers['Content-Type'] = multipart.formContentType;
+  // Every request names the multipart type, GET requests too. Only a POST with a body in a browser
+  // leaves it to fetch, which must add the boundary it chose.
+  const contentType = isGet ? MULTIPART_TYPE : multipart.formContentType;
+  if (contentType !== undefined) headers['Content-Type'] = contentType;
   if (options.withToken) headers.token = String(User.currentUser.token ?? '');
   headers.device = APP_INFO.deviceUniqueID;
   headers.source = APP_INFO.channel;
