@@ -90,8 +90,12 @@ function match(route: Route, method: string, path: string): Record<string, strin
   return params;
 }
 
-/** Answers one API request. Unknown operations answer an empty success. */
-export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope {
+/**
+ * Answers one API request from the first route that matches it (modules register in the order of
+ * worlds/index.ts). An operation that no route serves answers null: the server then replies HTTP 404,
+ * so that a missing stand-in shows as a failure instead of an empty success.
+ */
+export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope | null {
   const user = userByToken(ctx.world, ctx.token);
   for (const r of routes) {
     const params = match(r, ctx.method, ctx.path);
@@ -99,5 +103,5 @@ export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope {
     if (r.auth && !user) return EXPIRED();
     return absolute(r.handler({ ...ctx, params, user }), ctx.origin);
   }
-  return ok();
+  return null;
 }

@@ -169,7 +169,7 @@ async function answerApi(
     reply = { status: { code: script.code, msg: script.msg ?? '' }, data: script.data ?? null };
   } else {
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
-    const own: Envelope = handleApi({
+    const own: Envelope | null = handleApi({
       world: state.world,
       method,
       path: appPath,
@@ -183,13 +183,22 @@ async function answerApi(
       storeUpload: (file) => state.storeUpload(file, origin),
       pushFrame: (uid, msgType, message) => state.hub.pushFrame(uid, msgType, message, origin),
     });
-    reply =
-      script && (script.data !== undefined || script.msg !== undefined)
-        ? {
-            status: { code: 200, msg: script.msg ?? own.status.msg },
-            data: script.data !== undefined ? script.data : own.data,
-          }
-        : own;
+    const scriptedData = script && (script.data !== undefined || script.msg !== undefined);
+    if (own === null && !scriptedData) {
+      // No stand-in serves this operation: say so loudly rather than answer an empty success.
+      const httpStatus = script?.httpStatus ?? 404;
+      const missing = { error: `no operation ${method} ${appPath}` };
+      entry.reply = { httpStatus, body: missing };
+      state.options.log(`no operation for ${method} ${appPath}`);
+      sendJson(res, httpStatus, missing, CORS_HEADERS);
+      return;
+    }
+    reply = scriptedData
+      ? {
+          status: { code: 200, msg: script.msg ?? own?.status.msg ?? '' },
+          data: script.data !== undefined ? script.data : (own?.data ?? null),
+        }
+      : own;
   }
   const httpStatus = script?.httpStatus ?? 200;
   entry.reply = { httpStatus, body: reply };

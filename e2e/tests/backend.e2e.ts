@@ -122,11 +122,20 @@ describe('recording', () => {
     assert.deepEqual(await res.json(), { status: { code: 200, msg: '' }, data: { isBind: 1 } });
   });
 
-  it('answers unknown API paths with an empty success and records them with their query', async () => {
-    const { body } = await get('api/not-in-the-table?page=2&size=10');
-    assert.deepEqual(body, { status: { code: 200, msg: '' }, data: null });
+  it('answers unknown API paths with HTTP 404 and records them with their query', async () => {
+    const { status, body } = await get('api/not-in-the-table?page=2&size=10');
+    assert.equal(status, 404);
+    assert.deepEqual(body, { error: 'no operation GET api/not-in-the-table' });
     const [recorded] = await control.requests({ path: 'api/not-in-the-table' });
     assert.deepEqual(recorded?.query, { page: '2', size: '10' });
+    assert.equal(recorded?.reply?.httpStatus, 404);
+  });
+
+  it('a script still answers an operation that no stand-in serves', async () => {
+    await control.script({ path: 'api/not-in-the-table', data: { list: [] } });
+    const { status, body } = await get('api/not-in-the-table');
+    assert.equal(status, 200);
+    assert.deepEqual(body, { status: { code: 200, msg: '' }, data: { list: [] } });
   });
 });
 

@@ -22,9 +22,10 @@ app.test('a request from the page reaches the back end and is recorded', async (
       headers: { token: 'e2e-token-10001' },
       body: form,
     });
-    return res.json();
+    return { status: res.status, body: await res.json() };
   });
-  assert.deepEqual(reply, { status: { code: 200, msg: '' }, data: null });
+  // No stand-in serves it: the back end says so instead of answering an empty success.
+  assert.deepEqual(reply, { status: 404, body: { error: 'no operation POST api/e2e-unknown' } });
 
   const recorded = await t.control.waitForRequest('api/e2e-unknown');
   assert.equal(recorded.method, 'POST');

@@ -1,4 +1,6 @@
-// Every subsystem's operations, registered with the route table on import.
+// Every subsystem's operations, registered with the route table on import. The first route that
+// matches a request answers it: the core's and the account's come last, so a subsystem can take over
+// one of their paths (the core's empty lists in particular).
 import './discover';
 import './messaging';
 import './news';
@@ -6,3 +8,5 @@ import './orders';
 import './skills';
 import './social';
 import './wallet';
+import './core';
+import './account';
