@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Alipay } from '@/core/services/Alipay';
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { User } from '@/core/services/User';
+import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
+import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+
+import Recharge from './Recharge';
+
+jest.mock('@/core/constants/platform', () => ({
+  isAndroid: true,
+  isIOS: false,
+  isWeb: false,
+  IS_IOS_APPSTORE: false,
+}));
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+jest.mock('@/core/platform/appShell/appShell', () => ({
+  appShell: {
+    currentAppState: () => 'active',
+    onAppStateChange: () => ({ remove: () => undefined }),
+    onConnectivityChange: () => ({ remove: () => undefined }),
+  },
+}));
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+}));
+
+const typed = () => screen.getByTestId('recharge-typed');
+
+beforeEach(() => {
+  User.currentUser = { uid: 10001, token: 'tok' };
+  mockScreen.navigation = fakeNavigation();
+  mockScreen.params = undefined;
+});
+afterEach(() => jest.restoreAllMocks());
+
+// On Android the amount is a tile or a typed number, paid in WeChat or Alipay.
+describe('the recharge screen on Android', () => {
+  it('a typed amount replaces the tile everywhere; a leading zero leaves no amount behind', () => {
+    const toast = jest.spyOn(ListenerEmitters, 'showError');
+    render(<Recharge />);
+    fireEvent.press(screen.getByTestId('recharge-tile-2'));
+    fireEvent.changeText(typed(), '88');
+    expect(screen.getByTestId('recharge-amount')).toHaveTextContent('88');
+    expect(screen.getByText('支付¥88')).toBeTruthy();
+    expect(screen.getByTestId('recharge-tile-2')).not.toBeSelected();
+
+    fireEvent.changeText(typed(), '088');
+    expect(toast).toHaveBeenCalledWith('首数字不能为0');
+    expect(typed().props.value).toBe('');
+    expect(screen.getByText('支付¥10')).toBeTruthy();
+  });
+
+  it('pays the typed amount in the chosen way and confirms that amount', async () => {
+    mockRequest.mockResolvedValue({ recharge_order_num: 'R1', params: 'order=1' });
+    const pay = jest.spyOn(Alipay, 'pay').mockResolvedValue({ resultStatus: '9000' });
+    render(<Recharge />);
+    fireEvent.changeText(typed(), '120');
+    fireEvent.press(screen.getByText('支付宝'));
+    await act(async () => fireEvent.press(screen.getByTestId('recharge-pay')));
+
+    const [url, form] = mockRequest.mock.calls[0] as [string, unknown];
+    expect(url).toBe('order-api/recharge');
+    expect(formFields(form).slice(0, 3)).toEqual([
+      ['type', '2'],
+      ['os_type', '1'],
+      ['amount', '120'],
+    ]);
+    expect(pay).toHaveBeenCalledWith('order=1');
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('RechargeSuccess', {
+      rechargeNumber: 120,
+    });
+  });
+});
