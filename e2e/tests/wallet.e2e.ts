@@ -62,6 +62,22 @@ app.test('bills filtered by "收入" ask for type 3 from page 1 and show the buy
   assert.equal(labels.length, 3);
   assert.ok(labels.every((text) => text.includes('订单收入-') && text.includes('+')));
   assert.ok(labels[0]?.includes('2026-12-24 22:30'));
+
+  // The menu shows the chosen filter; choosing it again loads it again from page 1.
+  await t.page.getByTestId('bill-filter-bar').first().click();
+  const menu = t.page.getByTestId('bill-filter-menu');
+  await menu.getByTestId('bill-filter-bar').filter({ hasText: '收入' }).waitFor();
+  assert.equal(await menu.getByTestId('bill-filter-check').count(), 1);
+  await menu.getByTestId('bill-filter-3').getByTestId('bill-filter-check').waitFor();
+  await menu.getByTestId('bill-filter-3').click();
+  await t.control.waitForRequest('order-api/bill-record', (r) => r.query.type === '3', {
+    since: income.seq,
+  });
+
+  // The header's copy in the open menu leaves the bills in one tap.
+  await t.page.getByTestId('bill-filter-bar').first().click();
+  await menu.getByText('账单记录').click();
+  await t.page.getByText('虚拟货币').waitFor();
 });
 
 app.test(

@@ -54,7 +54,13 @@ export function BillFilterModal({
               testID={`bill-filter-${index}`}
             >
               <Text style={[styles.rowText, chosen && styles.chosen]}>{name}</Text>
-              {chosen ? <Image source={IMAGES.icon.selected_main} style={styles.check} /> : null}
+              {chosen ? (
+                <Image
+                  source={IMAGES.icon.selected_main}
+                  style={styles.check}
+                  testID="bill-filter-check"
+                />
+              ) : null}
             </TouchableOpacity>
           );
         })}

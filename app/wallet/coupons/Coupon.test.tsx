@@ -1,0 +1,100 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { mockRequest } from '@/test/fakes/http';
+import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+
+import Coupon from './Coupon';
+import HistoryCoupon from './HistoryCoupon';
+
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+}));
+
+type Pending = { url: string; resolve: (value: unknown) => void };
+let pending: Pending[] = [];
+
+beforeEach(() => {
+  pending = [];
+  mockScreen.navigation = fakeNavigation();
+  mockRequest.mockImplementation(
+    (url: string) => new Promise((resolve) => pending.push({ url, resolve })),
+  );
+});
+
+async function answer(url: string, value: unknown) {
+  const at = pending.findIndex((p) => p.url === url);
+  const found = pending.splice(at, 1)[0];
+  if (at === -1 || !found) throw new Error(`no request for ${url}: ${pending.map((p) => p.url)}`);
+  await act(async () => found.resolve(value));
+}
+
+const coupons = (n: number, over: object = {}) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: i + 1,
+    name: `券${i + 1}`,
+    full: '100',
+    minus: '10',
+    discount: 0,
+    end: '2027-01-01',
+    ...over,
+  }));
+const usable = (page: number) => `api/user/coupon?useAble=1&page=${page}&size=10`;
+
+describe('the usable coupons', () => {
+  it('an empty first page: the heading, the placeholder and the history link, no footer', async () => {
+    render(<Coupon />);
+    await answer(usable(1), { list: [], total: 0 });
+    expect(screen.getByText('可用优惠券')).toBeTruthy();
+    expect(screen.getByText('暂无可用优惠券')).toBeTruthy();
+    expect(screen.queryByText('已经到底了哦，亲')).toBeNull();
+    fireEvent.press(screen.getByText('查看历史优惠券'));
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('HistoryCoupon');
+  });
+
+  it('a full first page asks for page 2, whose emptiness ends the list', async () => {
+    render(<Coupon />);
+    await answer(usable(1), { list: coupons(10) });
+    await answer(usable(2), { list: [] });
+    expect(screen.getAllByText('满100佐贝可用')).toHaveLength(10);
+    expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
+    expect(pending).toEqual([]);
+  });
+
+  it('a short first page ends the list at once', async () => {
+    render(<Coupon />);
+    await answer(usable(1), { list: coupons(7, { discount: '85' }) });
+    expect(screen.getAllByText('8.5折')).toHaveLength(7);
+    expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
+    expect(pending).toEqual([]);
+  });
+
+  it('a reply without a list keeps the coupons shown', async () => {
+    render(<Coupon />);
+    await answer(usable(1), { list: coupons(10) });
+    await answer(usable(2), {});
+    expect(screen.getAllByText('满100佐贝可用')).toHaveLength(10);
+    expect(screen.queryByText('已经到底了哦，亲')).toBeNull();
+  });
+});
+
+describe('the history coupons', () => {
+  it('shows used and expired coupons in the history look, or the default placeholder', async () => {
+    render(<HistoryCoupon />);
+    await answer('api/user/coupon?useAble=0&page=1&size=10', {
+      list: [...coupons(1, { used: '1' }), ...coupons(1, { used: 0 }), ...coupons(1)],
+    });
+    expect(screen.getAllByTestId('DiscountCouponItem.used')).toHaveLength(1);
+    expect(screen.getAllByTestId('DiscountCouponItem.expired')).toHaveLength(2);
+  });
+
+  it('an empty history shows "暂无内容哦，亲"', async () => {
+    render(<HistoryCoupon />);
+    await answer('api/user/coupon?useAble=0&page=1&size=10', { list: [] });
+    expect(screen.getByText('暂无内容哦，亲')).toBeTruthy();
+  });
+});
