@@ -10,6 +10,8 @@ const noop = () => {};
 
 /** One order under the stack's own header "订单详情": rows, footer and dialogs are all the view's. */
 export default function OrderDetail({ navigation, route }: Props) {
+  // Every opener passes the order; a route opened without one has nothing to show.
+  if (!route.params?.user) return null;
   const { orderId, orderStatus, type, user, onBack } = route.params;
   return (
     <OrderDetailView
