@@ -1,6 +1,8 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
 import CancelOrder from './cancel/CancelOrder';
+import Evaluate from './evaluate/Evaluate';
+import OrderDetailInfo from './finished/OrderDetailInfo';
 import MyOrder from './list/MyOrder';
 import OrderDetail from './OrderDetail';
 
@@ -9,6 +11,8 @@ const screens: SubsystemScreens = {
   MyOrder,
   OrderDetail,
   CancelOrder,
+  Evaluate,
+  OrderDetailInfo,
 };
 
 export default screens;

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { OrderSide } from '@/core/constants/enums';
-import { URLs } from '@/core/constants/URLs';
-import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { requestOrderDetail, takeDetailNumber } from '@/core/store/actions/orderDetail';
 import { requestOrderList } from '@/core/store/actions/orderList';
@@ -12,6 +10,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import { sameId } from '@/core/types/recordValues';
 import type { UserProfile, WireNumber } from '@/core/types/records';
 
+import { loadOrderAndParty } from '../loadOrder';
 import { detailDialog, type OrderDialog } from '../orderActions';
 import { decodeOrderRecord, type OrderRecord } from '../records';
 import { useStoreOutcomes } from '../useStoreOutcomes';
@@ -73,9 +72,8 @@ export function useOrderDetail({
   }, []);
 
   const apply = useCallback(
-    (user: UserProfile, raw: unknown, number: number | undefined) => {
+    (user: UserProfile, record: OrderRecord, number: number | undefined) => {
       if (!mounted.current || !admitDetailAnswer(numbering.current, number)) return;
-      const record = decodeOrderRecord(raw);
       setData({ user, record, status: record.status, dialog: detailDialog(record.status, side) });
     },
     [side],
@@ -92,14 +90,10 @@ export function useOrderDetail({
   /** Loads the order and the other party's profile directly, under the app's spinner. */
   const reload = useCallback(async () => {
     const number = takeDetailNumber();
-    const url = `${URLs.order.detail}/${encodeURIComponent(String(orderId))}?type=${side}`;
     ListenerEmitters.showLoading(true);
     try {
-      const [user, raw] = await Promise.all([
-        getUserInfo(counterpartId),
-        request(url, null, { method: 'get', withToken: true }),
-      ]);
-      apply(user, raw, number);
+      const { user, record } = await loadOrderAndParty(orderId, side, counterpartId);
+      apply(user, record, number);
     } catch {
       // Reported by the HTTP client; the view keeps what it shows.
     } finally {
@@ -115,7 +109,7 @@ export function useOrderDetail({
 
   useStoreOutcomes(selectDetail, detailSeq, (slice) => {
     if (slice.isSuccess && sameId(slice.orderId, orderId) && slice.user) {
-      apply(slice.user, slice.orderDetail, slice.number);
+      apply(slice.user, decodeOrderRecord(slice.orderDetail), slice.number);
     }
   });
 

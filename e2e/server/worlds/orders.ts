@@ -33,6 +33,8 @@ export interface WorldOrder {
   score: string;
   from_comment: string;
   to_comment: string;
+  from_score: number;
+  to_score: number;
   cancel_reason: string;
   refund_reason: string;
 }
@@ -77,6 +79,8 @@ function order(
     score: '4.8',
     from_comment: '',
     to_comment: '',
+    from_score: 0,
+    to_score: 0,
     cancel_reason: '',
     refund_reason: '',
     ...rest,
@@ -99,7 +103,7 @@ function seed(): OrderState {
     order(9005, 100, BUYER, PROVIDER, { day: 22 }),
     order(9006, 206, BUYER, PROVIDER, { day: 21 }),
     order(9007, 301, BUYER, PROVIDER, { day: 20, refund_reason: '大神迟到了' }),
-    order(9008, 500, BUYER, PROVIDER, { day: 19, from_comment: '1' }),
+    order(9008, 500, BUYER, PROVIDER, { day: 19, from_comment: '很好', from_score: 4 }),
     order(9009, 500, BUYER, PROVIDER, { day: 18 }),
     order(9010, 101, BUYER, PROVIDER, { day: 17 }),
     order(9011, 205, BUYER, PROVIDER, { day: 16, cancel_reason: '身体原因无法接单' }),
@@ -280,3 +284,29 @@ function move(ctx: ApiContext, name: string, m: Move): Envelope {
 for (const [name, m] of Object.entries(MOVES)) {
   route('POST', `order-api/${name}/:id`, (ctx) => move(ctx, name, m), true);
 }
+
+// A rating of a completed order by one side, once per side.
+route(
+  'POST',
+  'order-api/add-comment/:id',
+  (ctx) => {
+    const side = sideOf(field(ctx, 'type'));
+    const o = orderById(ctx.world, ctx.params.id ?? '');
+    if (!side || !o || !isOnSide(o, me(ctx), side)) return fail(400, '订单不存在');
+    if (o.status !== 500) return fail(400, '订单尚未完成');
+    const score = Number(field(ctx, 'score'));
+    const content = field(ctx, 'content') ?? '';
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail(400, '请选择评分');
+    if (content === '') return fail(400, '请输入评价内容');
+    if (side === 'from' ? o.from_comment : o.to_comment) return fail(400, '您已评价过该订单');
+    if (side === 'from') {
+      o.from_comment = content;
+      o.from_score = score;
+    } else {
+      o.to_comment = content;
+      o.to_score = score;
+    }
+    return ok();
+  },
+  true,
+);
