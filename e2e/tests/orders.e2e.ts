@@ -153,3 +153,35 @@ app.test('"我的下单" scrolls to its second page and ends there', { timeout: 
     ['1', '2'],
   );
 });
+
+app.test('the player rates a finished order and sees it rated', { timeout: 60_000 }, async (t) => {
+  await openOrders(t, PLAYER, '我的下单');
+  await card(t.page, 9009).getByText('王者荣耀').click();
+  await tips(t.page).filter({ hasText: '待评价' }).waitFor();
+  await visible(t.page, '去评价').click();
+  await visible(t.page, '确认评价').click();
+  await visible(t.page, '请选择评分').waitFor();
+  await t.page.getByLabel('3星').locator('visible=true').click();
+  await visible(t.page, '确认评价').click();
+  await visible(t.page, '请输入评价内容').waitFor();
+  await t.page.getByLabel('评价内容').locator('visible=true').fill('很准时👍');
+  await visible(t.page, '匿名评价').click();
+  await visible(t.page, '确认评价').click();
+  const comment = await t.control.waitForRequest('order-api/add-comment/9009');
+  assert.deepEqual(fieldPairs(comment), [
+    ['type', 'from'],
+    ['anonymous', '1'],
+    ['content', '很准时👍'],
+    ['score', '3'],
+  ]);
+  await visible(t.page, '您已评价').waitFor();
+  // Back on the detail, which the store brought up to date.
+  await tips(t.page).filter({ hasText: '已评价' }).waitFor();
+  assert.equal(await visible(t.page, '去评价').count(), 0);
+  await t.page.getByLabel('Go back').locator('visible=true').last().click();
+  await card(t.page, 9009).getByText('已评价').click();
+  await visible(t.page, '支付详情').waitFor();
+  await t.page.getByTestId('BigStars.lit').locator('visible=true').nth(2).waitFor();
+  assert.equal(await t.page.getByTestId('BigStars.lit').locator('visible=true').count(), 3);
+  await t.page.screenshot({ path: '/tmp/orders-finished.png' });
+});
