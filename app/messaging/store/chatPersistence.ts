@@ -15,7 +15,7 @@
  *
  * Records of earlier versions still restore as they stand: the whole `msgData` under "chat", and the
  * index with `chatChunks` and pieces "chat-<partner>-<n>-" of 50 lines. The first save after such a
- * restore writes the new layout and, once its root is stored, empties the pieces of the old one.
+ * restore writes the new layout and, once its root is stored, removes the pieces of the old one.
  *
  * Writes are coalesced: at most one is in flight, the newest state wins, and `flush` writes what is
  * pending (the App root calls it when the app goes to the background; the saga at the end of a session).
@@ -40,6 +40,8 @@ const LAYOUT = 2;
 export type MsgStorage = {
   saveMsg: (name: string, data: unknown) => unknown;
   getMsg: (name: string) => Promise<unknown>;
+  /** Removes a record no longer named; without it, the record is emptied instead. */
+  removeMsg?: (name: string) => unknown;
 };
 
 /** The lists of `msgData` besides the rows and the conversations; those marked grow at the front. */
@@ -247,6 +249,23 @@ export class ChatSaver {
       }
     };
 
+    /** A record that nothing names any more is removed (or emptied); its failure changes nothing. */
+    const drop = (name: string) => {
+      const remove = this.storage.removeMsg;
+      if (!remove) return save(name, null, () => undefined);
+      if (uid !== currentUid()) return;
+      try {
+        writes.push(
+          Promise.resolve(remove.call(this.storage, name)).then(
+            () => true,
+            () => true,
+          ),
+        );
+      } catch {
+        // Left as it is; nothing reads it.
+      }
+    };
+
     /** Writes the pieces of a sequence that differ from what is stored; returns how many it has. */
     const saveSequence = (
       stores: Map<string, Stored>,
@@ -274,8 +293,7 @@ export class ChatSaver {
         }
         start = end;
       });
-      for (let index = ends.length; index < entry.pieces.length; index++)
-        save(name(index), null, () => undefined);
+      for (let index = ends.length; index < entry.pieces.length; index++) drop(name(index));
       entry.pieces.length = ends.length;
       return ends.length;
     };
@@ -310,7 +328,7 @@ export class ChatSaver {
     for (const key of [...known.rows.keys()])
       if (!live.has(key)) {
         known.rows.delete(key);
-        save(rowName(key), null, () => undefined);
+        drop(rowName(key));
       }
     // The root lists the rows in the order in which they appeared, so moving one changes nothing there.
     const rootRows = known.rootRows.filter((key) => live.has(key));
@@ -341,7 +359,7 @@ export class ChatSaver {
         if (!partners.has(partner)) {
           const gone = known.conversations.get(partner) as Stored;
           known.conversations.delete(partner);
-          gone.pieces.forEach((_, n) => save(chatPieceName(partner, n), null, () => undefined));
+          gone.pieces.forEach((_, n) => drop(chatPieceName(partner, n)));
         }
 
     // The root goes last, once what it names is stored: a write cut short leaves the previous root,
@@ -358,7 +376,7 @@ export class ChatSaver {
     }
     // The pieces of the layout before this one are no longer named by the root.
     const legacy = known.legacy.splice(0);
-    for (const name of legacy) save(name, null, () => undefined);
+    for (const name of legacy) drop(name);
     await Promise.all(writes);
   }
 }
@@ -554,8 +572,18 @@ export async function clearSavedChat(saver: ChatSaver = chatSaver): Promise<void
   await Promise.all(names.map((name) => ZVStorage.removeForKey(name + uid)));
 }
 
+/** The user's message records in ZVStorage, each under its name followed by the user's uid. */
+const messageStorage: MsgStorage = {
+  saveMsg: (name, data) => ZVStorage.saveMsg(name, data),
+  getMsg: (name) => ZVStorage.getMsg(name),
+  removeMsg: (name) => {
+    const uid = currentUid();
+    return uid ? ZVStorage.removeForKey(name + uid) : undefined;
+  },
+};
+
 /** The app's saver, writing through ZVStorage. */
-export const chatSaver = new ChatSaver(ZVStorage);
+export const chatSaver = new ChatSaver(messageStorage);
 
 /** Writes any pending save now (the app goes to the background). */
 export const flushChatSaves = () => chatSaver.flush();

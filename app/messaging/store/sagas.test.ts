@@ -8,6 +8,7 @@ import { login, logout } from '@/core/store/actions/session';
 import { makeStore as makeAppStore } from '@/core/store/store';
 
 import {
+  deletemsg,
   getlocalchatmsg,
   loadingsendmsg,
   loadlocalchatmsg,
@@ -256,9 +257,10 @@ describe('saving and restoring per user', () => {
     store.dispatch(frame(42, 5000, '升级之后'));
     await settle();
     const now = store.getState().WebSocket.msgData;
-    // The old pieces are emptied once the new layout's root is stored.
-    for (const key of Object.keys(savedChunked.items).filter((k) => k.startsWith('zv/chat-')))
-      expect(memory.items.get(key)).toBe('null');
+    // The old pieces are removed once the new layout's root is stored.
+    const old = Object.keys(savedChunked.items).filter((key) => key.startsWith('zv/chat-'));
+    expect(old.length).toBeGreaterThan(1);
+    expect(storedKeys().filter((key) => old.includes(key))).toEqual([]);
     const again = makeStore().store;
     resetStorageCache();
     again.dispatch(loadlocalchatmsg());
@@ -381,6 +383,20 @@ describe('saving and restoring per user', () => {
     store.dispatch(frame(43, 2));
     await settle();
     expect(await savedPartners()).toEqual(['42', '43']);
+  });
+
+  it('deleting a conversation removes its stored records', async () => {
+    const { store } = makeStore();
+    store.dispatch(getlocalchatmsg(null));
+    store.dispatch(frame(42, 1));
+    store.dispatch(frame(43, 2));
+    await settle();
+    const of43 = () => storedKeys().filter((key) => /chat~(c~43~|r~m%3A43~)/.test(key));
+    expect(of43()).toHaveLength(2);
+    store.dispatch(deletemsg(43, 'message'));
+    await settle();
+    expect(of43()).toEqual([]);
+    expect(await savedPartners()).toEqual(['42']);
   });
 
   it('coalesces a burst of frames into one write of each record', async () => {
