@@ -1,0 +1,34 @@
+// Runs in every test file once the test framework is installed, before its tests. React Native's
+// renderer and components load (and, from a cold cache, compile) lazily on first use, which the
+// first render test of a file would pay inside its own timeout: several seconds on a busy machine.
+// One throwaway render here pays it outside any test's timeout. Loaded now, the testing library
+// also registers its cleanup after each test.
+/* eslint-disable @typescript-eslint/no-require-imports */
+export {};
+
+const { createElement: h } = require('react') as typeof import('react');
+const RN = require('react-native') as typeof import('react-native');
+const { render, cleanup } =
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+const warmUp = h(
+  RN.View,
+  null,
+  h(RN.Text, null, 'warm-up'),
+  h(RN.Image, { source: { uri: 'file:///warm-up.png' } }),
+  h(RN.TextInput, { value: '' }),
+  h(RN.TouchableOpacity, null),
+  h(RN.TouchableWithoutFeedback, null, h(RN.View)),
+  h(RN.Pressable, null),
+  h(RN.ActivityIndicator),
+  h(RN.Animated.View),
+  h(
+    RN.ScrollView,
+    { refreshControl: h(RN.RefreshControl, { refreshing: false }) },
+    h(RN.Text, null, 'row'),
+  ),
+  h(RN.FlatList, { data: [1], renderItem: () => h(RN.Text, null, 'item') }),
+  h(RN.Modal, { visible: false }),
+);
+render(warmUp);
+cleanup();
