@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
+import { formFields } from '@/test/fakes/forms';
 
 import { GenderModal } from './index';
 
@@ -17,24 +18,23 @@ jest.mock('@/core/services/HttpUtils', () => ({
 }));
 
 let mockPickCount = 0;
-jest.mock('./pickAvatar', () => ({
-  takePhoto: jest.fn(),
-  choosePhoto: () => {
-    mockPickCount += 1;
-    return Promise.resolve({
-      uri: `file:///cache/p${mockPickCount}.jpg`,
-      width: 10,
-      height: 10,
-      mime: 'image/jpeg',
-    });
+jest.mock('@/core/platform/imagePicker/imagePicker', () => ({
+  imagePicker: {
+    takePhoto: jest.fn(),
+    choosePhotos: jest.fn(),
+    choosePhoto: () => {
+      mockPickCount += 1;
+      return Promise.resolve({
+        uri: `file:///cache/p${mockPickCount}.jpg`,
+        width: 10,
+        height: 10,
+        mime: 'image/jpeg',
+      });
+    },
   },
 }));
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
-
-const formParts = (form: FormData): [string, string][] =>
-  ((form as unknown as { _parts?: [string, string][] })._parts ??
-    Array.from(form as unknown as Iterable<[string, string]>)) as [string, string][];
 
 async function pickFromAlbum() {
   fireEvent.press(screen.getByTestId('gender-modal-avatar'));
@@ -78,12 +78,35 @@ describe('GenderModal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
     const [, form] = mockRequest.mock.calls[0]!;
     // The nickname equals the signed-in user's, so it is not sent.
-    expect(formParts(form)).toEqual([
+    expect(formFields(form)).toEqual([
       ['info[avatar]', 'https://cdn/a.jpg'],
       ['info[gender]', '1'],
     ]);
     expect(toasts).toHaveBeenLastCalledWith('保存成功');
     expect(close).toHaveBeenCalledWith(false);
+  });
+
+  // The summary's sex is read by value: "0" is as unset as 0, "2" as set as 2.
+  it.each<[unknown, string | null]>([
+    [1, '1'],
+    ['1', '1'],
+    [2, '2'],
+    ['2', '2'],
+    [0, null],
+    ['0', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    ['3', null],
+  ])('the summary sex %p preselects gender %p', async (sex, gender) => {
+    render(<GenderModal avatar="https://cdn/a.jpg" nickname="Ann" sex={sex as never} />);
+    await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
+    if (gender === null) {
+      expect(toasts).toHaveBeenLastCalledWith('请选择性别');
+      expect(mockRequest).not.toHaveBeenCalled();
+    } else {
+      expect(formFields(mockRequest.mock.calls[0]![1])).toContainEqual(['info[gender]', gender]);
+    }
   });
 
   it('an upload reply without full_url is a failure: no success toast, the avatar stays unset', async () => {
@@ -106,7 +129,7 @@ describe('GenderModal', () => {
     await act(async () => mockUploads[1]!.resolve({ full_url: 'https://cdn/new.jpg' }));
     expect(toasts).toHaveBeenLastCalledWith('头像上传成功');
     await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
-    expect(formParts(mockRequest.mock.calls[0]![1])).toContainEqual([
+    expect(formFields(mockRequest.mock.calls[0]![1])).toContainEqual([
       'info[avatar]',
       'https://cdn/new.jpg',
     ]);
@@ -121,6 +144,6 @@ describe('GenderModal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
     expect(close).not.toHaveBeenCalled();
     expect(screen.getByText('昵称已存在')).toBeTruthy();
-    expect(formParts(mockRequest.mock.calls[0]![1])).toContainEqual(['info[nickname]', 'Bo']);
+    expect(formFields(mockRequest.mock.calls[0]![1])).toContainEqual(['info[nickname]', 'Bo']);
   });
 });

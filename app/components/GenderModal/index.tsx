@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
-  InteractionManager,
   Keyboard,
   Pressable,
   StyleSheet,
@@ -14,6 +13,8 @@ import { saveProfileUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize } from '@/core/constants/layout';
+import { imagePicker } from '@/core/platform/imagePicker/imagePicker';
+import type { PickedPicture } from '@/core/platform/imagePicker/imagePicker.types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { PermissionUtils, type PickerKind } from '@/core/services/PermissionUtils';
@@ -33,7 +34,6 @@ import {
   type AvatarState,
   type Gender,
 } from './genderModalLogic';
-import { choosePhoto, takePhoto, type PickedPicture } from './pickAvatar';
 
 export type GenderModalProps = {
   avatar?: string | null;
@@ -92,11 +92,7 @@ export function GenderModal({
   };
 
   const pick = (kind: PickerKind, picker: () => Promise<PickedPicture>) => {
-    InteractionManager.runAfterInteractions(() => {
-      picker().then(upload, (error: unknown) =>
-        PermissionUtils.showCameraOrPhotoError(error, kind),
-      );
-    });
+    picker().then(upload, (error: unknown) => PermissionUtils.showCameraOrPhotoError(error, kind));
   };
 
   const handleSubmit = () => {
@@ -186,8 +182,14 @@ export function GenderModal({
       {avatarPhotoPicker ? (
         <ZVPicker
           list={[
-            { text: '拍照', onPress: () => pick(PermissionUtils.types.camera, takePhoto) },
-            { text: '相册', onPress: () => pick(PermissionUtils.types.photo, choosePhoto) },
+            {
+              text: '拍照',
+              onPress: () => pick(PermissionUtils.types.camera, imagePicker.takePhoto),
+            },
+            {
+              text: '相册',
+              onPress: () => pick(PermissionUtils.types.photo, imagePicker.choosePhoto),
+            },
           ]}
           onDismiss={() => setAvatarPhotoPicker(false)}
         />

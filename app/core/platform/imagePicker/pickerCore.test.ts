@@ -1,7 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { choosePhoto, fitWithin, takePhoto } from './pickAvatar';
+import { fitWithin, makeImagePicker } from './pickerCore';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -15,6 +15,14 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 const picker = jest.mocked(ImagePicker);
+const waits: (() => void)[] = [];
+const { takePhoto: take, choosePhoto, choosePhotos } = makeImagePicker((run) => waits.push(run));
+/** The camera opens only once the sheet has closed: each test lets it through at once. */
+const takePhoto = () => {
+  const photo = take();
+  waits.splice(0).forEach((run) => run());
+  return photo;
+};
 const manipulate = jest.mocked(ImageManipulator.manipulateAsync);
 const granted = { granted: true } as never;
 
@@ -97,5 +105,36 @@ describe('picking an avatar', () => {
       mime: 'image/png',
     });
     expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  it('takes several album photos in the order picked', async () => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///p/1.jpg', width: 1, height: 1 },
+        { uri: 'file:///p/2.jpg', width: 2, height: 2, mimeType: 'image/jpeg' },
+      ],
+    } as never);
+    await expect(choosePhotos(3)).resolves.toEqual([
+      { uri: 'file:///p/1.jpg', width: 1, height: 1, mime: '' },
+      { uri: 'file:///p/2.jpg', width: 2, height: 2, mime: 'image/jpeg' },
+    ]);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({
+        allowsMultipleSelection: true,
+        selectionLimit: 3,
+        orderedSelection: true,
+      }),
+    );
+  });
+
+  it('opens the camera only once the sheet that asked for it has closed', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
+    const photo = take();
+    await Promise.resolve();
+    expect(picker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    waits.splice(0).forEach((run) => run());
+    await expect(photo).rejects.toEqual({ code: 'E_CAMERA_PERMISSION_MISSING' });
   });
 });
