@@ -1,5 +1,4 @@
 import { NavigationContext } from '@react-navigation/native';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useCallback, useContext, useEffect, useState } from 'react';
 import {
   AppState,
@@ -12,6 +11,7 @@ import {
 
 import { scaleSize, width as screenWidth } from '@/core/constants/layout';
 import { isAndroid } from '@/core/constants/platform';
+import { appShell } from '@/core/platform/appShell/appShell';
 import type { MediaItem } from '@/core/types/records';
 
 import { ZVImage, type ZVImageLoadEvent } from '../ZVImage';
@@ -80,15 +80,7 @@ function createLive(initial: LiveProps) {
   };
 }
 
-const lock = (to: 'landscape' | 'portrait') => {
-  ScreenOrientation.lockAsync(
-    to === 'landscape'
-      ? ScreenOrientation.OrientationLock.LANDSCAPE
-      : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-  ).catch(() => {
-    // A browser may refuse orientation locks outside its own full screen; nothing to undo.
-  });
-};
+const lock = (to: 'landscape' | 'portrait') => appShell.lockOrientation(to);
 
 /** The photo and video carousel at the top of a moment and of a home page. */
 function ZVSwiperView({

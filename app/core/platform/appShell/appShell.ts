@@ -23,6 +23,13 @@ export const appShell: AppShell = {
       () => undefined,
     );
   },
+  lockOrientation(to) {
+    ScreenOrientation.lockAsync(
+      to === 'landscape'
+        ? ScreenOrientation.OrientationLock.LANDSCAPE
+        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    ).catch(() => undefined);
+  },
   requestStoragePermissions() {
     if (!isAndroid) return;
     PermissionsAndroid.requestMultiple([

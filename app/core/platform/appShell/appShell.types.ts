@@ -12,6 +12,8 @@ export type AppShell = {
   /** Hides the launch screen; later calls do nothing. */
   hideSplash(): void;
   lockPortrait(): void;
+  /** Turns the screen for a full-screen video and back; a refused lock is ignored. */
+  lockOrientation(to: 'landscape' | 'portrait'): void;
   /** Android: asks for the permissions to write and read external storage together; the answer is not used. */
   requestStoragePermissions(): void;
   /** The hardware back key; the handler answers true when it consumed the press. */

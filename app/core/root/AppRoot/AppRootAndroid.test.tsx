@@ -27,6 +27,7 @@ jest.mock('@/core/navigation/screens', () => {
 const mockShell = {
   hideSplash: jest.fn(),
   lockPortrait: jest.fn(),
+  lockOrientation: jest.fn(),
   requestStoragePermissions: jest.fn(),
   addBackKeyHandler: jest.fn(() => ({ remove() {} })),
   currentAppState: () => 'active',
