@@ -32,10 +32,16 @@ export const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 } as const;
 const REPO = path.resolve(__dirname, '..', '..');
 const ARTIFACTS = path.join(REPO, 'e2e', '.artifacts');
 
+/** How the README installs the browser of the browser tests. */
+export const INSTALL_CHROMIUM = 'apt-get install -y chromium fonts-noto-cjk';
+
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    if (!existsSync(configured))
+      throw new Error(
+        `CHROMIUM_PATH ${configured} does not exist: install Chromium (${INSTALL_CHROMIUM}) or point CHROMIUM_PATH at it`,
+      );
     return configured;
   }
   for (const name of ['chromium', 'chromium-browser']) {
@@ -47,7 +53,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'No Chromium found: install it (apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH',
+    `No Chromium found for the browser tests: install it (${INSTALL_CHROMIUM}) or set CHROMIUM_PATH`,
   );
 }
 
