@@ -413,8 +413,25 @@ it.each([
   expect(store.getState().Mine.isSuccess).toBe(true);
 });
 
-it('escapes ids so that they cannot change the request path', async () => {
+// An order id comes from a tapped notification's payload as it stands, a user id from a route.
+it.each([
+  [
+    'a user’s moments',
+    requestUserMoment(1, '42/../../x?y=1'),
+    'api/dynamic-list/42%2F..%2F..%2Fx%3Fy%3D1?page=1&size=10',
+  ],
+  [
+    'an order opened from a push',
+    requestOrderDetail('17/../../user?x=1#', 'from&admin=1' as never, 42),
+    'order-api/order/17%2F..%2F..%2Fuser%3Fx%3D1%23?type=from%26admin%3D1',
+  ],
+  [
+    'an order list',
+    requestOrderList(1, 'to&page=9' as never),
+    'order-api/order?type=to%26page%3D9&page=1&size=10',
+  ],
+])('escapes the ids of %s so that they cannot change the request path', (_, ask, url) => {
   const { store } = setup();
-  store.dispatch(requestUserMoment(1, '42/../../x?y=1'));
-  expect(pending[0]?.url).toBe('api/dynamic-list/42%2F..%2F..%2Fx%3Fy%3D1?page=1&size=10');
+  store.dispatch(ask);
+  expect(pending.map((p) => p.url)).toContain(url);
 });
