@@ -124,6 +124,31 @@ describe('the code boxes', () => {
     expect(User.currentUser).toMatchObject({ uid: 10002, mobile: MOBILE });
   });
 
+  const boxValues = () =>
+    [0, 1, 2, 3, 4, 5].map((i) => screen.getByTestId(`sms-box-${i}`).props.value).join('');
+
+  // Each of these is held back by the one flag of a running verification on its own path.
+  it.each([
+    ['a second paste', () => fireEvent.changeText(screen.getByTestId('sms-box-0'), '654321')],
+    ['a typed digit', () => fireEvent.changeText(screen.getByTestId('sms-box-5'), '9')],
+    ['an emptied box', () => fireEvent.changeText(screen.getByTestId('sms-box-2'), '')],
+    [
+      'a whole code by key',
+      () =>
+        fireEvent(screen.getByTestId('sms-box-0'), 'keyPress', { nativeEvent: { key: '654321' } }),
+    ],
+  ])('%s while the code is verified changes no box and verifies nothing more', async (_, act2) => {
+    let answer: (value: unknown) => void = () => undefined;
+    mockRequest.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    open({ type: 'login' });
+    fireEvent.changeText(screen.getByTestId('sms-box-3'), '123456');
+    act2();
+    expect(boxValues()).toBe('123456');
+    await act(async () => answer(null));
+    await settle();
+    expect(requestsTo('api/verification/smscode')).toHaveLength(1);
+  });
+
   it('typing digit by digit verifies when the sixth box is filled', async () => {
     open({ type: 'reg' });
     '12345'.split('').forEach((digit, index) => {

@@ -74,8 +74,8 @@ export default function Sms({ navigation, route }: Props) {
     }
   };
 
+  // Reached only through a box change or key, which the flag already holds back while one runs.
   const verifyCode = async (code: string) => {
-    if (verifying.current) return;
     verifying.current = true;
     ListenerEmitters.showLoading(true);
     let verified = false;
