@@ -32,3 +32,23 @@ const warmUp = h(
 );
 render(warmUp);
 cleanup();
+
+// The rest of React Native's exports (Keyboard, Linking, KeyboardAvoidingView ...) load when a
+// screen first reads them; read each once here. Deprecated ones warn on first read: quietly.
+{
+  const { warn, error } = console;
+  console.warn = () => undefined;
+  console.error = () => undefined;
+  try {
+    for (const name of Object.keys(RN)) {
+      try {
+        void (RN as Record<string, unknown>)[name];
+      } catch {
+        // An export that cannot load under Jest is mocked by the test that needs it.
+      }
+    }
+  } finally {
+    console.warn = warn;
+    console.error = error;
+  }
+}
