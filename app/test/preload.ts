@@ -8,6 +8,8 @@ export {};
 
 const { createElement: h } = require('react') as typeof import('react');
 const RN = require('react-native') as typeof import('react-native');
+// The kit draws every remote picture with expo-image, whose first drawing loads its native view.
+const { Image: ExpoImage } = require('expo-image') as typeof import('expo-image');
 const { render, cleanup } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
 
@@ -16,6 +18,7 @@ const warmUp = h(
   null,
   h(RN.Text, null, 'warm-up'),
   h(RN.Image, { source: { uri: 'file:///warm-up.png' } }),
+  h(ExpoImage, { source: { uri: 'file:///warm-up.png' } }),
   h(RN.TextInput, { value: '' }),
   h(RN.TouchableOpacity, null),
   h(RN.TouchableWithoutFeedback, null, h(RN.View)),
