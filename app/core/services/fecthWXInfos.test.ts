@@ -40,14 +40,28 @@ function answerWith(step1: Answer, step2: Answer = json(INFO)) {
   );
 }
 
-const exchange = (code: string) =>
-  new Promise<['info', WXUserInfo] | ['error', WXInfosFailure]>((resolve) =>
-    fecthWXInfos(
-      code,
-      (info) => resolve(['info', info]),
-      (failure) => resolve(['error', failure]),
-    ),
-  );
+type Exchanged = ['info', WXUserInfo] | ['error', WXInfosFailure];
+
+/**
+ * Runs the exchange under fake timers and answers the one callback it called: a callback that never
+ * comes fails here at once, not by the test's timeout.
+ */
+async function exchange(code: string): Promise<Exchanged> {
+  const onInfo = jest.fn();
+  const onError = jest.fn();
+  fecthWXInfos(code, onInfo, onError);
+  await jest.advanceTimersByTimeAsync(0);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  const calls: Exchanged[] = [
+    ...onInfo.mock.calls.map(([info]): Exchanged => ['info', info]),
+    ...onError.mock.calls.map(([failure]): Exchanged => ['error', failure]),
+  ];
+  expect(calls).toHaveLength(1);
+  return calls[0]!;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const queryOf = (call: number) => [
   ...new URL(fetchMock.mock.calls[call]?.[0] as string).searchParams,

@@ -1,5 +1,6 @@
 import { SETTINGS } from '@/core/config';
 import { URLs } from '@/core/constants/URLs';
+import { isRecord } from '@/core/types/decode';
 
 import { fetchOutsideJson, outsideUrl } from './fetchOutsideJson';
 
@@ -24,9 +25,6 @@ export type WXAccessToken = {
 
 /** Why the exchange stopped: WeChat's own error reply, or the transport's failure. */
 export type WXInfosFailure = { step: 'accessToken' | 'userInfo'; reply?: unknown; error?: unknown };
-
-const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 
 const isWeChatError = (body: Record<string, unknown>): boolean =>
   body.errcode !== undefined && Number(body.errcode) !== 0;

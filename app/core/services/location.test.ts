@@ -39,16 +39,28 @@ const jsonResponse = (body: unknown, status = 200) =>
 
 type Outcome = ['error', unknown[]] | ['success', unknown, unknown];
 
-/** Runs getLocation and settles with whichever callback it called first. */
-const locate = () =>
-  new Promise<Outcome>((resolve) =>
-    getLocation(
-      (...args: unknown[]) => resolve(['error', args]),
-      (names, whole) => resolve(['success', names, whole]),
-    ),
-  );
+/**
+ * Runs getLocation under fake timers for `ms` and answers the one callback it called: a callback
+ * that never comes fails here at once, not by the test's timeout.
+ */
+async function locate(ms = 0): Promise<Outcome> {
+  const onError = jest.fn();
+  const onSuccess = jest.fn();
+  getLocation(onError, onSuccess);
+  await jest.advanceTimersByTimeAsync(ms);
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  const calls: Outcome[] = [
+    ...onError.mock.calls.map((args): Outcome => ['error', args]),
+    ...onSuccess.mock.calls.map(([names, whole]): Outcome => ['success', names, whole]),
+  ];
+  expect(calls).toHaveLength(1);
+  return calls[0]!;
+}
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
+  jest.useFakeTimers();
   User.currentUser.address = ['原来的城市'];
   readPosition.mockResolvedValue({ ok: true, position: { longitude: 120.1, latitude: 30.2 } });
 });
@@ -106,7 +118,7 @@ describe('getLocation', () => {
   it('fills the address when the caller passes no callbacks', async () => {
     fetchMock.mockResolvedValueOnce(jsonResponse(reply({ province: '上海市', city: [] })));
     getLocation();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(User.currentUser.address).toEqual(['上海市']);
   });
 
@@ -128,15 +140,13 @@ describe('getLocation', () => {
   });
 
   it('gives up on a map service that never answers after 10 seconds', async () => {
-    jest.useFakeTimers();
-    try {
-      fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
-      const outcome = locate();
-      await jest.advanceTimersByTimeAsync(10000);
-      expect((await outcome)[0]).toBe('error');
-    } finally {
-      jest.useRealTimers();
-    }
+    fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
+    const onError = jest.fn();
+    getLocation(onError, jest.fn());
+    await jest.advanceTimersByTimeAsync(9999);
+    expect(onError).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it.each([
