@@ -15,6 +15,7 @@ export const WebSocketActionTypes = {
   DELETEMSG: 'DELETEMSG',
   DELETEMYHASREADMSG: 'DELETEMYHASREADMSG',
   RESETVOICEDOT: 'RESETVOICEDOT',
+  SETSENTCONTENT: 'SETSENTCONTENT',
   REQUEST_GETFRIENDYNAMICLATEST: 'REQUEST_GETFRIENDYNAMICLATEST',
   GETFRIENDYNAMICLATEST: 'GETFRIENDYNAMICLATEST',
 } as const;
@@ -66,6 +67,20 @@ export const resetVoiceDot = (msgId: string | number, uid: string | number) => (
   msgId,
   uid,
 });
+/**
+ * An own message's content once its file is stored on the server (a picture's uploaded address), so
+ * that the conversation keeps showing it after a restart; by receiver and client message id.
+ */
+export const setsentcontent = (
+  receiverId: string | number,
+  msgId: string | number,
+  content: string,
+) => ({
+  type: T.SETSENTCONTENT,
+  receiverId,
+  msgId,
+  content,
+});
 export const request_getfrienddynamiclatest = () => ({ type: T.REQUEST_GETFRIENDYNAMICLATEST });
 export const getfrienddynamiclatest = (reply: FriendDynamicLatest | null | undefined) => ({
   type: T.GETFRIENDYNAMICLATEST,
@@ -87,6 +102,7 @@ export const WebsocketAction = {
   deletemsg,
   deleteMyHasReadMsg,
   resetVoiceDot,
+  setsentcontent,
   request_getfrienddynamiclatest,
   getfrienddynamiclatest,
 };

@@ -14,6 +14,7 @@ import {
   msgdatainit,
   resetnewinfo,
   resetVoiceDot,
+  setsentcontent,
   setAllNewInfo,
   wsmsgres,
 } from './actions';
@@ -121,6 +122,20 @@ describe('sending', () => {
     );
     expect(records(s, 43).map((r) => r.status)).toEqual(['fail', 'loading']);
     expect(run(failsendmsg(sendText(1, 99))).msgData).toBe(initialWebSocketState.msgData);
+  });
+
+  it("a sent picture's stored address replaces only its own message's content, and saves", () => {
+    const sent = JSON.stringify({ uri: 'https://cdn/p.png', width: 1, height: 1 });
+    const s = run(
+      loadingsendmsg(sendText(1)),
+      loadingsendmsg(sendText(2)),
+      setsentcontent(43, 2, sent),
+    );
+    expect(records(s, 43).map((r) => r.content)).toEqual(['hi', sent]);
+    expect(s.saveSeq).toBe(1);
+    // Another conversation, or an id that is not there, changes and saves nothing.
+    expect(reducer(s, setsentcontent(44, 2, sent))).toBe(s);
+    expect(reducer(s, setsentcontent(43, 9, sent))).toBe(s);
   });
 });
 

@@ -135,6 +135,7 @@ const HELD_TYPES = new Set<string>([
   T.DELETEMSG,
   T.DELETEMYHASREADMSG,
   T.RESETVOICEDOT,
+  T.SETSENTCONTENT,
   T.GETFRIENDYNAMICLATEST,
 ]);
 
@@ -480,6 +481,15 @@ export default function webSocketReducer(
           sameId(r.msgId, action.msgId) ? { ...r, voiceHasRead: true } : null,
         ),
       });
+    case T.SETSENTCONTENT: {
+      if (typeof action.content !== 'string') return state;
+      const msgData = mapRecords(state.msgData, action.receiverId, (r) =>
+        r.type === 'my' && sameId(r.msgId, action.msgId)
+          ? { ...r, content: action.content as string }
+          : null,
+      );
+      return msgData === state.msgData ? state : saved({ ...state, msgData });
+    }
     case T.GETFRIENDYNAMICLATEST:
       return {
         ...state,
