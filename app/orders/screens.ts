@@ -5,6 +5,8 @@ import Evaluate from './evaluate/Evaluate';
 import OrderDetailInfo from './finished/OrderDetailInfo';
 import MyOrder from './list/MyOrder';
 import OrderDetail from './OrderDetail';
+import OrderPay from './pay/OrderPay';
+import OrderSuccess from './pay/OrderSuccess';
 
 /** The order routes built so far; the navigator shows a placeholder for the others. */
 const screens: SubsystemScreens = {
@@ -13,6 +15,8 @@ const screens: SubsystemScreens = {
   CancelOrder,
   Evaluate,
   OrderDetailInfo,
+  OrderPay,
+  OrderSuccess,
 };
 
 export default screens;

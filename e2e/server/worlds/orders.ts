@@ -1,6 +1,7 @@
 import { fail, field, me, ok, route, type ApiContext, type Envelope } from '../routes';
 import { serverTime, userById, type World, type WorldUser } from '../world';
 import { moduleState } from './state';
+import { addBill, walletOf } from './wallet';
 
 // The orders of the local back end: seeded orders between the seeded users on both sides, the
 // detail and the paged lists by side, and the nine actions that move an order along. Each move is
@@ -306,6 +307,40 @@ route(
       o.to_comment = content;
       o.to_score = score;
     }
+    return ok();
+  },
+  true,
+);
+
+// Paying an unpaid order from the buyer's coin balance: debited once; a second pay is refused.
+route(
+  'POST',
+  'order-api/pay-order/:id',
+  (ctx) => {
+    const u = me(ctx);
+    const o = orderById(ctx.world, ctx.params.id ?? '');
+    if (!o || !isOnSide(o, u, 'from')) return fail(400, '订单不存在');
+    if (o.status !== 100) return fail(400, '该订单已支付');
+    const wallet = walletOf(ctx.world, u.uid);
+    const due = Number(o.actually_price);
+    if (wallet.charge < due) return fail(400, '余额不足，请先充值');
+    wallet.charge = Math.round((wallet.charge - due) * 100) / 100;
+    addBill(ctx.world, u.uid, {
+      type: 2,
+      amount: o.actually_price,
+      to_avatar: userById(ctx.world, o.to)?.profile.avatar ?? '',
+      to_nickname: userById(ctx.world, o.to)?.profile.nickname ?? '',
+    });
+    o.status = 200;
+    ctx.pushFrame(o.to, 'order', {
+      user_info: brief(ctx.world, u.uid),
+      content: '您有新的订单，请及时确认',
+      tag: o.game,
+      create_time: serverTime(),
+      oid: o.id,
+      type: 'to',
+      start_time: o.start_time,
+    });
     return ok();
   },
   true,

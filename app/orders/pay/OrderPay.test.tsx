@@ -1,0 +1,148 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ListenerKeys } from '@/core/constants/enums';
+import { getUserInfo, request } from '@/core/services/HttpUtils';
+import { login } from '@/core/store/actions/session';
+import { makeStore } from '@/core/store/store';
+import { wsmsgres } from '@/messaging/store/actions';
+import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+
+import OrderPay, { payDescription } from './OrderPay';
+import { rechargeAmountText } from './useOrderPayment';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+
+let navigation: FakeNavigation;
+let toasts: string[] = [];
+let settlePay: (ok: boolean) => Promise<void>;
+
+beforeEach(() => {
+  toasts = [];
+  jest.mocked(getUserInfo).mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [] });
+  jest.mocked(request).mockImplementation((url) =>
+    String(url).startsWith('order-api/pay-order')
+      ? (new Promise((resolve, reject) => {
+          settlePay = (ok) =>
+            act(async () =>
+              ok ? resolve(null) : reject({ status: { code: 400, msg: '余额不足' } }),
+            );
+        }) as never)
+      : (Promise.resolve({ charge: '128.50', income: '0', money: '0' }) as never),
+  );
+  DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
+    toasts.push(message),
+  );
+});
+
+afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
+
+async function open() {
+  const store = makeStore();
+  store.dispatch(login(10001));
+  navigation = fakeNavigation();
+  render(
+    <Provider store={store}>
+      <OrderPay
+        navigation={navigation as never}
+        route={
+          {
+            key: 'k',
+            name: 'OrderPay',
+            params: {
+              from: 'Order',
+              price: 50,
+              priceUnit: '小时',
+              timeLong: 2,
+              actuallyPrice: 100,
+              orderId: 9101,
+              type: 'from',
+              user: { id: 10005 },
+            },
+          } as never
+        }
+      />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return store;
+}
+
+const payRequests = () =>
+  jest.mocked(request).mock.calls.filter(([url]) => String(url).startsWith('order-api/pay-order'));
+
+const frame = (orderId: unknown) =>
+  wsmsgres({
+    status: { code: 200 },
+    data: { msg_type: 'order_pay', message: { order_id: orderId } },
+  });
+
+describe('paying an order', () => {
+  it('shows the price, the units and what is paid, and the balance', async () => {
+    await open();
+    expect(screen.getByText('50佐贝一小时 * 2（实付100佐贝）')).toBeTruthy();
+    expect(screen.getByText('账户(余额：128.5佐贝)')).toBeTruthy();
+    expect(screen.getByText('支付100佐贝')).toBeTruthy();
+  });
+
+  it('pays from the balance once, also on a double press, and opens the result', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+    expect(payRequests()[0]?.[0]).toBe('order-api/pay-order/9101');
+    await settlePay(true);
+    expect(toasts).toContain('支付成功');
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderSuccess',
+      expect.objectContaining({ orderId: 9101, from: 'Order', actuallyPrice: 100 }),
+    );
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it('lets a refused payment be pressed again', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    await settlePay(false);
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(2);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('OrderSuccess', expect.anything());
+  });
+
+  it('counts an "order_pay" frame only for this order, and only once', async () => {
+    const store = await open();
+    act(() => {
+      store.dispatch(frame(9102));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => {
+      store.dispatch(frame('9101'));
+    });
+    act(() => {
+      store.dispatch(frame(9101));
+    });
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual(['支付成功']);
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(0);
+  });
+});
+
+describe('the amounts of a payment', () => {
+  it.each<[unknown, string | null]>([
+    [100, '100'],
+    ['42.5', '42.5'],
+    [47.519999999999996, '47.52'],
+    [0, null],
+    ['', null],
+    ['x', null],
+  ])('a recharge for %p coins asks for %p yuan', (coins, yuan) => {
+    expect(rechargeAmountText(coins)).toBe(yuan);
+  });
+
+  it('leaves out what is paid when it is 0', () => {
+    expect(payDescription(50, '小时', 2, 0)).toBe('50佐贝一小时 * 2');
+  });
+});
