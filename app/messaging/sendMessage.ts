@@ -6,9 +6,10 @@ import dayjs from 'dayjs';
 
 import { User } from '@/core/services/User';
 import { queueUnsentFrame, sendFrame } from '@/core/socket/socketSession';
+import { sameId } from '@/core/types/recordValues';
 
 import { failsendmsg, loadingsendmsg } from './store/actions';
-import { conversationKey, sameId } from './store/handleData';
+import { conversationKey } from './store/handleData';
 import type { ChatFrame, Id } from './store/types';
 import type { WebSocketState } from './store/webSocketReducer';
 

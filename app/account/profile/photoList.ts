@@ -1,6 +1,7 @@
 import { photoListUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { UploadStatus, UploadTypes } from '@/core/constants/enums';
 import { deleteSuffix, getThumbnailImage } from '@/core/services/ImageUtils';
+import { uploadedUrl } from '@/core/types/recordDecoders';
 import type { UploadItem } from '@/core/types/records';
 
 /** The most profile photos a user keeps. */
@@ -15,18 +16,6 @@ export type Pick = { uri: string; width: number; height: number; mime: string };
  * the place of, shown again when the replacement's upload fails.
  */
 export type PhotoEntry = UploadItem & { key: number; previous?: PhotoEntry };
-
-/** The upload reply's address, when it carries one: only then does an upload count as done. */
-export function uploadedUrl(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const url = (reply as { full_url?: unknown }).full_url;
-  return typeof url === 'string' && url !== '' ? url : null;
-}
-
-/** The file name sent with an upload: the last "/"-separated segment of the local path. */
-export function uploadFileName(uri: string): string {
-  return uri.split('/').pop() ?? uri;
-}
 
 /** The stored photos of the user record, each shown by its address and sent back as its thumbnail's. */
 export function storedPhotos(signImg: unknown, firstKey = 1): PhotoEntry[] {

@@ -1,5 +1,6 @@
 import type { ProfileUpdate } from '@/account/profileUpdate';
 import { UploadStatus } from '@/core/constants/enums';
+import { uploadedUrl, uploadFileName } from '@/core/types/recordDecoders';
 import type { UploadResult } from '@/core/types/records';
 
 import {
@@ -8,8 +9,6 @@ import {
   replaceAt,
   settleUpload,
   storedPhotos,
-  uploadedUrl,
-  uploadFileName,
   waitingUploads,
   photoListForm,
   type Pick,

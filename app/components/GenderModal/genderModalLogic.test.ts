@@ -3,7 +3,6 @@ import {
   readGender,
   settleUpload,
   submitCheck,
-  uploadFileName,
   type AvatarState,
 } from './genderModalLogic';
 
@@ -73,9 +72,5 @@ describe('settling an avatar upload', () => {
   it('drops the reply for an avatar that was replaced meanwhile', () => {
     const r = settleUpload(uploading, 1, { full_url: 'https://cdn/old.jpg' }, false);
     expect(r).toEqual({ avatar: uploading, succeeded: false, stale: true });
-  });
-
-  it('names the file by the last segment of its path', () => {
-    expect(uploadFileName('file:///data/cache/ImagePicker/abc.jpeg')).toBe('abc.jpeg');
   });
 });

@@ -1,5 +1,7 @@
 /** Decisions of the profile-completion overlay, apart from its drawing. */
 
+import { uploadedUrl } from '@/core/types/recordDecoders';
+
 export type Gender = 1 | 2;
 
 /** Absent, null, empty text and the number 0 count as empty. */
@@ -44,16 +46,6 @@ export function submitCheck(form: {
   if (readGender(form.genderActive) === null) return '请选择性别';
   if (isEmptyValue(form.name)) return '请填写昵称';
   return null;
-}
-
-/** The file name sent with an upload: the last "/"-separated segment of the local path. */
-export const uploadFileName = (uri: string) => uri.split('/').pop() ?? uri;
-
-/** The uploaded address of an upload reply, when it carries one. */
-export function uploadedUrl(reply: unknown): string | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const url = (reply as { full_url?: unknown }).full_url;
-  return typeof url === 'string' && url !== '' ? url : null;
 }
 
 /**

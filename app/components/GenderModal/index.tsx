@@ -19,6 +19,7 @@ import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { PermissionUtils, type PickerKind } from '@/core/services/PermissionUtils';
 import { User } from '@/core/services/User';
+import { uploadedUrl, uploadFileName } from '@/core/types/recordDecoders';
 
 import { ErrorToast } from '../ErrorToast';
 import { HanTextInput } from '../HanTextInput';
@@ -29,8 +30,6 @@ import {
   readGender,
   settleUpload,
   submitCheck,
-  uploadFileName,
-  uploadedUrl,
   type AvatarState,
   type Gender,
 } from './genderModalLogic';

@@ -17,8 +17,9 @@ import { scaleSize } from '@/core/constants/layout';
 import { requestFollow } from '@/core/store/actions/follow';
 import { requestMine } from '@/core/store/actions/mine';
 import type { RootState } from '@/core/store/rootReducer';
+import { sameId } from '@/core/types/recordValues';
 
-import { newFollowOutcome, relationLook, sameUid, type FollowSliceView } from './relation';
+import { newFollowOutcome, relationLook, type FollowSliceView } from './relation';
 
 export type ZVRelationButtonProps = {
   uid: string | number;
@@ -58,7 +59,7 @@ export function ZVRelationButton({
       const outcome = newFollowOutcome(prev, next);
       prev = next;
       const own = latest.current;
-      if (outcome === null || !sameUid(outcome.toUid, own.uid)) return;
+      if (outcome === null || !sameId(outcome.toUid, own.uid)) return;
       if (outcome.kind === 'success') {
         dispatch(requestMine());
         setLoading(false);

@@ -68,7 +68,3 @@ export function newFollowOutcome(
   }
   return { kind: now.kind, toUid: now.toUid };
 }
-
-/** Ids arrive as numbers or numeric text and are compared as text. */
-export const sameUid = (a: unknown, b: unknown) =>
-  a != null && b != null && String(a) === String(b);

@@ -7,6 +7,8 @@ import {
   decodeSkillSummary,
   decodeUserBrief,
   decodeUserProfile,
+  uploadedUrl,
+  uploadFileName,
 } from './recordDecoders';
 
 /** What a hostile or broken server sends where a value belongs. */
@@ -142,5 +144,20 @@ describe('small records', () => {
     });
     expect(decodeLoginRecord({ token: {}, uid: [] })).toEqual({ token: '', uid: '' });
     expect(decodeLoginRecord('t')).toBeNull();
+  });
+});
+
+describe('an upload reply', () => {
+  it.each<[unknown, string | null]>([
+    [{ full_url: 'https://cdn/p.jpg' }, 'https://cdn/p.jpg'],
+    [{ full_url: '' }, null],
+    [{ full_url: { url: 'x' } }, null],
+    [{}, null],
+    [null, null],
+    ['https://cdn/p.jpg', null],
+  ])('%p is done at %p', (reply, url) => expect(uploadedUrl(reply)).toBe(url));
+
+  it('names the file by the last segment of its path', () => {
+    expect(uploadFileName('file:///data/cache/ImagePicker/abc.jpeg')).toBe('abc.jpeg');
   });
 });

@@ -19,6 +19,7 @@ import type {
   LoginRecord,
   SexCode,
   SkillSummary,
+  UploadResult,
   UserBrief,
   UserProfile,
   WireFlag,
@@ -165,3 +166,17 @@ export function decodeGameRecord(record: WireRecord): GameRecord {
   };
   return readPresent(game, record, { status: optText });
 }
+
+/** An upload reply's `data`: null unless it carries the stored file's address as text. */
+export function decodeUploadResult(value: unknown): UploadResult | null {
+  if (!isRecord(value)) return null;
+  const url = value.full_url;
+  return typeof url === 'string' && url !== '' ? { ...ownFields(value), full_url: url } : null;
+}
+
+/** The upload reply's address, when it carries one: only then does an upload count as done. */
+export const uploadedUrl = (reply: unknown): string | null =>
+  decodeUploadResult(reply)?.full_url ?? null;
+
+/** The file name sent with an upload: the last "/"-separated segment of the local path. */
+export const uploadFileName = (uri: string): string => uri.split('/').pop() ?? uri;
