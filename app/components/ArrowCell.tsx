@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     left: scaleSize(64),
     right: scaleSize(25),
     height: 0.5,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: ZVStyles.color.divider,
   },
   group: { width },
   groupLine: {
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     left: scaleSize(35),
     width: width - scaleSize(70),
     height: 0.5,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: ZVStyles.color.divider,
   },
   groupTop: { top: 0 },
   groupBottom: { bottom: 0 },

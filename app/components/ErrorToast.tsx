@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     width: scaleSize(160),
     paddingVertical: scaleSize(13),
     borderRadius: scaleSize(8),
-    backgroundColor: 'rgba(48, 53, 73, 0.5)',
+    backgroundColor: ZVStyles.color.mask,
     alignItems: 'center',
   },
   boxIcon: { paddingTop: scaleSize(30), paddingBottom: scaleSize(30) },

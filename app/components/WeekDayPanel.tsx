@@ -84,7 +84,7 @@ export function WeekDayPanel({
 
 const styles = StyleSheet.create({
   // lighter than the kit's usual mask
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  layer: { backgroundColor: ZVStyles.color.shade },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
   },
   half: { width: WIDTH / 2 },
-  cancel: { backgroundColor: '#FFF6E3', borderBottomLeftRadius: 8 },
+  cancel: { backgroundColor: ZVStyles.color.mainPale, borderBottomLeftRadius: 8 },
   confirm: { backgroundColor: ZVStyles.color.main, borderBottomRightRadius: 8 },
   cancelText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normalLow },
   confirmText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.background },

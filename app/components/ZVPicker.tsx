@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: ZVStyles.color.background,
     borderTopWidth: 0.5,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: ZVStyles.color.divider,
   },
   itemText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.main },
   cancelText: { fontSize: ZVStyles.fontSize.normal, color: ZVStyles.color.normal },

@@ -76,7 +76,7 @@ export default function Setting() {
   );
 }
 
-const QUIT_COLOR = '#FF4600';
+const QUIT_COLOR = ZVStyles.color.warn;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },

@@ -38,7 +38,7 @@ export interface ZVSwipeRowProps {
 }
 
 /** The red of the delete buttons behind swipe rows. */
-const DELETE_RED = '#FF4600';
+const DELETE_RED = ZVStyles.color.warn;
 const BUTTON_WIDTH = scaleSize(70);
 
 /** The row's drag: the offset it animates and the responder that drives it. */

@@ -11,6 +11,7 @@ import {
 
 import { scaleSize, width as screenWidth } from '@/core/constants/layout';
 import { isAndroid } from '@/core/constants/platform';
+import { ZVStyles } from '@/core/constants/ZVStyles';
 import { appShell } from '@/core/platform/appShell/appShell';
 import type { MediaItem } from '@/core/types/records';
 
@@ -40,8 +41,8 @@ export type ZVSwiperProps = {
 };
 
 const HEIGHT = 300;
-const DOT_INACTIVE = '#FEC344';
-const DOT_ACTIVE = '#FECA4D';
+const DOT_INACTIVE = ZVStyles.color.dot;
+const DOT_ACTIVE = ZVStyles.color.dotActive;
 
 /** Focus of the screen around the swiper, without failing outside a navigator (tests, previews). */
 function useScreenFocus(given: boolean | undefined): boolean {

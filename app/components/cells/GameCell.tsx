@@ -18,7 +18,7 @@ export type GameCellProps = {
   onPress?: (id: string | number) => void;
 };
 
-const HAIRLINE = '#E4E4E4';
+const HAIRLINE = ZVStyles.color.line;
 
 /** One skill of a provider: icon, game, rank chip, price per unit and completed orders. */
 export function GameCell({

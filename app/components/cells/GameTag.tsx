@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize } from '@/core/constants/layout';
 
-const CHIP = '#FFF6E3';
+const CHIP = ZVStyles.color.mainPale;
 
 /** The small chip with a game's name. */
 export function GameTag({ gameName }: { gameName?: string }) {

@@ -18,7 +18,7 @@ export type MomentCellProps = MomentRow & {
   onLikePressed?: (isLike: boolean | undefined, id: Id | undefined) => void;
 };
 
-const CHIP = '#FFF6E3';
+const CHIP = ZVStyles.color.mainPale;
 
 /** One moment: author, text, pictures, the author's skill with its price, place, time and counts. */
 export function MomentCell({

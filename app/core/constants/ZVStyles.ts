@@ -35,6 +35,17 @@ export const ZVStyles = {
     shade: 'rgba(0, 0, 0, 0.2)',
     female: '#FA67AA',
     male: '#5DBDFF',
+    /** Warnings and removals: delete, sign out, badges, refunded. */
+    warn: '#FF4600',
+    /** The accent's gold rule under the "我的" header. */
+    gold: '#EEB737',
+    /** Page dots of the guide and the swiper; the current one. */
+    dot: '#FEC344',
+    dotActive: '#FECA4D',
+    /** Button separators of sheets and cells. */
+    divider: '#DDDDDD',
+    /** The tab bar's top line. */
+    tabBarLine: 'rgba(0, 0, 0, 0.25)',
   },
 } as const;
 

@@ -224,7 +224,7 @@ export const OrderStatus: Readonly<Record<OrderStatusCodeValue, OrderStatusEntry
   207: { name: '拒绝提前开始', color: subtitle },
   300: { name: '进行中', color: main },
   301: { name: '申请退款中', color: normal },
-  302: { name: '已退款', color: '#FF4600' },
+  302: { name: '已退款', color: ZVStyles.color.warn },
   303: { name: '进行中', color: main },
   400: { name: '待确认', color: main },
   500: { name: '待评价', color: main },

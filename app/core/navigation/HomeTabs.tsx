@@ -19,8 +19,7 @@ import type { HomeTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-/** The tab bar's top line: black at 25 % opacity. */
-const TAB_BAR_LINE = 'rgba(0, 0, 0, 0.25)';
+const TAB_BAR_LINE = ZVStyles.color.tabBarLine;
 
 type Screen = ComponentType<any>;
 

@@ -20,7 +20,7 @@ export const GUIDE_PAGES: readonly GuidePage[] = [
 ];
 
 /** The guide's accent, used only by its dots. */
-const DOT_COLOR = '#FEC344';
+const DOT_COLOR = ZVStyles.color.dot;
 
 function Dots({ current }: { current: number }) {
   return (

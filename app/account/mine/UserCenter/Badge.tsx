@@ -5,7 +5,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { badgeText } from '../userCenterLogic';
 
-const BADGE_RED = '#FF4600';
+const BADGE_RED = ZVStyles.color.warn;
 
 /** The red "+n" pill in the upper right corner of a counter or option; nothing for 0 or none. */
 export function Badge({ count, testID }: { count: unknown; testID?: string }) {

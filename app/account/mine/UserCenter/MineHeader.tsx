@@ -18,7 +18,7 @@ export type MineHeaderProps = {
   onVisitorsPress: () => void;
 };
 
-const GOLD_RULE = '#eeb737';
+const GOLD_RULE = ZVStyles.color.gold;
 
 const countText = (value: unknown) =>
   value === undefined || value === null || value === '' ? '0' : String(value);

@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: scaleSize(6),
     paddingVertical: scaleSize(2),
     borderBottomRightRadius: 3,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: ZVStyles.color.shade,
   },
   avatarText: { fontSize: scaleSize(ZVStyles.fontSize.subtitle), color: ZVStyles.color.background },
   add: {
