@@ -4,12 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { ListenerKeys } from '@/core/constants/enums';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { AppSingletons } from '@/core/root/singletons';
+import { resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
-import { resetSentReceipts } from './rechargeProtocol';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);

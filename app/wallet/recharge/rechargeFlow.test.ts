@@ -1,5 +1,6 @@
 import { ListenerKeys } from '@/core/constants/enums';
 import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
+import { receiptsSentThisRun, resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { mockRequest } from '@/test/fakes/http';
@@ -12,12 +13,7 @@ import {
   type RechargeEventInput,
 } from './rechargeFlow';
 import { rechargePorts } from './rechargePorts';
-import {
-  PayType,
-  readRechargeEvent,
-  resetSentReceipts,
-  sentReceiptsThisRun,
-} from './rechargeProtocol';
+import { PayType, readRechargeEvent } from './rechargeProtocol';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
@@ -64,7 +60,7 @@ function rig(
     returnToOrderPay: () => log.push('returnToOrderPay'),
   });
   const controller = createRechargeController(
-    initialRechargeState(options.appState ?? 'active', sentReceiptsThisRun()),
+    initialRechargeState(options.appState ?? 'active', receiptsSentThisRun()),
     { appStore: options.appStore ?? false, osType: 1, fromOrderPay: options.fromOrderPay ?? false },
     () => ports,
   );

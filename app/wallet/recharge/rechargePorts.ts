@@ -1,4 +1,5 @@
 import type { RNManagerModule } from '@/core/platform/rnManager/rnManager.types';
+import { takeReceiptForSending } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 
@@ -7,7 +8,6 @@ import {
   checkPayResult,
   clearVerifiedReceipt,
   createRechargeOrder,
-  markReceiptSent,
   payWithSdk,
   verifyAppStoreReceipt,
   type PaySdks,
@@ -34,10 +34,9 @@ export function rechargePorts(deps: RechargePortDeps): RechargePorts {
     checkPaid: (orderNumber) => checkPayResult(orderNumber),
     purchase: (productId, productIds) =>
       deps.rnManager.innerPurchaseProductID(productId, productIds),
-    verify(level, receiptData) {
-      markReceiptSent(receiptData);
-      return verifyAppStoreReceipt(level, receiptData);
-    },
+    // A receipt already posted in this run is not posted again.
+    verify: async (level, receiptData) =>
+      takeReceiptForSending(receiptData) && verifyAppStoreReceipt(level, receiptData),
     clearReceipt: (receiptData) => void clearVerifiedReceipt(deps.rnManager, receiptData),
     showSuccess: deps.showSuccess,
     returnToOrderPay: deps.returnToOrderPay,

@@ -214,17 +214,3 @@ export function clearVerifiedReceipt(
     }
   });
 }
-
-// Receipts posted for verification from the recharge screen in this run: none is posted twice.
-const sentReceipts = new Set<string>();
-
-export const sentReceiptsThisRun = (): string[] => [...sentReceipts];
-
-export function markReceiptSent(receiptData: string): void {
-  sentReceipts.add(receiptData);
-}
-
-/** Forgets the receipts of this run (tests). */
-export function resetSentReceipts(): void {
-  sentReceipts.clear();
-}

@@ -10,6 +10,7 @@ import { appShell } from '@/core/platform/appShell/appShell';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { IAPStates } from '@/core/platform/rnManager/rnManager.types';
 import { Alipay } from '@/core/services/Alipay';
+import { receiptsSentThisRun } from '@/core/services/appStoreReceipts';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { Wxpay } from '@/core/services/Wxpay';
 import { AppSingletons } from '@/core/root/singletons';
@@ -20,12 +21,7 @@ import {
   type RechargeController,
 } from './rechargeFlow';
 import { rechargePorts } from './rechargePorts';
-import {
-  osType,
-  readRechargeEvent,
-  sentReceiptsThisRun,
-  type SdkPayType,
-} from './rechargeProtocol';
+import { osType, readRechargeEvent, type SdkPayType } from './rechargeProtocol';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'Recharge'>;
 
@@ -63,7 +59,7 @@ export function useRechargeFlow({ from, onBack, selectedProductId }: RechargeFlo
       },
     });
     const flow = createRechargeController(
-      initialRechargeState(appShell.currentAppState(), sentReceiptsThisRun()),
+      initialRechargeState(appShell.currentAppState(), receiptsSentThisRun()),
       { appStore: IS_IOS_APPSTORE, osType: osType(), fromOrderPay: from === 'OrderPay' },
       () => ports,
     );

@@ -1,5 +1,7 @@
 import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
 
+import { resetSentReceipts, takeReceiptForSending } from '@/core/services/appStoreReceipts';
+
 import { AppSingletons } from '../singletons';
 import { appStoreReceiptFields, createPurchaseReplay } from './purchaseReplay';
 
@@ -38,6 +40,7 @@ const verifyEvent = (result?: AppStoreReceipt) => ({
 beforeEach(() => {
   AppSingletons.rechargeMounted = false;
   AppSingletons.clearIAPLostOrder = false;
+  resetSentReceipts();
 });
 
 it('posts the receipt in the verification form, in this order', () => {
@@ -103,6 +106,14 @@ describe('purchase events', () => {
       ['receipt_data', 'R1'],
       ['receipt_data', 'R2'],
     ]);
+  });
+
+  it('does not post a receipt that the recharge screen has posted in this run', async () => {
+    const { replay, verified } = setup();
+    takeReceiptForSending(R1.receipt_data);
+    await replay.replayLostOrder();
+    await replay.handleNativeEvent(verifyEvent(R1));
+    expect(verified).toEqual([]);
   });
 
   it('does not clear a newer stored purchase when an older one is verified', async () => {

@@ -5,6 +5,7 @@ import type {
   RNManagerModule,
 } from '@/core/platform/rnManager/rnManager.types';
 import { IAPStates } from '@/core/platform/rnManager/rnManager.types';
+import { takeReceiptForSending } from '@/core/services/appStoreReceipts';
 
 import { AppSingletons } from '../singletons';
 
@@ -49,11 +50,9 @@ const lostOrder = (rnManager: PurchaseReplayDeps['rnManager']) =>
  * has accepted it. A failed verification stays stored and is posted again at the next start.
  */
 export function createPurchaseReplay(deps: PurchaseReplayDeps) {
-  const posted = new Set<string>();
-
   async function post(receipt: AppStoreReceipt): Promise<void> {
-    if (posted.has(receipt.receipt_data)) return;
-    posted.add(receipt.receipt_data);
+    // Once per run, also when the recharge screen has posted it already.
+    if (!takeReceiptForSending(receipt.receipt_data)) return;
     AppSingletons.clearIAPLostOrder = true;
     try {
       await deps.verify(appStoreReceiptFields(receipt));
