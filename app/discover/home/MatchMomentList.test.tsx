@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ListenerKeys } from '@/core/constants/enums';
+import { AppSingletons } from '@/core/root/singletons';
+import { request } from '@/core/services/HttpUtils';
+import { login } from '@/core/store/actions/session';
+import { makeStore } from '@/core/store/store';
+
+import { MatchMomentList } from './MatchMomentList';
+
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
+  TextMeasure: {
+    measureTexts: jest.fn(async ({ texts }: { texts: string[] }) => texts.map(() => 17)),
+    Host: () => null,
+  },
+}));
+let mockFocused = true;
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useIsFocused: () => mockFocused,
+}));
+
+type Pending = { url: string; resolve: (value: unknown) => void; reject: (e: unknown) => void };
+let pending: Pending[] = [];
+
+const moments = (count: number, over: object = {}) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    uid: 7,
+    nickname: `作者${i + 1}`,
+    likes: i,
+    ...over,
+  }));
+const games = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `游戏${i + 1}`, icon: '', enable: 1 }));
+
+function open() {
+  const store = makeStore();
+  store.dispatch(login(1));
+  const navigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  const view = render(
+    <Provider store={store}>
+      <MatchMomentList navigation={navigation as never} />
+    </Provider>,
+  );
+  return { store, navigation, view };
+}
+
+const asked = (path: string) => pending.filter((p) => p.url.startsWith(path));
+
+const answer = async (path: string, reply: unknown, fail = false) => {
+  const found = pending.find((p) => p.url.startsWith(path));
+  if (!found) throw new Error(`no request for ${path}: ${pending.map((p) => p.url).join(', ')}`);
+  pending = pending.filter((p) => p !== found);
+  await act(async () => (fail ? found.reject({ errorMessage: 'x' }) : found.resolve(reply)));
+};
+
+const likeOf = (index: number) => screen.getAllByTestId('moment-card-like')[index]!;
+
+let events: { name: string; payload: unknown }[] = [];
+const subscriptions: { remove: () => void }[] = [];
+
+beforeEach(() => {
+  pending = [];
+  mockFocused = true;
+  events = [];
+  AppSingletons.adsInfo = undefined;
+  AppSingletons.alertWindowAdisEverShow = false;
+  for (const name of [ListenerKeys.showTopPop, ListenerKeys.closeTopPop]) {
+    subscriptions.push(
+      DeviceEventEmitter.addListener(name, (payload: unknown) => events.push({ name, payload })),
+    );
+  }
+  jest
+    .mocked(request)
+    .mockImplementation(
+      (url) => new Promise((resolve, reject) => pending.push({ url, resolve, reject })) as never,
+    );
+});
+
+afterEach(() => {
+  for (const subscription of subscriptions.splice(0)) subscription.remove();
+});
+
+describe('the home feed', () => {
+  it('asks for page 1, the open games and the ads once it mounts', async () => {
+    open();
+    await act(async () => undefined);
+    expect(pending.map((p) => p.url).sort()).toEqual([
+      'api/adList',
+      'api/dynamic?page=1&size=10',
+      'api/game-list?enable=1',
+    ]);
+    expect(jest.mocked(request).mock.calls.find(([url]) => url === 'api/adList')?.[2]).toEqual({
+      method: 'get',
+      silent: true,
+    });
+  });
+
+  it('shows the empty-feed card only once page 1 has come without records', async () => {
+    const { navigation } = open();
+    await act(async () => undefined);
+    expect(screen.queryByText('来做第一个发布动态的人吧')).toBeNull();
+    await answer('api/dynamic', []);
+    fireEvent.press(screen.getByText('来做第一个发布动态的人吧'));
+    expect(navigation.navigate).toHaveBeenCalledWith('PublishMoment');
+  });
+
+  it.each([
+    [10, 10, false],
+    [11, 10, true],
+  ])('%p games show %p tiles, "更多": %p', async (count, tiles, more) => {
+    const { navigation } = open();
+    await act(async () => undefined);
+    await answer('api/game-list', games(count));
+    expect(screen.getByTestId('game-grid').children).toHaveLength(tiles);
+    expect(screen.queryByText('更多') !== null).toBe(more);
+    if (more) {
+      fireEvent.press(screen.getByText('更多'));
+      expect(navigation.navigate).toHaveBeenCalledWith('GameMore', {
+        games: expect.arrayContaining([expect.objectContaining({ id: 11 })]),
+      });
+    } else {
+      fireEvent.press(screen.getByText('游戏10'));
+      expect(navigation.navigate).toHaveBeenCalledWith('MatchListContainer', {
+        game: expect.objectContaining({ id: 10, name: '游戏10' }),
+      });
+    }
+  });
+
+  it('ignores a like press while that moment is being liked, and flips the card on success', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(2, { likes: 5, is_like: 0 }));
+    fireEvent.press(likeOf(0));
+    fireEvent.press(likeOf(0));
+    fireEvent.press(likeOf(1));
+    expect(asked('api/give-like').map((p) => p.url)).toEqual(['api/give-like/1', 'api/give-like/2']);
+    expect(likeOf(0)).toHaveTextContent('5');
+    await answer('api/give-like/1', null);
+    expect(likeOf(0)).toHaveTextContent('6');
+    await answer('api/give-like/2', null, true);
+    expect(likeOf(1)).toHaveTextContent('5');
+    // Once settled, the next press sends again.
+    fireEvent.press(likeOf(0));
+    await answer('api/give-like/1', null);
+    expect(likeOf(0)).toHaveTextContent('5');
+  });
+
+  it('raises the pop-up ad at mount, hides it when the tab is left and shows it on return', async () => {
+    const { view, store } = open();
+    await act(async () => undefined);
+    await answer('api/adList', { type3: [{ img: 'https://x/p.png', url: 'https://x' }] });
+    expect(events.map((e) => e.name)).toEqual([ListenerKeys.showTopPop]);
+    const rerender = () =>
+      view.rerender(
+        <Provider store={store}>
+          <MatchMomentList navigation={{ navigate: jest.fn() } as never} />
+        </Provider>,
+      );
+    mockFocused = false;
+    rerender();
+    mockFocused = true;
+    rerender();
+    expect(events.map((e) => e.name)).toEqual([
+      ListenerKeys.showTopPop,
+      ListenerKeys.closeTopPop,
+      ListenerKeys.showTopPop,
+    ]);
+    // Once the user has closed it, focus changes leave it alone.
+    AppSingletons.alertWindowAdisEverShow = true;
+    mockFocused = false;
+    rerender();
+    expect(events).toHaveLength(3);
+  });
+
+  it('raises no pop-up for ads without pop-up pictures', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('api/adList', { type1: [{ img: 'https://x/b.png', url: 'https://x' }] });
+    expect(events).toEqual([]);
+    expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+  });
+});
