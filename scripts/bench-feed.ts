@@ -74,12 +74,18 @@ async function main() {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(`${backend.url}/__e2e/pages/blank`);
-    await page.evaluate((entries) => {
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' }));
+    await page.evaluate(
+      (entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      },
+      savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' }),
+    );
     await page.goto(backend.url);
     const cards = page.getByTestId('moment-card');
-    await page.getByText(/^P1-0\b/).first().waitFor({ timeout: 20_000 });
+    await page
+      .getByText(/^P1-0\b/)
+      .first()
+      .waitFor({ timeout: 20_000 });
 
     const times: number[] = [];
     const drawn: number[] = [];

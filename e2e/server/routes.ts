@@ -34,7 +34,11 @@ export interface ApiContext {
   pushFrame: (uid: number, msgType: string, message: unknown) => void;
 }
 
-export type Handler = (ctx: ApiContext) => Envelope;
+/**
+ * Answers one operation; `undefined` passes the request on to the next route of the same method and
+ * path (two modules that each keep some of the records behind one operation).
+ */
+export type Handler = (ctx: ApiContext) => Envelope | undefined;
 
 interface Route {
   method: string;
@@ -101,7 +105,9 @@ export function handleApi(ctx: Omit<ApiContext, 'params' | 'user'>): Envelope | 
     const params = match(r, ctx.method, ctx.path);
     if (!params) continue;
     if (r.auth && !user) return EXPIRED();
-    return absolute(r.handler({ ...ctx, params, user }), ctx.origin);
+    const reply = r.handler({ ...ctx, params, user });
+    if (reply === undefined) continue;
+    return absolute(reply, ctx.origin);
   }
   return null;
 }

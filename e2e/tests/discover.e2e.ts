@@ -125,7 +125,16 @@ app.test(
     assert.equal(asked.rawQuery, 'keyword=%E7%8E%A9%E5%AE%B6&page=1');
     assert.equal(asked.headers.token, 'e2e-token-10002');
     await t.page.getByText('玩家01').waitFor();
-    assert.equal(await t.page.getByTestId('search-result').count(), 10);
+    // Twelve users match: pulling past the end brings the last two, with the same keyword.
+    for (let i = 0; i < 10 && (await t.page.getByText('玩家12').count()) === 0; i += 1) {
+      await t.page.mouse.move(187, 400);
+      await t.page.mouse.wheel(0, 2000);
+      await t.page.waitForTimeout(200);
+    }
+    const page2 = await t.control.waitForRequest('api/user/search', (r) => r.query.page === '2');
+    assert.equal(page2.rawQuery, 'keyword=%E7%8E%A9%E5%AE%B6&page=2');
+    await t.page.getByText('已经到底了哦，亲').waitFor();
+    assert.equal(await t.page.getByTestId('search-result').count(), 12);
 
     const before = (await t.control.requests({ path: 'api/user/search' })).length;
     await t.page.getByRole('button', { name: '清除' }).click();

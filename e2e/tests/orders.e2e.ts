@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // Following an order in the browser, from "我的" → "我的订单": the provider accepts and asks to start
@@ -31,6 +32,7 @@ async function openOrders(
 ) {
   await t.open('/', { storage });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: '我的' }).click();
   await visible(t.page, '我的订单').first().click();
   await visible(t.page, tab).click();

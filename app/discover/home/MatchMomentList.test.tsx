@@ -38,7 +38,12 @@ const moments = (count: number, over: object = {}) =>
     ...over,
   }));
 const games = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `游戏${i + 1}`, icon: '', enable: 1 }));
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `游戏${i + 1}`,
+    icon: '',
+    enable: 1,
+  }));
 
 function open() {
   const store = makeStore();
@@ -141,7 +146,10 @@ describe('the home feed', () => {
     fireEvent.press(likeOf(0));
     fireEvent.press(likeOf(0));
     fireEvent.press(likeOf(1));
-    expect(asked('api/give-like').map((p) => p.url)).toEqual(['api/give-like/1', 'api/give-like/2']);
+    expect(asked('api/give-like').map((p) => p.url)).toEqual([
+      'api/give-like/1',
+      'api/give-like/2',
+    ]);
     expect(likeOf(0)).toHaveTextContent('5');
     await answer('api/give-like/1', null);
     expect(likeOf(0)).toHaveTextContent('6');

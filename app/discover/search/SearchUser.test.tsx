@@ -51,12 +51,16 @@ describe('the user search', () => {
     await type('小 佐');
     await answer('api/user/search?keyword=%E5%B0%8F%E4%BD%90&page=1', users('小佐', 10));
     expect(screen.getAllByTestId('search-result')).toHaveLength(10);
-    await act(async () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.onEndReached());
-    expect(pending.map((p) => p.url)).toEqual(['api/user/search?keyword=%E5%B0%8F%E4%BD%90&page=2']);
+    await act(async () =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.onEndReached(),
+    );
+    expect(pending.map((p) => p.url)).toEqual([
+      'api/user/search?keyword=%E5%B0%8F%E4%BD%90&page=2',
+    ]);
     expect(UmengUtil.onEvent).toHaveBeenCalledTimes(2);
   });
 
-  it('shows only the newest keyword\'s reply, also when an older one arrives later', async () => {
+  it("shows only the newest keyword's reply, also when an older one arrives later", async () => {
     const { type } = open();
     await type('a');
     await type('ab');

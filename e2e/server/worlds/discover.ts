@@ -1,4 +1,4 @@
-import { fail, me, ok, route, type ApiContext } from '../routes';
+import { me, ok, route, type ApiContext } from '../routes';
 import { serverTime, type Game, type World } from '../world';
 import { moduleState } from './state';
 
@@ -182,7 +182,8 @@ route(
   (ctx) => {
     const viewer = me(ctx).uid;
     const moment = discoverState(ctx.world).moments.find((m) => String(m.id) === ctx.params.id);
-    if (!moment) return fail(400, '动态不存在');
+    // Moments of other lists (friends' activity) are liked by their own module.
+    if (!moment) return undefined;
     if (moment.likedBy.has(viewer)) moment.likedBy.delete(viewer);
     else moment.likedBy.add(viewer);
     return ok();
