@@ -1,13 +1,10 @@
+import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 
 import { photoListUpdate, profileUpdateParts, saveProfileUpdate } from './profileUpdate';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 mockRequest.mockImplementation(() => Promise.resolve(null));
-
-const parts = (form: FormData): [string, string][] =>
-  (form as unknown as { _parts?: [string, string][] })._parts ??
-  Array.from(form as unknown as Iterable<[string, string]>);
 
 describe('profile update form', () => {
   it.each<[string, readonly string[], [string, string][]]>([
@@ -29,13 +26,13 @@ describe('profile update form', () => {
     await saveProfileUpdate({ 'info[nickname]': '小明' });
     const [url, form, options] = mockRequest.mock.calls[0]!;
     expect(url).toBe('api/user/update');
-    expect(parts(form as FormData)).toEqual([['info[nickname]', '小明']]);
+    expect(formFields(form as FormData)).toEqual([['info[nickname]', '小明']]);
     expect(options).toEqual({ method: 'post', withToken: true });
   });
 
   it('sends an empty introduction, which clears it', async () => {
     await saveProfileUpdate({ 'info[sign]': '' });
-    expect(parts(mockRequest.mock.calls[0]![1] as FormData)).toEqual([['info[sign]', '']]);
+    expect(formFields(mockRequest.mock.calls[0]![1] as FormData)).toEqual([['info[sign]', '']]);
   });
 
   it('passes a refusal on to the caller', async () => {

@@ -15,10 +15,9 @@ jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(
     (_url: string, form: FormData) =>
       new Promise((resolve, reject) => {
-        const parts = (form as unknown as { _parts?: [string, string][] })._parts;
-        const toUid = String(
-          parts ? parts.find(([name]) => name === 'to_uid')?.[1] : form.get('to_uid'),
-        );
+        const { formFields } =
+          jest.requireActual<typeof import('@/test/fakes/forms')>('@/test/fakes/forms');
+        const toUid = String(formFields(form).find(([name]) => name === 'to_uid')?.[1]);
         mockPending.set(toUid, { resolve, reject });
       }),
   ),

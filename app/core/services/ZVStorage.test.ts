@@ -16,13 +16,6 @@ import {
   ZVStorage,
 } from './ZVStorage';
 
-jest.mock('@/core/platform/storage/storage', () => ({
-  keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
-}));
-jest.mock('@/core/platform/secureStore/secureStore', () => ({
-  secureStore: jest.requireActual('@/test/fakes/storage').memorySecureStore,
-}));
-
 beforeEach(() => {
   resetMemoryStores();
   resetStorageCache();

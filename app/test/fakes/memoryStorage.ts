@@ -1,20 +1,10 @@
-import type { KeyValueStore } from '@/core/platform/storage/storage.types';
+import { createMemoryKeyValueStore } from './storage';
 
-/** An in-memory key-value store that counts what is written; stands in for the phone's store. */
+/**
+ * The in-memory key-value store of fakes/storage, in the shape the message store's tests and
+ * benchmark take: the store, its stored texts and what was written.
+ */
 export function createMemoryStore() {
-  const items = new Map<string, string>();
-  const stats = { writes: 0, bytes: 0 };
-  const store = {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => {
-      stats.writes += 1;
-      stats.bytes += value.length;
-      items.set(key, value);
-    },
-    removeItem: async (key) => {
-      items.delete(key);
-    },
-    getAllKeys: async () => [...items.keys()],
-  } satisfies KeyValueStore;
-  return { store, items, stats };
+  const store = createMemoryKeyValueStore();
+  return { store, items: store.entries, stats: store.stats };
 }

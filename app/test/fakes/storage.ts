@@ -14,6 +14,8 @@ export type MemoryKeyValueStore = KeyValueStore & {
   readonly entries: Map<string, string>;
   /** Makes the next writes fail while set. */
   failWrites: boolean;
+  /** How many writes succeeded and how many characters they wrote. */
+  readonly stats: { writes: number; bytes: number };
 };
 
 export function createMemoryKeyValueStore(): MemoryKeyValueStore {
@@ -21,9 +23,12 @@ export function createMemoryKeyValueStore(): MemoryKeyValueStore {
   const store: MemoryKeyValueStore = {
     entries,
     failWrites: false,
+    stats: { writes: 0, bytes: 0 },
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => {
       if (store.failWrites) throw new Error('write failed');
+      store.stats.writes += 1;
+      store.stats.bytes += value.length;
       entries.set(key, value);
     },
     removeItem: async (key) => {
@@ -56,5 +61,7 @@ export const memorySecureStore = createMemorySecureStore();
 export function resetMemoryStores(): void {
   memoryKeyValueStore.entries.clear();
   memoryKeyValueStore.failWrites = false;
+  memoryKeyValueStore.stats.writes = 0;
+  memoryKeyValueStore.stats.bytes = 0;
   memorySecureStore.entries.clear();
 }

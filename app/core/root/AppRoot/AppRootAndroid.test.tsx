@@ -59,10 +59,8 @@ jest.mock('@/core/services/Wxpay', () => ({
   Wxpay: { registerApp: (id: string) => mockRegisterApp(id) },
 }));
 
-type ListedForm = { entries(): Iterable<[string, string]> };
-// Jest runs on Node's FormData, which lists its entries.
 const mockFieldsOf = (form: FormData | null | undefined) =>
-  form ? [...(form as unknown as ListedForm).entries()] : [];
+  jest.requireActual<typeof import('@/test/fakes/forms')>('@/test/fakes/forms').formFields(form);
 const mockSent: { url: string; fields: [string, string][] }[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (url: string, form?: FormData | null) => {

@@ -1,6 +1,7 @@
 import type { Action, Middleware } from 'redux';
 
 import { getUserInfo, request } from '@/core/services/HttpUtils';
+import { formFields } from '@/test/fakes/forms';
 
 import { ActionTypes as T } from '../actions/ActionTypes';
 import { requestFollow } from '../actions/follow';
@@ -55,9 +56,6 @@ function setup() {
   const types = () => actions.map((a) => a.type);
   return { store, actions, types, find };
 }
-
-// The platform's FormData typings lack the standard reader that the test runtime has.
-type FormEntries = { entries(): IterableIterator<[string, unknown]> };
 
 const failure = { errorMessage: '网络连接失败' };
 
@@ -329,7 +327,7 @@ describe('the follow watcher', () => {
     const { store, actions, find } = setup();
     store.dispatch(requestFollow(42, 2));
     const post = find('api/user/follow');
-    expect([...(post.form as FormEntries).entries()]).toEqual([
+    expect(formFields(post.form)).toEqual([
       ['to_uid', '42'],
       ['type', '2'],
     ]);
