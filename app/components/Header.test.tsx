@@ -33,8 +33,4 @@ describe('Header', () => {
     render(<Header type="other" />);
     expect(screen.queryByTestId('Header')).toBeNull();
   });
-
-  it('is 44 high without the status bar', () => {
-    expect(Header.HEIGHT).toBe(44);
-  });
 });

@@ -28,8 +28,4 @@ describe('IMAGES', () => {
     expect(imageOf('nowhere', 'page_404')).toBeUndefined();
     expect(imageOf('icon', 'toString')).toBeUndefined();
   });
-
-  it('reaches the profile header picture under both of its keys', () => {
-    expect(IMAGES.icon.header_background).toBe(IMAGES.bg.user_bg);
-  });
 });

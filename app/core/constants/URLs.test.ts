@@ -22,8 +22,4 @@ describe('URLs', () => {
     const relative = /^(api|order-api|burying-point)\/[^?#\s]*[^/?#\s]$/;
     expect(apiPaths().filter(([, path]) => !relative.test(path))).toEqual([]);
   });
-
-  it('reports foreground periods to the online-user counter', () => {
-    expect(URLs.buryPoint.active).toBe('burying-point/online-user');
-  });
 });

@@ -2,6 +2,8 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { ListenerEmitters } from './ListenerEmitters';
 
+// The App root's tests follow each event to the screen; this one only pins how the toast's
+// positional arguments become its payload.
 it.each([
   [
     'SHOW_ERROR',
@@ -12,13 +14,6 @@ it.each([
     'SHOW_ERROR',
     () => ListenerEmitters.showError('x'),
     { message: 'x', showErrorIcon: undefined, iconType: undefined },
-  ],
-  ['SHOW_LOADING', () => ListenerEmitters.showLoading(false), { message: false }],
-  ['IS_LOGINED', () => ListenerEmitters.isLogined(true), { message: true }],
-  [
-    'SHOW_ALERT',
-    () => ListenerEmitters.showAlert({ type: 'confirm', content: '确定？' }),
-    { type: 'confirm', content: '确定？' },
   ],
 ])('emits %s with the payload the App root reads', (name, emit, payload) => {
   const listener = jest.fn();

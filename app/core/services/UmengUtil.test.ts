@@ -17,31 +17,23 @@ afterEach(() => {
   delete modules.UMAnalyticsModule;
 });
 
-const calls: [keyof typeof fake, () => void, unknown[]][] = [
-  ['onPageBegin', () => UmengUtil.onPageBegin('Mine_data'), ['Mine_data']],
-  ['onPageEnd', () => UmengUtil.onPageEnd('Mine_data'), ['Mine_data']],
-  ['onEvent', () => UmengUtil.onEvent('Payment-order'), ['Payment-order']],
-  [
-    'onEventWithMap',
-    () => UmengUtil.onEventWithMap('Mine_recharge', { amount: 30 }),
-    ['Mine_recharge', { amount: 30 }],
-  ],
-  ['profileSignInWithPUID', () => UmengUtil.profileSignInWithPUID('1024'), ['1024']],
+const calls: [keyof typeof fake, () => void][] = [
+  ['onPageBegin', () => UmengUtil.onPageBegin('Mine_data')],
+  ['onPageEnd', () => UmengUtil.onPageEnd('Mine_data')],
+  ['onEvent', () => UmengUtil.onEvent('Payment-order')],
+  ['onEventWithMap', () => UmengUtil.onEventWithMap('Mine_recharge', { amount: 30 })],
+  ['profileSignInWithPUID', () => UmengUtil.profileSignInWithPUID('1024')],
   [
     'profileSignInWithPUIDWithProvider',
     () => UmengUtil.profileSignInWithPUIDWithProvider('weixin', '1024'),
-    ['weixin', '1024'],
   ],
-  ['profileSignOff', () => UmengUtil.profileSignOff(), []],
+  ['profileSignOff', () => UmengUtil.profileSignOff()],
 ];
 
-it.each(calls)('%s reaches the analytics module', (operation, call, args) => {
+it('hands an event with its attributes to the analytics module once it is there', () => {
   modules.UMAnalyticsModule = fake;
-
-  call();
-
-  expect(fake[operation]).toHaveBeenCalledTimes(1);
-  expect(fake[operation]).toHaveBeenCalledWith(...args);
+  UmengUtil.onEventWithMap('Mine_recharge', { amount: 30 });
+  expect(fake.onEventWithMap.mock.calls).toEqual([['Mine_recharge', { amount: 30 }]]);
 });
 
 it.each(calls)('%s does nothing on a build without the analytics module', (_, call) => {

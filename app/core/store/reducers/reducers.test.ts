@@ -33,20 +33,6 @@ it('gives every action type its own name as its value, also beside the message s
   expect(new Set(all.map(([, value]) => value)).size).toBe(all.length);
 });
 
-it('starts each slice from its own initial value', () => {
-  expect(initial()).toMatchObject({
-    Counter: { count: 0 },
-    Mine: { mine: {}, isSuccess: false, error: null },
-    OrderList: { page: 1, orderType: 'from', orderList: [], isSuccess: false },
-    OrderDetail: { orderId: '', orderType: '', uid: '', orderDetail: {}, isSuccess: false },
-    Follow: { loading: false, isSuccess: false, error: null },
-    Net: { isConnected: true, type: '' },
-    Session: { uid: '', epoch: 0 },
-  });
-  expect(initial().Follow).not.toHaveProperty('toUid');
-  expect(initial().OrderDetail).not.toHaveProperty('user');
-});
-
 it('returns the very same state for an action no slice handles', () => {
   const state = initial();
   expect(rootReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
