@@ -6,7 +6,7 @@ import {
   type PagedListState,
 } from './pagedListState';
 
-// A step: "start" (new query), "refresh", "more", "reply R N" (request number R, counted from 1 in
+// A step: "start" (new query), "refresh", "reset" (list switched off), "more", "reply R N" (request number R, counted from 1 in
 // the order the list made them, answers N rows), "fail R".
 type Step = string;
 
@@ -29,6 +29,9 @@ function run(steps: readonly Step[]) {
         break;
       case 'refresh':
         state = pagedListReducer(state, { type: 'refresh' });
+        break;
+      case 'reset':
+        state = pagedListReducer(state, { type: 'reset' });
         break;
       case 'more':
         state = pagedListReducer(state, { type: 'loadMore' });
@@ -126,6 +129,12 @@ describe('paged list state', () => {
       ['start', 'reply 1 3', 'more', 'reply 2 0', 'more'],
       ['g1p1', 'g1p2'],
       { noMore: true, page: 2 },
+    ],
+    [
+      'switched off: load-more asks nothing and a late page is dropped',
+      ['start', 'reply 1 3', 'more', 'reset', 'reply 2 3', 'more'],
+      ['g1p1', 'g1p2'],
+      { items: [], page: 0, pending: null, loadingMore: false, refreshing: false },
     ],
     [
       'a refresh after the end opens the list again',

@@ -33,6 +33,8 @@ export interface PagedListState<T> {
 export type PagedListAction<T> =
   /** Ask page 1 again in a new generation; `clear` drops the rows shown meanwhile (a new query). */
   | { type: 'refresh'; clear?: boolean }
+  /** Back to nothing loaded, nothing asked (the list is switched off); replies in flight are dropped. */
+  | { type: 'reset' }
   /** Ask the next page, if the last one was full and nothing is loading. */
   | { type: 'loadMore' }
   /** The reply to `request`; `pageSize` ends the list on a short page (omitted: only an empty one). */
@@ -96,6 +98,8 @@ export function pagedListReducer<T>(
         failed: false,
       };
     }
+    case 'reset':
+      return { ...initialPagedList<T>(), generation: state.generation + 1 };
     case 'loadMore': {
       if (!canLoadMore(state)) return state;
       return {

@@ -58,6 +58,17 @@ describe('usePagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 2]);
   });
 
+  // regression: clearing a search emptied the rows, the list's end was reached and page 2 of the
+  // cleared keyword was asked
+  it('switched off, it empties and a load-more asks nothing', async () => {
+    const { calls, hook } = setup({ queryKey: 'a' });
+    await answer(calls[0], ['a1', 'a2']);
+    hook.rerender({ queryKey: '', enabled: false });
+    expect(hook.result.current.items).toEqual([]);
+    act(() => hook.result.current.loadMore());
+    expect(calls.map((c) => c.page)).toEqual([1]);
+  });
+
   it('waits while disabled', async () => {
     const { calls, hook } = setup({ enabled: false });
     expect(calls).toHaveLength(0);

@@ -35,7 +35,7 @@ export interface UsePagedListOptions<T> {
    * generation from page 1 and drops the rows of the old one.
    */
   queryKey?: string;
-  /** While false nothing is loaded; turning true starts page 1. Default true. */
+  /** While false the list is empty and nothing is loaded; turning true starts page 1. Default true. */
   enabled?: boolean;
 }
 
@@ -77,9 +77,10 @@ export function usePagedList<T>({
     pageSizeRef.current = pageSize;
   });
 
-  // A new generation on mount, on a new query and when enabled.
+  // A new generation on mount, on a new query and when enabled; switched off, the list empties and
+  // asks nothing (a late reply or a load-more of the old query never lands).
   useEffect(() => {
-    if (enabled) dispatch({ type: 'refresh', clear: true });
+    dispatch(enabled ? { type: 'refresh', clear: true } : { type: 'reset' });
   }, [queryKey, enabled]);
 
   // Each new request record is sent once, even when effects run twice.
