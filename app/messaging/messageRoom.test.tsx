@@ -63,4 +63,12 @@ describe('the message room and its owner token', () => {
     leaveMessageRoom(current);
     expect(AppSingletons.isInMsgRoom).toBe(7);
   });
+
+  it('a screen given another place takes the room for it', () => {
+    const view = render(<Room place={42} />);
+    view.rerender(<Room place={43} />);
+    expect(AppSingletons.isInMsgRoom).toBe(43);
+    view.unmount();
+    expect(AppSingletons.isInMsgRoom).toBe(0);
+  });
 });

@@ -4,7 +4,7 @@
  * its own and only that token gives it back: when a screen is replaced by another of the same kind,
  * the old one going away never clears the newer one's room.
  */
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 import { AppSingletons } from '@/core/root/singletons';
 
@@ -36,13 +36,16 @@ export function leaveMessageRoom(token: RoomToken): void {
 }
 
 /**
- * The room of a screen from its creation (before its first drawing) until it goes away. `place`
- * is read once, when the screen is created.
+ * The room of a screen from its creation (before its first drawing) until it goes away. A screen
+ * that comes to show another place (a chat given another partner) takes the room for that one.
  */
 export function useMessageRoom(place: MessagePlace): void {
-  const [token] = useState(() => enterMessageRoom(place));
-  useEffect(() => {
-    reclaimMessageRoom(token);
+  const [first] = useState(() => enterMessageRoom(place));
+  const current = useRef(first);
+  useLayoutEffect(() => {
+    if (String(current.current.place) !== String(place)) current.current = enterMessageRoom(place);
+    else reclaimMessageRoom(current.current);
+    const token = current.current;
     return () => leaveMessageRoom(token);
-  }, [token]);
+  }, [place]);
 }

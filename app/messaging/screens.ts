@@ -1,5 +1,6 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
+import Chat from './chat/Chat';
 import FriendDynamics from './friends/FriendDynamics';
 import DynamicMessage from './news/DynamicMessage';
 import Notice from './notices/Notice';
@@ -11,6 +12,7 @@ import StrangerList from './strangers/StrangerList';
 
 /** The messaging routes built so far; the navigator shows a placeholder for the others. */
 const screens: SubsystemScreens = {
+  Chat,
   DynamicMessage,
   FriendDynamics,
   Notice,

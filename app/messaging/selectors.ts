@@ -4,6 +4,7 @@
  * empty values while the slice or a list is missing (a saved record of an older version).
  */
 import type {
+  ChatLine,
   ContainerRow,
   DynamicMessageItem,
   MsgData,
@@ -55,3 +56,12 @@ export function countOf(value: unknown): number {
 /** Row 0's unread count: what the comment-notice screen clears when it opens. */
 export const selectNewsCount = (state: MessageRoot): number =>
   countOf(selectContainerRows(state)[0]?.newInfo);
+
+const NO_LINES: ChatLine[] = [];
+
+/** The conversation with `uid`, oldest first; an empty list when there is none. */
+export const selectConversation = (state: MessageRoot, uid: unknown): ChatLine[] => {
+  const chatList = selectMsgData(state)?.chatList;
+  const lines = chatList ? chatList[String(uid ?? '')] : undefined;
+  return Array.isArray(lines) ? lines : NO_LINES;
+};

@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import type { FrameRecord } from '../support/control';
+import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
+import { savedSession } from '../support/storage';
+
+// The chat in the browser: sending a text from the tab's conversation, a refusal, and blocking the
+// partner from the menu.
+
+const app = appSuite();
+
+const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
+
+type Fixture = {
+  page: Page;
+  open: (at?: string, o?: object) => Promise<void>;
+  control: import('../support/control').Control;
+};
+
+const row = (page: Page, key: string) => page.getByTestId(`message-row-${key}`);
+const isChat = (f: FrameRecord) => (f.json as { type?: string } | undefined)?.type === 'chat';
+
+/** Signed in as 小佐 on the "消息" tab, with one message from 甜甜 on its row. */
+async function openConversation(t: Fixture) {
+  await t.open('/', { storage: PROVIDER });
+  await closePopUpAd(t.page);
+  await t.page.getByRole('tab', { name: /消息/ }).click();
+  await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
+  await t.page.waitForTimeout(300);
+  await t.control.push(10001, {
+    status: { code: 200, msg: '' },
+    data: {
+      msg_type: 'message',
+      message: {
+        user_info: { avatar: '', nickname: '甜甜' },
+        sender_id: 10005,
+        message_id: 1,
+        message_type: 1,
+        content: '在吗？',
+        create_time: '2026-12-26 10:00:00',
+      },
+    },
+  });
+  await row(t.page, 'message:10005').click();
+  await t.page.getByText('甜甜', { exact: true }).last().waitFor();
+  await t.page.getByTestId('chat-list').getByText('在吗？').waitFor();
+}
+
+async function sendText(page: Page, text: string) {
+  const field = page.getByLabel('聊天输入框');
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+app.test(
+  "a text sent from the tab's conversation goes out, is confirmed and shows on the row",
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    await openConversation(t);
+    await sendText(t.page, '在吗');
+    const frame = await t.control.waitForFrame(isChat);
+    const json = frame.json as Record<string, unknown>;
+    assert.equal(json.sender_id, 10001);
+    assert.equal(String(json.receiver_id), '10005');
+    assert.equal(json.message_type, 1);
+    assert.equal(json.content, '在吗');
+    assert.equal(typeof json.msg_id, 'number');
+    assert.match(String(json.date), /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const bubble = t.page.getByTestId(`chat-message-${String(json.msg_id)}`);
+    await bubble.filter({ hasText: '在吗' }).waitFor();
+    // Confirmed: no sending mark left.
+    await t.page.waitForFunction(
+      (id) =>
+        !document.querySelector(`[data-testid="chat-message-${id}"] [data-testid="chat-sending"]`),
+      String(json.msg_id),
+    );
+    assert.equal(await bubble.getByTestId('chat-failed').count(), 0);
+
+    await t.page.getByLabel('返回').last().click();
+    await row(t.page, 'message:10005').filter({ hasText: '在吗' }).waitFor();
+    assert.equal(await t.page.getByTestId('message-badge-message:10005').count(), 0);
+  },
+);
+
+app.test(
+  'a refused message shows failed once, and is never sent again',
+  { world: { chatAnswer: 'messageFail' } },
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    await openConversation(t);
+    await sendText(t.page, '你好');
+    await t.control.waitForFrame(isChat);
+    await t.page.getByTestId('chat-failed').waitFor();
+    await t.page.waitForTimeout(800);
+    assert.equal(await t.page.getByTestId('chat-failed').count(), 1);
+    assert.equal(await t.page.getByTestId('chat-sending').count(), 0);
+    assert.equal((await t.control.frames('in')).filter(isChat).length, 1);
+  },
+);
+
+app.test('the menu blocks and unblocks the partner after asking', async (t) => {
+  t.page.setDefaultTimeout(8000);
+  await openConversation(t);
+  await t.control.waitForRequest('api/is-black/10005');
+  await t.page.getByLabel('更多操作').click();
+  await t.page.getByTestId('chat-menu').getByText('拉黑').click();
+  await t.page
+    .getByText('拉黑后你将不再收到对方消息，并且你们互相看不见对方动态的更新提示')
+    .waitFor();
+  await t.page.getByText('确定', { exact: true }).click();
+  const block = await t.control.waitForRequest('api/block/10005', (r) => r.method === 'POST');
+  assert.equal(block.headers.token, 'e2e-token-10001');
+  await t.page.getByText('拉黑成功，可在黑名单列表中解除拉黑').waitFor();
+
+  await t.page.getByLabel('更多操作').click();
+  await t.page.getByTestId('chat-menu').getByText('移出黑名单').click();
+  await t.page.getByText('确定移出黑名单').waitFor();
+  await t.page.getByText('确定', { exact: true }).click();
+  await t.control.waitForRequest('api/block-remove/10005', (r) => r.method === 'POST');
+  await t.page.getByText('移出黑名单成功').waitFor();
+  await t.page.getByLabel('更多操作').click();
+  await t.page.getByTestId('chat-menu').getByText('拉黑').waitFor();
+});
