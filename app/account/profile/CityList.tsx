@@ -20,6 +20,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
+import { sameId } from '@/core/types/recordValues';
 
 import {
   areaListPath,
@@ -40,7 +41,7 @@ const BOX = scaleSize(240);
 const FOLD_MS = 200;
 const withToken = { method: 'get', withToken: true } as const;
 
-const sameRegion = (a: Region | null, b: Region) => a !== null && String(a.id) === String(b.id);
+const sameRegion = (a: Region | null, b: Region) => a !== null && sameId(a.id, b.id);
 
 /**
  * One level of regions: a header row and its list, which folds to nothing and back on a press of the
