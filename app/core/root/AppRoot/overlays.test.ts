@@ -1,5 +1,6 @@
 import {
   couponPopVisible,
+  couponsOf,
   initialOverlayState,
   kickOutText,
   kickOutVisible,
@@ -161,5 +162,29 @@ describe('profile-completion overlay', () => {
       genderPickerShow: false,
       mine: { nickname: '新来的' },
     });
+  });
+});
+
+describe('the coupons of the pop-up', () => {
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['an object', { a: 1 }],
+    ['a list', [1]],
+    ['NaN', Number.NaN],
+  ])('a coupon whose fields are %s draws text and figures', (_, value) => {
+    const [coupon] = couponsOf([
+      { id: value, title: value, content: value, sub_title: value, minus: value, end: value },
+    ]);
+    for (const text of [coupon?.title, coupon?.content, coupon?.sub_title, coupon?.end])
+      expect(text).toBe('');
+    expect(['string', 'number']).toContain(typeof coupon?.minus);
+    expect(['string', 'number']).toContain(typeof coupon?.id);
+  });
+
+  it('keeps only the coupon records of the list', () => {
+    expect(couponsOf([null, 'x', { id: 1, title: '新人券', minus: '5' }, []])).toEqual([
+      { id: 1, title: '新人券', content: '', sub_title: '', minus: '5', end: '', minus_type: '' },
+    ]);
+    expect(couponsOf({ id: 1 })).toEqual([]);
   });
 });
