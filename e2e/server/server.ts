@@ -5,6 +5,7 @@ import path from 'node:path';
 import { handleApi, isApiPath, type Envelope } from './api';
 import { parseBody, readRaw, type ParsedBody, type UploadedFile } from './body';
 import { answerOutside, OUTSIDE_PREFIX } from './outside';
+import { toneWav } from './wav';
 import { namedPng } from './png';
 import type { RecordedRequest, ReplyScript, ResetOptions } from './records';
 import { ReplyScripts } from './scripts';
@@ -238,6 +239,13 @@ async function answerControl(
     if (asset) {
       res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
       res.end(namedPng(asset[1] ?? ''));
+      return;
+    }
+    // A tone of the named length in tenths of a second: assets/tone-5.wav plays for half a second.
+    const tone = /^assets\/tone-(\d{1,3})\.wav$/.exec(route);
+    if (tone) {
+      res.writeHead(200, { 'Content-Type': 'audio/wav', 'Cache-Control': 'no-store' });
+      res.end(toneWav(Number(tone[1]) / 10));
       return;
     }
     const upload = /^uploads\/(\d+)\//.exec(route);

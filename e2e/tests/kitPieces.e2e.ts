@@ -162,3 +162,34 @@ app.test('the check box flips on each press and the marquee moves', async ({ pag
   const later = (await marquee.boundingBox())?.x ?? 0;
   assert.ok(later < first, `${later} < ${first}`);
 });
+
+app.test('one sound plays at a time in the browser and returns to idle when it ends', async (t) => {
+  const { page, open } = t;
+  await open('/#kit-gallery');
+  const sample = page.getByTestId('kit-SoundPlayer');
+  await sample.scrollIntoViewIfNeeded();
+  const button = (owner: string) => sample.getByTestId(`kit-sound-${owner}`);
+  const shows = (owner: string, text: string) =>
+    page.waitForFunction(
+      ([id, expected]) =>
+        document.querySelector(`[data-testid="kit-sound-${id}"]`)?.textContent === expected,
+      [owner, text] as const,
+      { timeout: 10_000 },
+    );
+
+  await button('A').click();
+  await shows('A', 'A playing');
+  // A new sound stops the old one, which shows idle again.
+  await button('B').click();
+  await shows('A', 'A idle stopped');
+  await shows('B', 'B playing');
+  await shows('B', 'B idle finished');
+  // A second press on a playing sound stops it.
+  await button('A').click();
+  await shows('A', 'A playing');
+  await button('A').click();
+  await shows('A', 'A idle stopped');
+  // A file that cannot be played ends as failed.
+  await button('C').click();
+  await shows('C', 'C idle failed');
+});

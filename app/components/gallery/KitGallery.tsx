@@ -46,6 +46,8 @@ import { ZVRelationButton } from '../ZVRelationButton';
 import { ZVScrollableTabBar } from '../ZVScrollableTabBar';
 import { ZVSwipeRow } from '../ZVSwipeRow';
 import { ZVSwiper } from '../ZVSwiper';
+import { useSound } from '@/core/services/soundPlayer';
+
 import { ZVTabPager } from '../ZVTabPager';
 import { ZVHtmlView, ZVWebView } from '../ZVWebView';
 
@@ -116,6 +118,21 @@ function HtmlViewSample() {
   );
 }
 
+/** One voice of the app-wide sound player: a press plays or stops it; its state and last ending. */
+function SoundButton({ owner, uri }: { owner: string; uri: string }) {
+  const sound = useSound(owner);
+  return (
+    <Text
+      accessibilityRole="button"
+      testID={`kit-sound-${owner}`}
+      onPress={() => sound.toggle(uri)}
+      style={styles.soundButton}
+    >
+      {`${owner} ${sound.status}${sound.ended ? ` ${sound.ended}` : ''}`}
+    </Text>
+  );
+}
+
 /** A check box that flips on each press. */
 function CheckBoxSample() {
   const [checked, setChecked] = useState(false);
@@ -173,6 +190,11 @@ export default function KitGallery({ assetBase }: { assetBase: string }) {
       </Sample>
       <Sample name="ZVScrollableTabBar">
         <ZVScrollableTabBar tabArr={['推荐', '王者荣耀']} activeTab={0} showMore />
+      </Sample>
+      <Sample name="SoundPlayer">
+        <SoundButton owner="A" uri={`${assetBase}tone-30.wav`} />
+        <SoundButton owner="B" uri={`${assetBase}tone-5.wav`} />
+        <SoundButton owner="C" uri={`${assetBase}missing.wav`} />
       </Sample>
       <Sample name="ZVCheckBox">
         <CheckBoxSample />
@@ -316,6 +338,7 @@ const styles = StyleSheet.create({
   form: { height: 60 },
   image: { width: 100, height: 100 },
   pager: { height: 120 },
+  soundButton: { padding: 10, fontSize: ZVStyles.fontSize.normalLow, color: ZVStyles.color.normal },
   swipeRow: { height: 60, lineHeight: 60, paddingHorizontal: 15 },
   webView: { height: 120 },
 });
