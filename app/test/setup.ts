@@ -26,6 +26,14 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The voice recorder (expo-audio, or the browser's MediaRecorder) does not run under Jest either: every
+// screen gets the controllable fake of app/test/fakes/recorder.
+jest.mock('@/core/platform/recorder/recorder', () => ({
+  useVoiceRecorder:
+    jest.requireActual<typeof import('@/test/fakes/recorder')>('@/test/fakes/recorder')
+      .useFakeVoiceRecorder,
+}));
+
 // expo-audio does not load under Jest: the app's sound player gets a silent port (its own tests pass
 // a recording fake to createSoundPlayer).
 jest.mock('@/core/platform/sound/soundPort', () => ({

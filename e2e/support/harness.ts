@@ -24,6 +24,9 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // A microphone that says yes and plays a test tone, for the voice recorders.
+  '--use-fake-ui-for-media-stream',
+  '--use-fake-device-for-media-stream',
 ];
 
 /** Where the browser is by default: the map stand-in of the back end answers 上海市 黄浦区. */

@@ -1,0 +1,36 @@
+import type {
+  MicrophoneAnswer,
+  RecorderReport,
+  UseVoiceRecorder,
+} from '@/core/platform/recorder/recorder.types';
+
+/**
+ * The voice recorder under Jest: a screen's recorder does nothing itself; a test sets the microphone
+ * answer, reads what was started and stopped, and sends the reports the platform would.
+ */
+export const fakeRecorder = {
+  answer: 'granted' as MicrophoneAnswer,
+  calls: [] as ('start' | 'stop')[],
+  listener: null as ((report: RecorderReport) => void) | null,
+  report(report: RecorderReport) {
+    this.listener?.(report);
+  },
+  reset() {
+    this.answer = 'granted';
+    this.calls = [];
+    this.listener = null;
+  },
+};
+
+export const useFakeVoiceRecorder = ((onReport) => {
+  fakeRecorder.listener = onReport;
+  return {
+    microphone: () => Promise.resolve(fakeRecorder.answer),
+    start: () => {
+      fakeRecorder.calls.push('start');
+    },
+    stop: () => {
+      fakeRecorder.calls.push('stop');
+    },
+  };
+}) satisfies UseVoiceRecorder;
