@@ -1,6 +1,20 @@
 import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
+import BlackList from './blocks/BlackList';
+import Contacts from './contacts/Contacts';
+import LikeList from './likers/LikeList';
+import Report from './report/Report';
+import MyUserPage from './userPage';
+import CurrentVisit from './visitors/CurrentVisit';
+
 /** The social routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {};
+const screens: SubsystemScreens = {
+  BlackList,
+  Contacts,
+  CurrentVisit,
+  LikeList,
+  MyUserPage,
+  Report,
+};
 
 export default screens;

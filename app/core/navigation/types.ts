@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { WeekDay } from '@/core/constants/enums';
+import type { ReportTargetType } from '@/core/services/report';
 
 /** Ids travel as numbers or numeric text; screens compare them by value. */
 export type Id = string | number;
@@ -121,7 +122,8 @@ export type MainStackParamList = {
     currentLocation?: unknown;
     onBack?: Callback;
   };
-  Report: { type?: string; [key: string]: unknown } | undefined;
+  /** What is reported: its kind and its id. */
+  Report: { type: ReportTargetType; id: Id };
   BlackList: undefined;
   Channel: { from?: string; onBack?: Callback } | undefined;
   ChannelAdd: { platformList?: unknown[] } | undefined;
