@@ -24,7 +24,8 @@ type Props = StackScreenProps<MainStackParamList, 'Report'>;
  * server has taken it; after a failure the form stays as it was.
  */
 function ReportScreen({ navigation, route }: Props) {
-  const { type, id } = route.params;
+  // Every caller names what is reported; a bare opening reports nothing in particular.
+  const { type, id } = route.params ?? { type: 'user', id: '' };
   const [chosen, setChosen] = useState<number | null>(null);
   const [text, setText] = useState('');
   const sending = useRef(false);
@@ -66,7 +67,8 @@ function ReportScreen({ navigation, route }: Props) {
               <TouchableOpacity
                 key={reason}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
+                testID={selected ? 'report-reason-chosen' : 'report-reason'}
                 style={styles.reason}
                 onPress={() => setChosen(index)}
               >
@@ -90,7 +92,12 @@ function ReportScreen({ navigation, route }: Props) {
           />
         </ScrollView>
         <View style={styles.foot}>
-          <LoginBtn btnText="举报" onPress={onReport} testID="report-submit" />
+          <LoginBtn
+            btnText="举报"
+            onPress={onReport}
+            btnStyle={styles.button}
+            testID="report-submit"
+          />
         </View>
       </View>
     </Background>
@@ -136,5 +143,6 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.backgroundLow,
     borderRadius: scaleSize(4),
   },
+  button: { width: '100%' },
   foot: { padding: scaleSize(15), paddingBottom: scaleSize(15) + bottomSafeHeight },
 });

@@ -19,8 +19,8 @@ export function ProfileSection({ uid, profile, onSkillPress }: ProfileSectionPro
   return (
     <View>
       {profile.gameSkill ? (
-        <View style={styles.section}>
-          <Text style={styles.title}>游戏技能</Text>
+        <View style={styles.skills}>
+          <Text style={[styles.title, styles.skillsTitle]}>游戏技能</Text>
           {profile.gameSkill.map((skill) => (
             <GameCell
               key={String(skill.id)}
@@ -50,6 +50,8 @@ export function ProfileSection({ uid, profile, onSkillPress }: ProfileSectionPro
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: scaleSize(15), paddingTop: scaleSize(15) },
+  skills: { paddingTop: scaleSize(15) },
+  skillsTitle: { marginHorizontal: scaleSize(15) },
   title: {
     marginBottom: scaleSize(8),
     fontWeight: 'bold',

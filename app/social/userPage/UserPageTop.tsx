@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GenderUnit } from '@/components/GenderUnit';
@@ -31,10 +31,28 @@ export function UserPageTop({
   navigation,
   onRelationChanged,
 }: UserPageTopProps) {
-  const sources = useMemo(() => gallerySources(profile), [profile]);
+  // Each photo's natural size, written in once it has loaded, for the full-screen viewer.
+  const [sizes, setSizes] = useState<Record<string, { width: number; height: number }>>({});
+  const sources = useMemo(
+    () => gallerySources(profile).map((source) => ({ ...source, ...sizes[source.url] })),
+    [profile, sizes],
+  );
   return (
     <View style={styles.top}>
-      <ZVSwiper sources={sources} navigation={navigation} />
+      <ZVSwiper
+        sources={sources}
+        navigation={navigation}
+        onPhotoImageLoad={(event, index) => {
+          const url = sources[index]?.url;
+          const { width, height } = event.nativeEvent;
+          if (url === undefined) return;
+          setSizes((known) =>
+            known[url]?.width === width && known[url]?.height === height
+              ? known
+              : { ...known, [url]: { width, height } },
+          );
+        }}
+      />
       <View style={styles.vignette} pointerEvents="none" />
       <View style={styles.info} pointerEvents="box-none">
         <Text style={styles.name} numberOfLines={2} pointerEvents="none">

@@ -39,7 +39,7 @@ function UserPageScreen({ navigation, route }: Props) {
   const own = isOwnPage(uid, User.currentUser.uid);
   usePageReport(userPageName(route.params?.type), [USER_PAGE_NAMES.my, USER_PAGE_NAMES.other]);
   const page = useUserPage(uid, () => navigation.goBack());
-  const { profile, moments } = page;
+  const { profile, moments, like } = page;
   const view = userPageView(profile, own);
   const [tab, setTab] = useState(0);
   const [menuShown, setMenuShown] = useState(false);
@@ -56,11 +56,11 @@ function UserPageScreen({ navigation, route }: Props) {
           if (id !== undefined) navigation.push('UserMoment', { id });
         }}
         onLikePressed={(_isLike, id) => {
-          if (id !== undefined) page.like(id);
+          if (id !== undefined) like(id);
         }}
       />
     ),
-    [navigation, page],
+    [navigation, like],
   );
 
   const top = (
@@ -97,16 +97,18 @@ function UserPageScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <FlashList
-        data={tab === 1 ? moments.items : []}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={renderMoment}
-        ListHeaderComponent={top}
-        ListEmptyComponent={tab === 1 ? <Empty text="该用户暂无动态" /> : null}
-        ListFooterComponent={tab === 1 && footer ? <ZVFlatListFooter status={footer} /> : null}
-        onEndReached={tab === 1 ? page.loadMoreMoments : undefined}
-        onEndReachedThreshold={0.1}
-      />
+      <View style={styles.fill}>
+        <FlashList
+          data={tab === 1 ? moments.items : []}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={renderMoment}
+          ListHeaderComponent={top}
+          ListEmptyComponent={tab === 1 ? <Empty text="该用户暂无动态" /> : null}
+          ListFooterComponent={tab === 1 && footer ? <ZVFlatListFooter status={footer} /> : null}
+          onEndReached={tab === 1 ? page.loadMoreMoments : undefined}
+          onEndReachedThreshold={0.1}
+        />
+      </View>
       {view.showFooter ? (
         <View style={styles.foot}>
           <TouchableOpacity
@@ -192,7 +194,15 @@ export default function MyUserPage(props: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+    borderBottomWidth: 0,
+  },
   headerButton: { paddingHorizontal: scaleSize(15), justifyContent: 'center' },
   foot: {
     flexDirection: 'row',
