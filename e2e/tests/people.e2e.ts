@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appSuite } from '../support/harness';
+import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // Home pages in the browser: another user's page with its profile, tabs and follow button, blocking
@@ -19,6 +20,7 @@ type Fixture = { page: Page; open: (at?: string, o?: object) => Promise<void> };
 async function openMine(t: Fixture) {
   await t.open('/', { storage: PLAYER });
   await t.page.getByText(/跳过/).click();
+  await closePopUpAd(t.page);
   await t.page.getByRole('tab', { name: '我的' }).click();
   await t.page.getByTestId('mine-nickname').filter({ hasText: '阿维' }).waitFor();
 }
