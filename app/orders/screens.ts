@@ -3,6 +3,8 @@ import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 import CancelOrder from './cancel/CancelOrder';
 import Evaluate from './evaluate/Evaluate';
 import OrderDetailInfo from './finished/OrderDetailInfo';
+import DiscountCoupon from './place/DiscountCoupon';
+import Order from './place/Order';
 import MyOrder from './list/MyOrder';
 import OrderDetail from './OrderDetail';
 import OrderPay from './pay/OrderPay';
@@ -10,6 +12,8 @@ import OrderSuccess from './pay/OrderSuccess';
 
 /** The order routes built so far; the navigator shows a placeholder for the others. */
 const screens: SubsystemScreens = {
+  Order,
+  DiscountCoupon,
   MyOrder,
   OrderDetail,
   CancelOrder,

@@ -1,8 +1,10 @@
 import dayjs from 'dayjs';
+import { signParams } from '@/core/services/signParams';
 
 import { couponQuery, keepChosenCoupon, selectedOf, type ChoiceCoupon } from './couponCheck';
 import { changeDuration, minusDuration, plusDuration } from './durationInput';
 import { orderAmounts, type SelectedCoupon } from './orderAmounts';
+import { orderFormFields } from './orderForm';
 import { checkedSlot, initialSlot, slotTable, slotTime, startTimeField } from './startSlots';
 
 const discount = (minus: number): SelectedCoupon => ({
@@ -136,5 +138,37 @@ describe('the coupon of the order', () => {
 
   it('escapes every query value', () => {
     expect(couponQuery('1&x=2', 10005, '')).toBe('?game_id=1%26x%3D2&to_user_id=10005&duration=0');
+  });
+});
+
+describe('the order form', () => {
+  it('sends the six fields in order with the remark escaped and the sign over them', () => {
+    const fields = orderFormFields({
+      startTime: '2026-12-26 20:30:00',
+      duration: 3,
+      toUserId: 10005,
+      gameId: 1,
+      couponId: 0,
+      remark: '好😀',
+    });
+    expect(fields.slice(0, 6)).toEqual([
+      ['start_time', '2026-12-26 20:30:00'],
+      ['duration', '3'],
+      ['to_user_id', '10005'],
+      ['game_id', '1'],
+      ['coupon_id', '0'],
+      ['remark', '好&#128512;'],
+    ]);
+    expect(fields[6]).toEqual([
+      'sign',
+      signParams({
+        start_time: '2026-12-26 20:30:00',
+        duration: '3',
+        to_user_id: '10005',
+        game_id: '1',
+        coupon_id: '0',
+        remark: '好&#128512;',
+      }),
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { fail, field, me, ok, route, type ApiContext, type Envelope } from '../routes';
+import { fail, field, me, ok, route, signatureOf, type ApiContext, type Envelope } from '../routes';
 import { serverTime, userById, type World, type WorldUser } from '../world';
 import { moduleState } from './state';
 import { addBill, walletOf } from './wallet';
@@ -110,7 +110,14 @@ function seed(): OrderState {
     order(9011, 205, BUYER, PROVIDER, { day: 16, cancel_reason: '身体原因无法接单' }),
     order(9012, 302, BUYER, PROVIDER, { day: 15 }),
     order(9013, 200, 10005, PROVIDER, { day: 14, gameId: 3 }),
-    order(9014, 300, PROVIDER, 10005, { day: 13 }),
+    order(9014, 500, PROVIDER, 10005, { day: 13 }),
+    order(9015, 100, PROVIDER, 10005, {
+      day: 12,
+      single_price: '30',
+      duration: 1,
+      total_price: '30',
+      actually_price: '30',
+    }),
   ];
   return { orders, nextId: 9101 };
 }
@@ -342,6 +349,107 @@ route(
       start_time: o.start_time,
     });
     return ok();
+  },
+  true,
+);
+
+// ---- Booking: the pending-order check, the usable coupons and the signed create request
+
+route(
+  'GET',
+  'order-api/check-prepare',
+  (ctx) => {
+    const mine = ordersOf(ctx.world).orders.filter((o) => o.from === me(ctx).uid);
+    const underway = mine.find((o) => [300, 303, 400].includes(o.status));
+    if (underway) return ok({ type: 1, orderId: underway.id, to_user_id: underway.to });
+    return ok({ type: mine.some((o) => o.status === 100) ? 2 : 0 });
+  },
+  true,
+);
+
+function skillOf(world: World, providerId: string | undefined, gameId: string | undefined) {
+  const provider = userById(world, providerId ?? '');
+  const skill = provider?.skills.find((s) => String(s.game_id) === String(gameId));
+  return provider && skill ? { provider, skill } : undefined;
+}
+
+/** The buyer's coupons split for an order of `total` coins: a discount, or a threshold reached. */
+function splitCoupons(world: World, uid: number, total: number) {
+  const coupons = walletOf(world, uid).coupons;
+  const usable = (c: { discount: number; full: number }) => c.discount > 0 || c.full <= total;
+  return { able: coupons.filter(usable), unable: coupons.filter((c) => !usable(c)) };
+}
+
+route(
+  'GET',
+  'order-api/choose-coupon',
+  (ctx) => {
+    const found = skillOf(ctx.world, ctx.query.to_user_id, ctx.query.game_id);
+    const duration = Number(ctx.query.duration) || 0;
+    const total = found ? Number(found.skill.price) * duration : 0;
+    return ok(splitCoupons(ctx.world, me(ctx).uid, total));
+  },
+  true,
+);
+
+const ORDER_FIELDS = ['start_time', 'duration', 'to_user_id', 'game_id', 'coupon_id', 'remark'];
+
+route(
+  'POST',
+  'order-api/order',
+  (ctx) => {
+    const values = Object.fromEntries(ORDER_FIELDS.map((name) => [name, field(ctx, name) ?? '']));
+    const names = ctx.fields
+      .map((f) => f.name)
+      .filter((n) => !['source', 'version', 'timestamp'].includes(n));
+    if (names.join(',') !== [...ORDER_FIELDS, 'sign'].join(',')) return fail(400, '下单信息有误');
+    if (field(ctx, 'sign') !== signatureOf(values, ctx.signKey)) return fail(406, '签名验证失败');
+    const found = skillOf(ctx.world, values.to_user_id, values.game_id);
+    if (!found || !found.skill.enable)
+      return fail(400, '该用户已关闭该游戏的接单，请选择其他用户下单');
+    const duration = Number(values.duration);
+    if (!Number.isInteger(duration) || duration < 1 || duration > 24) return fail(400, '时长有误');
+    const buyer = me(ctx);
+    const price = Number(found.skill.price);
+    const total = Math.round(price * duration * 100) / 100;
+    let reduce = 0;
+    if (values.coupon_id !== '0') {
+      const coupon = splitCoupons(ctx.world, buyer.uid, total).able.find(
+        (c) => String(c.id) === values.coupon_id,
+      );
+      if (!coupon) return fail(400, '优惠券不可用');
+      reduce = coupon.discount > 0 ? (total * (100 - coupon.discount)) / 100 : coupon.minus;
+      const wallet = walletOf(ctx.world, buyer.uid);
+      wallet.coupons = wallet.coupons.filter((c) => c !== coupon);
+    }
+    reduce = Math.round(reduce * 100) / 100;
+    const created = addOrder(ctx.world, {
+      status: 100,
+      from: buyer.uid,
+      to: found.provider.uid,
+      gameId: Number(values.game_id),
+      game: found.skill.name,
+      icon: found.skill.icon,
+      create_time: serverTime(),
+      start_time: values.start_time ?? '',
+      single_price: String(price),
+      price_unit: Number(found.skill.price_unit) || 1,
+      duration,
+      total_price: String(total),
+      reduce: String(reduce),
+      actually_price: String(Math.max(0, Math.round((total - reduce) * 100) / 100)),
+      poundage: String(Math.round(total * 10) / 100),
+      union_income: '',
+      remark: values.remark ?? '',
+      score: '4.8',
+      from_comment: '',
+      to_comment: '',
+      from_score: 0,
+      to_score: 0,
+      cancel_reason: '',
+      refund_reason: '',
+    });
+    return ok(created.id);
   },
   true,
 );

@@ -1,0 +1,378 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import dayjs from 'dayjs';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Background } from '@/components/Background';
+import { Header } from '@/components/Header';
+import { NavBack } from '@/components/NavBack';
+import { PickerMask } from '@/components/PickerMask';
+import { wheelPicker, type WheelData } from '@/components/WheelPicker';
+import { getOrderUnit, OrderType, ZVAlertTypes } from '@/core/constants/enums';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
+import { URLs } from '@/core/constants/URLs';
+import { ZVStyles } from '@/core/constants/ZVStyles';
+import type { MainStackParamList } from '@/core/navigation/types';
+import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { useLatestReply } from '@/core/services/latestReply';
+import { formatMoneyShort } from '@/core/services/money';
+import { UmengUtil } from '@/core/services/UmengUtil';
+import { asFlag, asRecord, asText, asWire } from '@/core/types/decode';
+import { nicknameOf, sameId } from '@/core/types/recordValues';
+import type { GameSkill, UserProfile } from '@/core/types/records';
+
+import { OrderDetailView } from '../../detail/OrderDetailView';
+import { OrderHeader } from '../../OrderHeader';
+import {
+  couponQuery,
+  decodeCouponChoice,
+  keepChosenCoupon,
+  type ChoiceCoupon,
+} from '../couponCheck';
+import { changeDuration, minusDuration, plusDuration } from '../durationInput';
+import { orderAmounts, type SelectedCoupon } from '../orderAmounts';
+import { orderFormFields } from '../orderForm';
+import {
+  checkedSlot,
+  initialSlot,
+  slotLabel,
+  slotTable,
+  slotTime,
+  startTimeField,
+  type StartSlot,
+} from '../startSlots';
+import { OrderFooter } from './OrderFooter';
+import { OrderFormRows } from './OrderFormRows';
+
+type Props = StackScreenProps<MainStackParamList, 'Order'>;
+
+const PAGE = 'Pre-order';
+const WHEEL = {
+  pickerTitleText: '',
+  pickerConfirmBtnText: '确定',
+  pickerCancelBtnText: '取消',
+  pickerRowHeight: 46,
+  pickerToolBarFontSize: 17,
+} as const;
+
+const unitOf = (skill: GameSkill | null) =>
+  getOrderUnit(asText(skill?.price_unit) || '1')?.name ?? '小时';
+
+/** Books a provider: game, start, duration, coupon and remark; then the new order's detail. */
+export default function Order({ navigation, route }: Props) {
+  const uid = route.params?.uid ?? '';
+  const gameId = route.params?.gameId ?? '';
+  const [user, setUser] = useState<UserProfile | null>(null);
+  const [skills, setSkills] = useState<GameSkill[]>([]);
+  const [skill, setSkill] = useState<GameSkill | null>(null);
+  const [slot, setSlot] = useState<StartSlot>(() => initialSlot(dayjs()));
+  const [duration, setDuration] = useState<number | ''>(1);
+  const [remark, setRemark] = useState('');
+  const [able, setAble] = useState<ChoiceCoupon[]>([]);
+  const [coupon, setCoupon] = useState<SelectedCoupon | null>(null);
+  const [checking, setChecking] = useState(false);
+  const [picker, setPicker] = useState(false);
+  const [orderId, setOrderId] = useState<string | number | null>(null);
+  const [refreshTag, setRefreshTag] = useState(0);
+  const couponReplies = useLatestReply();
+  const committing = useRef(false);
+
+  const unit = unitOf(skill);
+  const amounts = orderAmounts(skill?.price, duration, coupon);
+
+  useEffect(() => {
+    UmengUtil.onPageBegin(PAGE);
+    return () => UmengUtil.onPageEnd(PAGE);
+  }, []);
+
+  /** The usable coupons for this game and duration; only the newest reply counts. */
+  const loadCoupons = (forSkill: GameSkill | null, forDuration: number | '') => {
+    if (!forSkill) return;
+    couponReplies.run(
+      () =>
+        request(
+          `${URLs.order.chooseCoupon}${couponQuery(forSkill.game_id, uid, forDuration)}`,
+          null,
+          {
+            method: 'get',
+            withToken: true,
+          },
+        ),
+      (reply) => {
+        const choice = decodeCouponChoice(reply);
+        setAble(choice.able);
+        setCoupon((chosen) => keepChosenCoupon(chosen, choice.able));
+      },
+    );
+  };
+  const loadCouponsRef = useRef(loadCoupons);
+  useEffect(() => {
+    loadCouponsRef.current = loadCoupons;
+  });
+
+  useEffect(() => {
+    ListenerEmitters.showLoading(true);
+    getUserInfo(uid)
+      .then(setUser)
+      .catch(() => undefined)
+      .finally(() => ListenerEmitters.showLoading(false));
+    getUserSkillList(uid)
+      .then((list) => {
+        setSkills(list);
+        const chosen = list.find((s) => sameId(s.game_id, gameId)) ?? list[0] ?? null;
+        setSkill(chosen);
+        loadCouponsRef.current(chosen, 1);
+      })
+      .catch(() => undefined);
+  }, [uid, gameId]);
+
+  const closePicker = () => {
+    wheelPicker.hide();
+    setPicker(false);
+  };
+
+  const openGamePicker = () => {
+    if (picker || skills.length === 0) return;
+    wheelPicker.init({
+      ...WHEEL,
+      pickerData: skills.map((s) => s.name),
+      selectedValue: [skill?.name ?? ''],
+      onPickerConfirm: ([name]) => {
+        setPicker(false);
+        const next = skills.find((s) => s.name === name);
+        if (!next) return;
+        setSkill(next);
+        loadCoupons(next, duration);
+      },
+      onPickerCancel: () => setPicker(false),
+    });
+    wheelPicker.show();
+    setPicker(true);
+  };
+
+  const openTimePicker = () => {
+    if (picker) return;
+    const table = slotTable(dayjs());
+    const data: WheelData = table.map((day) => ({
+      label: day.label,
+      children: day.hours.map((h) => ({ label: h.hour, children: h.minutes })),
+    }));
+    wheelPicker.init({
+      ...WHEEL,
+      pickerData: data,
+      selectedValue: [slot.day, slot.hour, slot.minute],
+      onPickerConfirm: ([day, hour, minute]) => {
+        setPicker(false);
+        if (day && hour && minute) setSlot({ day, hour, minute });
+      },
+      onPickerCancel: () => setPicker(false),
+    });
+    wheelPicker.show();
+    setPicker(true);
+  };
+
+  const applyDuration = (next: number | '', reload: boolean) => {
+    setDuration(next);
+    if (reload) loadCoupons(skill, next);
+  };
+
+  const onDurationText = (text: string) => {
+    const change = changeDuration(text, unit);
+    if (!change.ok) {
+      ListenerEmitters.showError(change.toast);
+      return;
+    }
+    applyDuration(change.duration, change.duration !== '');
+  };
+
+  const commitOrder = async () => {
+    if (committing.current || !skill) return;
+    const now = dayjs();
+    const checked = checkedSlot(slot, now);
+    const at = slotTime(checked.slot, now);
+    if (checked.moved || !at) {
+      setSlot(checked.slot);
+      ListenerEmitters.showError(`所选时间已过，已改为${slotLabel(checked.slot)}`);
+      return;
+    }
+    const kept = keepChosenCoupon(coupon, able);
+    const total = orderAmounts(skill.price, duration, kept).total;
+    const form = new FormData();
+    for (const [name, value] of orderFormFields({
+      startTime: startTimeField(at),
+      duration: duration === '' ? 0 : duration,
+      toUserId: uid,
+      gameId: skill.game_id,
+      couponId: kept?.id ?? 0,
+      remark,
+    })) {
+      form.append(name, value);
+    }
+    committing.current = true;
+    ListenerEmitters.showLoading(true);
+    let created: unknown;
+    try {
+      created = await request(URLs.order.order, form, { method: 'post', withToken: true });
+    } catch {
+      return;
+    } finally {
+      committing.current = false;
+      ListenerEmitters.showLoading(false);
+    }
+    const id = asWire(created);
+    if (id === '') return;
+    setOrderId(id);
+    navigation.navigate('OrderPay', {
+      from: 'Order',
+      price: Number(skill.price) || 0,
+      priceUnit: unit,
+      timeLong: duration === '' ? 0 : duration,
+      actuallyPrice: total,
+      orderId: id,
+      type: OrderType.from,
+      user: { id: uid },
+      onBack: () => setRefreshTag((n) => n + 1),
+    });
+  };
+
+  const onOrderPressed = async () => {
+    if (checking) return;
+    if (duration === '' || duration === 0) {
+      ListenerEmitters.showError('时长不能为空');
+      return;
+    }
+    if (!skill || !asFlag(skill.enable)) {
+      ListenerEmitters.showError('该用户已关闭该游戏的接单，请选择其他用户下单');
+      return;
+    }
+    setChecking(true);
+    let check: Record<string, unknown> = {};
+    try {
+      check = asRecord(await getUserOrder());
+    } catch {
+      return;
+    } finally {
+      setChecking(false);
+    }
+    const type = asText(check.type);
+    if (type === '0') void commitOrder();
+    else if (type === '1') {
+      ListenerEmitters.showAlert({
+        type: ZVAlertTypes.confirm,
+        content: ErrorTypes.order.underway,
+        onConfirm: () =>
+          navigation.navigate('OrderDetail', {
+            orderId: asWire(check.orderId),
+            type: OrderType.from,
+            user: { id: asWire(check.to_user_id) },
+          }),
+        onCancel: () => void commitOrder(),
+      });
+    } else if (type === '2') {
+      ListenerEmitters.showAlert({
+        type: ZVAlertTypes.confirm,
+        content: ErrorTypes.order.noPay,
+        onConfirm: () => void commitOrder(),
+      });
+    }
+  };
+
+  if (orderId !== null) {
+    return (
+      <View style={styles.screen}>
+        <Header title="下单详情" headerLeft={<NavBack onPress={() => navigation.goBack()} />} />
+        <OrderDetailView
+          orderId={orderId}
+          type={OrderType.from}
+          from="Order"
+          user={{ id: uid }}
+          orderDetailNeedRefreshTagNumber={refreshTag}
+          navigation={navigation}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="下单" headerLeft={<NavBack onPress={() => navigation.goBack()} />} />
+      <Background>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <OrderHeader
+            name={user ? nicknameOf(user) : undefined}
+            avatar={user?.avatar ?? ''}
+            price={skill ? formatMoneyShort(skill.price) : ''}
+            priceUnit={unit}
+            description={user?.sign ?? ''}
+            onHeaderPressed={() => navigation.push('MyUserPage', { type: 'other', uid })}
+          />
+          <OrderFormRows
+            skill={skill}
+            slot={slotLabel(slot)}
+            duration={duration}
+            unit={unit}
+            coupon={coupon}
+            reduction={amounts.reduction}
+            hasCoupons={able.length > 0}
+            remark={remark}
+            onGamePressed={openGamePicker}
+            onTimePressed={openTimePicker}
+            onMinus={() => {
+              const next = minusDuration(duration);
+              if (next !== duration) applyDuration(next, true);
+            }}
+            onPlus={() => {
+              const change = plusDuration(duration, unit);
+              if (!change.ok) ListenerEmitters.showError(change.toast);
+              else applyDuration(change.duration, true);
+            }}
+            onDurationFocus={() => {
+              setDuration('');
+              setAble([]);
+              couponReplies.clear();
+            }}
+            onDurationText={onDurationText}
+            onCouponPressed={() =>
+              navigation.navigate('DiscountCoupon', {
+                gameId: skill?.game_id ?? '',
+                toUserId: uid,
+                timeLong: duration === '' ? 0 : duration,
+                total: amounts.subtotal,
+                onCouponCallBack: (
+                  id?: string | number,
+                  minus?: number,
+                  full?: number,
+                  expiration?: string,
+                  type?: string,
+                ) =>
+                  setCoupon(
+                    id === undefined || id === null || id === ''
+                      ? null
+                      : {
+                          id,
+                          minus: minus ?? 0,
+                          full: full ?? 0,
+                          expiration: expiration ?? '',
+                          type: type ?? '',
+                        },
+                  ),
+              })
+            }
+            onRemarkText={setRemark}
+          />
+        </ScrollView>
+      </Background>
+      <OrderFooter
+        total={amounts.total}
+        checking={checking}
+        onOrderPressed={() => void onOrderPressed()}
+      />
+      {picker ? <PickerMask onPress={closePicker} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZVStyles.color.background },
+});
