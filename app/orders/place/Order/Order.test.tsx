@@ -1,0 +1,210 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { ListenerKeys } from '@/core/constants/enums';
+import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
+import { login } from '@/core/store/actions/session';
+import { makeStore } from '@/core/store/store';
+import { formFields } from '@/test/fakes/forms';
+import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+
+import Order from './index';
+
+jest.mock('@/core/services/HttpUtils', () => ({
+  request: jest.fn(),
+  getUserInfo: jest.fn(),
+  getUserSkillList: jest.fn(),
+  getUserOrder: jest.fn(),
+}));
+
+type Pending = { url: string; form: unknown; resolve: (v: unknown) => void };
+let pending: Pending[] = [];
+let toasts: string[] = [];
+let alerts: { content?: string; onConfirm?: () => void; onCancel?: () => void }[] = [];
+let navigation: FakeNavigation;
+
+const skills = [
+  {
+    id: 1,
+    game_id: 1,
+    name: '王者荣耀',
+    icon: '',
+    level: '',
+    price: '18',
+    price_unit: '1',
+    order_count: 0,
+    enable: 1,
+  },
+  {
+    id: 2,
+    game_id: 3,
+    name: '英雄联盟',
+    icon: '',
+    level: '',
+    price: '25',
+    price_unit: '2',
+    order_count: 0,
+    enable: 1,
+  },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: new Date('2026-12-26T10:20:00'),
+    doNotFake: ['nextTick', 'setImmediate'],
+  });
+  pending = [];
+  toasts = [];
+  alerts = [];
+  jest
+    .mocked(getUserInfo)
+    .mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [], sign: '声音好听' });
+  jest.mocked(getUserSkillList).mockResolvedValue(skills as never);
+  jest.mocked(getUserOrder).mockResolvedValue({ type: '0' });
+  jest
+    .mocked(request)
+    .mockImplementation(
+      (url, form) => new Promise((resolve) => pending.push({ url, form, resolve })) as never,
+    );
+  DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
+    toasts.push(message),
+  );
+  DeviceEventEmitter.addListener(ListenerKeys.showAlert, (settings: (typeof alerts)[number]) =>
+    alerts.push(settings),
+  );
+});
+
+afterEach(() => {
+  DeviceEventEmitter.removeAllListeners(ListenerKeys.showError);
+  DeviceEventEmitter.removeAllListeners(ListenerKeys.showAlert);
+  jest.useRealTimers();
+});
+
+async function open(gameId: unknown = 3) {
+  const store = makeStore();
+  store.dispatch(login(10001));
+  navigation = fakeNavigation();
+  render(
+    <Provider store={store}>
+      <Order
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'Order', params: { uid: 10005, gameId } } as never}
+      />
+    </Provider>,
+  );
+  await act(async () => undefined);
+}
+
+const couponAnswers = () => pending.filter((p) => p.url.startsWith('order-api/choose-coupon'));
+async function answer(p: Pending | undefined, value: unknown) {
+  await act(async () => p?.resolve(value));
+}
+const coupon = { id: 7, name: '满减', full: 50, minus: 10, discount: 0, end: '2027-01-01' };
+
+describe('placing an order', () => {
+  it('chooses the skill of the game it was opened for and shows its price and the first slot', async () => {
+    await open('3');
+    expect(screen.getByTestId('Order.row-游戏')).toHaveTextContent('游戏英雄联盟');
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记25佐贝/局 * 1');
+    expect(screen.getByTestId('Order.row-时间')).toHaveTextContent('时间12-26 11:00');
+    expect(couponAnswers()[0]?.url).toBe(
+      'order-api/choose-coupon?game_id=3&to_user_id=10005&duration=1',
+    );
+  });
+
+  it('takes only the newest coupon reply, and drops a chosen coupon it no longer holds', async () => {
+    await open(1);
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    const [first, second, third] = couponAnswers();
+    await answer(third, { able: [coupon], unable: [] });
+    await answer(first, { able: [], unable: [] });
+    expect(screen.getByTestId('Order.row-优惠券')).toHaveTextContent('优惠券有可用优惠券');
+    const chooser = navigation.navigate.mock.calls;
+    fireEvent.press(screen.getByTestId('Order.row-优惠券'));
+    const params = chooser.at(-1)?.[1] as {
+      total: number;
+      onCouponCallBack: (...a: unknown[]) => void;
+    };
+    expect(params.total).toBe(54);
+    act(() => params.onCouponCallBack('7', 10, 50, '2027-01-01', ''));
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：44佐贝');
+    fireEvent.press(screen.getByLabelText('减少时长'));
+    await answer(couponAnswers().at(-1), { able: [], unable: [coupon] });
+    await answer(second, { able: [coupon], unable: [] });
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：36佐贝');
+    expect(screen.getByTestId('Order.row-优惠券')).toHaveTextContent('优惠券暂无可用优惠券');
+  });
+
+  it('refuses a duration that is not a whole number from 1 to 24, in the order of its checks', async () => {
+    await open(1);
+    const input = screen.getByLabelText('时长');
+    fireEvent.changeText(input, '2');
+    fireEvent.changeText(input, '25');
+    fireEvent.changeText(input, '1.5');
+    fireEvent.changeText(input, 'a');
+    expect(toasts).toEqual(['约玩时间不能大于24小时', '充值数量只能输入整数', '请输入合法数字']);
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记18佐贝/小时 * 2');
+  });
+
+  it('posts the signed form after the check and then shows the order and opens the payment', async () => {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [], unable: [] });
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    fireEvent.changeText(screen.getByLabelText('备注'), '好😀');
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    const create = pending.find((p) => p.url === 'order-api/order');
+    const fields = formFields(create?.form);
+    expect(fields.map(([name]) => name)).toEqual([
+      'start_time',
+      'duration',
+      'to_user_id',
+      'game_id',
+      'coupon_id',
+      'remark',
+      'sign',
+    ]);
+    expect(fields.slice(0, 6)).toEqual([
+      ['start_time', '2026-12-26 11:00:00'],
+      ['duration', '3'],
+      ['to_user_id', '10005'],
+      ['game_id', '1'],
+      ['coupon_id', '0'],
+      ['remark', '好&#128512;'],
+    ]);
+    await answer(create, 9101);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderPay',
+      expect.objectContaining({ orderId: 9101, actuallyPrice: 54, from: 'Order', price: 18 }),
+    );
+    expect(screen.getByText('下单详情')).toBeTruthy();
+  });
+
+  it('moves a start that has fallen behind and sends nothing until pressed again', async () => {
+    await open(1);
+    jest.setSystemTime(new Date('2026-12-26T10:50:00'));
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['所选时间已过，已改为12-26 11:30']);
+    expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+    expect(screen.getByTestId('Order.row-时间')).toHaveTextContent('时间12-26 11:30');
+  });
+
+  it('asks before ordering while another order is under way', async () => {
+    jest.mocked(getUserOrder).mockResolvedValue({ type: 1, orderId: 9003, to_user_id: 10001 });
+    await open(1);
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    expect(alerts[0]?.content).toBe('您有仍在进行中的约玩订单，是否需要先去确认完成？');
+    act(() => alerts[0]?.onConfirm?.());
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderDetail', {
+      orderId: 9003,
+      type: 'from',
+      user: { id: 10001 },
+    });
+    expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+  });
+});
