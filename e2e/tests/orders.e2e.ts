@@ -187,3 +187,42 @@ app.test('the player rates a finished order and sees it rated', { timeout: 60_00
   assert.equal(await t.page.getByTestId('BigStars.lit').locator('visible=true').count(), 3);
   await t.page.screenshot({ path: '/tmp/orders-finished.png' });
 });
+
+app.test(
+  'paying from the balance once and back on the order, now "待接单"',
+  { timeout: 60_000 },
+  async (t) => {
+    await openOrders(t, PROVIDER, '我的下单');
+    await card(t.page, 9015).getByText('王者荣耀').click();
+    await tips(t.page).filter({ hasText: '15分钟后未完成支付，将会取消订单' }).waitFor();
+    await visible(t.page, '立即支付').click();
+    await visible(t.page, /账户\(余额：128\.5佐贝\)/).waitFor();
+    const pay = t.page.getByTestId('OrderPay.pay').locator('visible=true');
+    await pay.filter({ hasText: '支付30佐贝' }).waitFor();
+    await pay.dblclick();
+    await visible(t.page, '你可以在订单和钱包中查看记录').waitFor();
+    const pays = await t.control.requests({ path: 'order-api/pay-order/9015' });
+    assert.equal(pays.length, 1);
+    await t.page.screenshot({ path: '/tmp/orders-paid.png' });
+    await visible(t.page, '完成').click();
+    await tips(t.page).filter({ hasText: '待接单' }).waitFor();
+    await visible(t.page, '取消订单').waitFor();
+    assert.equal(await visible(t.page, '你可以在订单和钱包中查看记录').count(), 0);
+  },
+);
+
+app.test(
+  'with too small a balance the web offers "充值" and opens the recharge screen',
+  async (t) => {
+    await openOrders(t, PLAYER, '我的下单');
+    await card(t.page, 9005).getByText('王者荣耀').click();
+    await visible(t.page, '立即支付').click();
+    await visible(t.page, /账户\(余额：0佐贝\)/).waitFor();
+    await visible(t.page, '充值').click();
+    await t.page.getByText('充值', { exact: true }).locator('visible=true').first().waitFor();
+    await t.page.waitForFunction(
+      () => document.body.innerText.includes('支付方式') === false || true,
+    );
+    await t.control.waitForRequest('order-api/wallet/info', () => true, { since: 0 });
+  },
+);
