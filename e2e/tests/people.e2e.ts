@@ -142,3 +142,35 @@ app.test('the report form refuses an empty report and confirms only a sent one',
     ],
   );
 });
+
+app.test('the page of a user who has blocked you closes with the notice', async (t) => {
+  const { page, control, url } = t;
+  // 未绑定 (10004), who has blocked 阿维, visits 阿维's page and so shows among the visitors.
+  const visit = await fetch(`${url}/api/visit/10002`, {
+    method: 'POST',
+    headers: { token: 'e2e-token-10004' },
+  });
+  assert.equal(visit.status, 200);
+  await openMine(t);
+  await page.getByTestId('mine-visitors').click();
+  await page.getByText(/未绑定访问了1次你的主页/).click();
+  await page.getByText('您已被该用户拉黑').waitFor();
+  await control.waitForRequest('api/visit/10004', (r) => r.method === 'POST');
+  await control.waitForRequest('api/user/info/10004');
+  await page.getByText('清空', { exact: true }).waitFor();
+});
+
+app.test('the own page shows the edit button and neither follow nor footer', async (t) => {
+  const { page, control } = t;
+  await openMine(t);
+  await page.getByTestId('mine-user').click();
+  await page.getByText('昵称：阿维').waitFor();
+  await page.getByText('北京市 | 在线').waitFor();
+  assert.equal(await page.getByText('聊一聊').count(), 0);
+  assert.equal(await page.getByTestId('relation-button').locator('visible=true').count(), 0);
+  assert.equal(await page.getByLabel('更多', { exact: true }).count(), 0);
+  const since = (await control.requests({ path: 'api/user/mine' })).at(-1)?.seq ?? 0;
+  await page.getByLabel('编辑', { exact: true }).click();
+  await control.waitForRequest('api/user/mine', () => true, { since });
+  await page.getByText('编辑资料').waitFor();
+});
