@@ -1,6 +1,7 @@
 // Short sine tones as WAV files, for the voice messages and introductions of the seeded world and the
 // sound player's browser tests: 8 kHz, 8-bit mono, made on the fly.
 
+/** A WAV file of a sine tone lasting `seconds`. */
 export function toneWav(seconds: number, frequency = 440): Buffer {
   const rate = 8000;
   const samples = Math.max(1, Math.round(rate * seconds));
