@@ -2,9 +2,10 @@ import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 
 import ADDetail from './ADDetail';
 import GameMore from './GameMore';
+import MatchListContainer from './providers/MatchListContainer';
 import SearchUser from './search/SearchUser';
 
 /** The discovery routes of the main stack; the "约玩" tab itself is one of the tab screens. */
-const screens: SubsystemScreens = { GameMore, SearchUser, ADDetail };
+const screens: SubsystemScreens = { GameMore, SearchUser, ADDetail, MatchListContainer };
 
 export default screens;

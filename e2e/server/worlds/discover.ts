@@ -213,3 +213,107 @@ route(
   },
   true,
 );
+
+// ---- Providers of a game and the quick match
+
+/** A provider of a game's list as the module keeps it. */
+export interface GameProvider {
+  id: number;
+  gameId: number;
+  nickname: string;
+  avatar: string;
+  age: number;
+  sex: string;
+  score: number;
+  online: string;
+  price: number;
+  price_unit: string;
+  city: string;
+  order_total: number;
+}
+
+const CITIES = ['上海市', '北京市', '哈尔滨市', '杭州市', ''];
+
+/**
+ * The seeded users' skills, and twelve providers of 王者荣耀 that only these lists know ("陪玩01" …
+ * "陪玩12", ids 40001 …, alternately men and women, prices 11 … 33, every third offline).
+ */
+function seedProviders(world: World): GameProvider[] {
+  const seeded = world.users.flatMap((u) =>
+    u.skills.map((s) => ({
+      id: u.uid,
+      gameId: s.game_id,
+      nickname: u.profile.nickname,
+      avatar: u.profile.avatar,
+      age: u.profile.age,
+      sex: u.profile.sex,
+      score: 4.5,
+      online: u.profile.online,
+      price: s.price,
+      price_unit: s.price_unit,
+      city: u.profile.city,
+      order_total: s.order_count,
+    })),
+  );
+  const extra = Array.from({ length: 12 }, (_, i) => ({
+    id: 40001 + i,
+    gameId: 1,
+    nickname: `陪玩${String(i + 1).padStart(2, '0')}`,
+    avatar: asset(`provider-${i + 1}`),
+    age: 19 + (i % 6),
+    sex: i % 2 === 0 ? '1' : '2',
+    score: ((i * 7) % 50) / 10,
+    online: i % 3 === 2 ? '0' : '1',
+    price: 11 + ((i * 5) % 23),
+    price_unit: i % 4 === 3 ? '2' : '1',
+    city: CITIES[i % CITIES.length]!,
+    order_total: (i * 13) % 40,
+  }));
+  return [...seeded, ...extra];
+}
+
+const providersState = (world: World) =>
+  moduleState<GameProvider[]>(world, 'discover-providers', seedProviders);
+
+const SORT_KEYS: Record<string, (p: GameProvider) => number> = {
+  price: (p) => p.price,
+  order: (p) => p.order_total,
+  score: (p) => p.score,
+};
+
+route(
+  'GET',
+  'api/game-user-list/:id',
+  (ctx) => {
+    const sex = ctx.query.sex ?? '0';
+    let list = providersState(ctx.world).filter(
+      (p) => String(p.gameId) === ctx.params.id && (sex === '0' || p.sex === sex),
+    );
+    const key = SORT_KEYS[ctx.query.orderBy ?? ''];
+    if (key) {
+      const direction = ctx.query.sort === 'ASC' ? 1 : -1;
+      list = [...list].sort((a, b) => direction * (key(a) - key(b)) || a.id - b.id);
+    }
+    return ok(pageOf(list, ctx).map(({ gameId: _game, ...provider }) => provider));
+  },
+  true,
+);
+
+route(
+  'GET',
+  'api/user/get-player',
+  (ctx) => {
+    const game = discoverState(ctx.world).games.find((g) => String(g.id) === ctx.query.gameId);
+    const players = providersState(ctx.world).filter(
+      (p) => String(p.gameId) === ctx.query.gameId && p.sex === (ctx.query.sex === '2' ? '2' : '1'),
+    );
+    return ok(
+      pageOf(players, ctx).map(({ gameId: _game, city, ...player }) => ({
+        ...player,
+        position: city,
+        icon: game?.icon ?? '',
+      })),
+    );
+  },
+  true,
+);
