@@ -269,6 +269,9 @@ describe('route titles', () => {
     ['Notice', '官方通告', 'centred'],
     ['NoticeDetail', '官方通告', 'centred'],
     ['BankWithDraw', '收入提现', 'own'],
+    ['EditIntrodution', '简介', 'own'],
+    ['CityList', '所在位置', 'own'],
+    ['ChangePassword', '设置', 'own'],
   ] as const)('%s reads %p with the %s header', (name, title, header) => {
     expect(MAIN_ROUTES[name]).toMatchObject({ title, header });
   });
