@@ -8,12 +8,17 @@ import type { PagerSurfaceProps } from './PagerSurface.types';
 export function PagerSurface({ pages, index, onSwipe, swipeEnabled }: PagerSurfaceProps) {
   const ref = useRef<PagerView>(null);
   const shown = useRef(index);
+  const shownKey = useRef(pages[index]?.key);
+  const activeKey = pages[index]?.key;
 
   useEffect(() => {
     if (index < 0 || shown.current === index) return;
     shown.current = index;
-    ref.current?.setPage(index);
-  }, [index]);
+    // The same page at another position (the pages were reordered) moves there without a slide.
+    if (activeKey === shownKey.current) ref.current?.setPageWithoutAnimation(index);
+    else ref.current?.setPage(index);
+    shownKey.current = activeKey;
+  }, [index, activeKey]);
 
   return (
     <PagerView
@@ -25,6 +30,7 @@ export function PagerSurface({ pages, index, onSwipe, swipeEnabled }: PagerSurfa
         const position = e.nativeEvent.position;
         if (position === shown.current) return;
         shown.current = position;
+        shownKey.current = pages[position]?.key;
         onSwipe(position);
       }}
     >
