@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     minWidth: 15,
     paddingHorizontal: 4,
     borderRadius: 7,
-    backgroundColor: 'red',
+    backgroundColor: ZVStyles.color.unreadBubble,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -35,6 +35,8 @@ export const ZVStyles = {
     shade: 'rgba(0, 0, 0, 0.2)',
     female: '#FA67AA',
     male: '#5DBDFF',
+    /** The unread bubble of the "消息" tab. */
+    unreadBubble: '#FF0000',
     /** Warnings and removals: delete, sign out, badges, refunded. */
     warn: '#FF4600',
     /** The accent's gold rule under the "我的" header. */
