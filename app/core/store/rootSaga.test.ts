@@ -1,9 +1,13 @@
+import { applyMiddleware, legacy_createStore as createStore } from 'redux';
+import createSagaMiddleware from 'redux-saga';
+
 import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport';
 import { request } from '@/core/services/HttpUtils';
 
 import * as mineActions from './actions/mine';
 import { requestMoment } from './actions/moment';
 import { login } from './actions/session';
+import { keepWatching, MAX_QUICK_RESTARTS } from './rootSaga';
 import { makeStore } from './store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
@@ -46,4 +50,20 @@ describe('a watcher that throws', () => {
     expect(reports).toHaveLength(1);
     decode.mockRestore();
   });
+});
+
+it('gives up a watcher that fails as it starts instead of spinning, after a few tries', () => {
+  const reports: ErrorReport[] = [];
+  setErrorReporter((report) => reports.push(report));
+  let starts = 0;
+  function* broken(): Generator {
+    starts += 1;
+    throw new Error('cannot start');
+  }
+  const sagas = createSagaMiddleware();
+  createStore((state: unknown = {}) => state, applyMiddleware(sagas));
+  sagas.run(keepWatching('broken', broken, () => 0));
+  expect(starts).toBe(MAX_QUICK_RESTARTS + 1);
+  expect(reports).toHaveLength(MAX_QUICK_RESTARTS + 1);
+  setErrorReporter(undefined);
 });

@@ -22,18 +22,31 @@ export const WATCHERS: readonly [string, () => SagaIterator | Generator][] = [
   ['messagingSagas', () => messagingSagas()],
 ];
 
+/** More faults than this within `RESTART_WINDOW_MS` mean the watcher cannot start at all. */
+export const MAX_QUICK_RESTARTS = 5;
+export const RESTART_WINDOW_MS = 1000;
+
 /**
  * Runs one watcher for the life of the store: a fault thrown inside it (or one of its workers) is
- * reported and the watcher starts again, so it never takes the other watchers down with it.
+ * reported and the watcher starts again, so it never takes the other watchers down with it. A
+ * watcher that keeps failing as it starts is given up after a few quick tries instead of spinning.
  */
-export function keepWatching(name: string, watcher: () => SagaIterator | Generator) {
+export function keepWatching(
+  name: string,
+  watcher: () => SagaIterator | Generator,
+  now: () => number = Date.now,
+) {
   return function* kept(): SagaIterator {
+    let failures: number[] = [];
     for (;;) {
       try {
         yield call(watcher);
         return;
       } catch (error) {
         reportError({ where: name, error });
+        const at = now();
+        failures = [...failures.filter((t) => at - t < RESTART_WINDOW_MS), at];
+        if (failures.length > MAX_QUICK_RESTARTS) return;
       }
     }
   };
