@@ -124,3 +124,45 @@ app.test('the menu blocks and unblocks the partner after asking', async (t) => {
   await t.page.getByLabel('更多操作').click();
   await t.page.getByTestId('chat-menu').getByText('拉黑').waitFor();
 });
+
+/** Holds the mouse on "按住说话" for `ms`, moving up by `slide` before letting go. */
+async function holdToTalk(page: Page, ms: number, slide = 0) {
+  const box = await page.getByTestId('chat-hold-to-talk').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.getByTestId('audio-toast').waitFor();
+  await page.waitForTimeout(ms);
+  if (slide) {
+    await page.mouse.move(x, y - slide, { steps: 5 });
+    await page.getByText('松开手指，取消发送').waitFor();
+  }
+  await page.mouse.up();
+}
+
+app.test(
+  'a held voice message is uploaded and sent; sliding up cancels it',
+  { timeout: 45_000 },
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    await openConversation(t);
+    await t.page.getByLabel('语音').click();
+    await holdToTalk(t.page, 2300);
+    const upload = await t.control.waitForRequest('api/upload-file');
+    assert.equal(upload.parts.length, 1);
+    const frame = await t.control.waitForFrame(isChat);
+    const json = frame.json as { message_type: number; content: string; receiver_id: unknown };
+    assert.equal(json.message_type, 3);
+    assert.equal(String(json.receiver_id), '10005');
+    const voice = JSON.parse(json.content) as { uri: string; duration: number };
+    assert.equal(voice.duration, 2);
+    assert.match(voice.uri, /^http/);
+    await t.page.getByTestId('chat-voice').filter({ hasText: '2″' }).waitFor();
+
+    await holdToTalk(t.page, 1500, 120);
+    await t.page.waitForTimeout(1000);
+    assert.equal((await t.control.requests({ path: 'api/upload-file' })).length, 1);
+  },
+);

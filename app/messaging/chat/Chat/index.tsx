@@ -41,6 +41,9 @@ import { ChatInput } from './ChatInput';
 import { ChatList, type ChatListHandle } from './ChatList';
 import { CopyBubble } from './CopyBubble';
 import { useChatPictures } from './useChatPictures';
+import { AudioToast } from './AudioToast';
+import { HoldToTalk } from './HoldToTalk';
+import { useVoiceHold } from './useVoiceHold';
 
 type Root = { WebSocket: WebSocketState };
 type Board = 'none' | 'emoji' | 'add';
@@ -136,6 +139,7 @@ function ChatScreen() {
   }, [input, store, uid]);
 
   const pictures = useChatPictures(store, uid);
+  const voice = useVoiceHold(store, uid);
 
   const toggleBoard = (which: Exclude<Board, 'none'>) => {
     if (board === which) {
@@ -239,6 +243,12 @@ function ChatScreen() {
         onChatFacePressed={() => toggleBoard('emoji')}
         onChatAddPressed={() => toggleBoard('add')}
         facePanelShow={board === 'emoji'}
+        voiceArea={<HoldToTalk hold={voice.hold} />}
+        canUseVoice={() => {
+          if (voice.hold.allowed()) return true;
+          ListenerEmitters.showError('未开启麦克风权限，请到设置中开启');
+          return false;
+        }}
       />
       {board === 'emoji' ? (
         <EmojiBoard onEmoji={(emoji) => setInput((text) => text + emoji)} onSend={send} />
@@ -285,6 +295,7 @@ function ChatScreen() {
         onConfirm={confirmBlock}
         onBackgroundPressed={() => setAlert(false)}
       />
+      <AudioToast {...voice.overlay} />
       {copy ? <CopyBubble {...copy} onClose={() => setCopy(null)} /> : null}
       <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
         <TouchableWithoutFeedback onPress={() => setViewer(null)}>
