@@ -39,3 +39,7 @@ jest.mock('@/core/platform/recorder/recorder', () => ({
 jest.mock('@/core/platform/sound/soundPort', () => ({
   soundPort: { start: () => ({ release: () => undefined }) },
 }));
+jest.mock(
+  '@/core/platform/voiceTake/voiceTake',
+  () => jest.requireActual('@/test/fakes/voiceTake').fakeVoiceTakes,
+);
