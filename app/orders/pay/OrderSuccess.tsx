@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -38,9 +39,21 @@ export default function OrderSuccess({ navigation, route }: Props) {
   const onFooterPressed = () => {
     const exit = successExit(navigation.getState().routes, from, orderId);
     dispatch(requestOrderDetail(orderId, side, partyId));
-    navigation.pop(exit.count);
-    if (exit.kind === 'openDetail') {
-      navigation.push('OrderDetail', { orderId, type: side, user: { id: partyId } });
+    if (exit.kind === 'back') {
+      navigation.pop(exit.count);
+    } else {
+      // The payment and its result leave and the order's detail takes their place, in one step.
+      navigation.dispatch((state) => {
+        const routes = [
+          ...state.routes.slice(0, state.routes.length - exit.count),
+          {
+            key: `OrderDetail-paid-${String(orderId)}-${Date.now()}`,
+            name: 'OrderDetail',
+            params: { orderId, type: side, user: { id: partyId } },
+          },
+        ];
+        return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+      });
     }
     if (from === 'Order') onBack?.();
   };
