@@ -1,4 +1,4 @@
-import type { MineSummary } from '@/core/store/actions/mine';
+import { decodeMineSummary, type MineSummary } from '@/core/store/actions/mine';
 
 import { mergeSummary } from '@/core/services/User';
 
@@ -50,4 +50,11 @@ describe('mergeSummary', () => {
       skill: { total: 0, list: [] },
     });
   });
+});
+
+it('a summary that leaves a profile field out keeps the user’s own value', () => {
+  const mine = decodeMineSummary({ user_info: { sex: '1' }, visit_num: 2 });
+  expect(mine).not.toBeNull();
+  const merged = mergeSummary({ uid: 1, token: 't', nickname: '微信名', avatar: 'wx.png' }, mine!);
+  expect(merged).toMatchObject({ nickname: '微信名', avatar: 'wx.png', sex: '1', visit_num: 2 });
 });

@@ -32,6 +32,10 @@ export function decodeMineSummary(value: unknown): MineSummary | null {
     coupon_num: asNumber(value.coupon_num),
     skill: decodeSkillSummary(asRecord(value.skill)),
   };
+  // The summary is merged into the signed-in user field by field: a profile field the reply left
+  // out stays out, so the user's own value (a WeChat nickname ...) is not overwritten by a default.
+  for (const key of ['nickname', 'avatar', 'sign_img'] as const)
+    if (!(key in value.user_info)) delete (summary.user_info as Partial<UserProfile>)[key];
   if ('sex' in value) {
     if (typeof value.sex === 'string' || typeof value.sex === 'number') summary.sex = value.sex;
     else delete summary.sex;
