@@ -41,7 +41,9 @@ export function ContactCell({
           {sign}
         </Text>
       </View>
+      {/* Keyed by the user: a recycled row never keeps another user's spinner. */}
       <ZVRelationButton
+        key={String(id)}
         uid={id}
         relation={status}
         onFollowSuccess={(relation) => onFollowPressed(id, relation, true)}
