@@ -3,9 +3,16 @@ import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 import ADDetail from './ADDetail';
 import GameMore from './GameMore';
 import MatchListContainer from './providers/MatchListContainer';
+import UserSkill from './providers/UserSkill';
 import SearchUser from './search/SearchUser';
 
 /** The discovery routes of the main stack; the "约玩" tab itself is one of the tab screens. */
-const screens: SubsystemScreens = { GameMore, SearchUser, ADDetail, MatchListContainer };
+const screens: SubsystemScreens = {
+  GameMore,
+  SearchUser,
+  ADDetail,
+  MatchListContainer,
+  UserSkill,
+};
 
 export default screens;

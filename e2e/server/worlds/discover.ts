@@ -317,3 +317,74 @@ route(
   },
   true,
 );
+
+// ---- A provider's skill page and its ratings
+
+/** The ratings of skill 503 (甜甜's 王者荣耀): twelve, so that they come in two pages. */
+function skillComments(skillId: string) {
+  if (skillId !== '503') return [];
+  return Array.from({ length: 12 }, (_, i) => ({
+    id: 7000 + i,
+    user: {
+      id: i % 2 === 0 ? 10002 : 10006,
+      nickname: i % 2 === 0 ? '阿维' : '大壮',
+      avatar: asset(i % 2 === 0 ? 'avatar-10002' : 'avatar-10006'),
+    },
+    content: `评价${i + 1}`,
+    anonymous: i % 3 === 2 ? 1 : 0,
+    score: (i % 5) + 1,
+    create_time: `2026-12-${String(10 + i).padStart(2, '0')} 21:0${i % 10}:44`,
+  }));
+}
+
+route(
+  'GET',
+  'api/game-skill/:id',
+  (ctx) => {
+    const id = ctx.params.id ?? '';
+    const owner = ctx.world.users.find((u) => u.skills.some((s) => String(s.id) === id));
+    const skill = owner?.skills.find((s) => String(s.id) === id);
+    if (!owner || !skill) return undefined;
+    const game = discoverState(ctx.world).games.find((g) => g.id === skill.game_id);
+    const ratings = skillComments(id);
+    return ok({
+      id: skill.id,
+      price: skill.price,
+      level: skill.level,
+      level_pic: asset(`level-${skill.id}`),
+      game: {
+        id: skill.game_id,
+        name: game?.name ?? '',
+        icon: game?.icon ?? '',
+        price_unit: skill.price_unit,
+      },
+      order_info: {
+        total: skill.order_count,
+        score: ratings.length ? ratings.reduce((a, r) => a + r.score, 0) / ratings.length : 0,
+      },
+      setting: { days_of_week: '1357', begin_hour: 9, end_hour: 22 },
+      audio: JSON.stringify({ audio: `${ctx.origin}/__e2e/assets/tone-30.wav`, duration: 3 }),
+      user: {
+        id: owner.uid,
+        nickname: owner.profile.nickname,
+        avatar: owner.profile.avatar,
+        sex: owner.profile.sex,
+        age: owner.profile.age,
+        city: owner.profile.city,
+        last_online: '2026-12-25 21:07:44',
+        relation: 'none',
+      },
+    });
+  },
+  true,
+);
+
+route(
+  'GET',
+  'api/game-skill/comments/:id',
+  (ctx) => {
+    const ratings = skillComments(ctx.params.id ?? '');
+    return ok({ list: pageOf(ratings, ctx), total: ratings.length });
+  },
+  true,
+);
