@@ -139,6 +139,61 @@ app.test(
     await overlay.getByTestId('quick-match-card').first().waitFor();
     await overlay.getByText('立即下单').last().click();
     await overlay.waitFor({ state: 'detached' });
-    await t.page.getByTestId('placeholder-MyUserPage').waitFor();
+    // 小佐's home page.
+    await t.control.waitForRequest('api/user/info/10001');
+    await t.page.getByText('游戏技能').waitFor();
+  },
+);
+
+app.test(
+  'the skill page shows the skill, pages its ratings, follows, and opens the chat and the order form',
+  { timeout: 45_000 },
+  async (t) => {
+    await openGame(t);
+    await cells(t.page).filter({ hasText: '甜甜' }).getByText('甜甜').click();
+    await t.page.getByText('游戏技能').waitFor();
+    await t.page.getByTestId('game-cell').filter({ hasText: '王者荣耀' }).click();
+    await t.page.getByText('技能资质').waitFor();
+    const record = await t.control.waitForRequest('api/game-skill/503');
+    assert.equal(record.headers.token, 'e2e-token-10002');
+    const first = await t.control.waitForRequest('api/game-skill/comments/503');
+    assert.equal(first.rawQuery, 'page=1&size=10');
+
+    await t.page.getByTestId('skill-nickname').filter({ hasText: '甜甜' }).waitFor();
+    await t.page.getByTestId('skill-price').filter({ hasText: '30佐贝/小时' }).waitFor();
+    await t.page
+      .getByTestId('skill-schedule')
+      .filter({ hasText: '星期一、三、五、日 | 9:00~22:00' })
+      .waitFor();
+    await t.page.getByTestId('skill-rating-total').filter({ hasText: '12' }).waitFor();
+    await t.page.getByText('评价1', { exact: true }).waitFor();
+    await t.page.getByText('认证时填写的介绍内容（区服等级、自我介绍等）').waitFor();
+
+    // Follow toggles the button.
+    await t.page.getByTestId('relation-button').last().click();
+    await t.page.getByText('已关注').last().waitFor();
+
+    for (let i = 0; i < 10 && (await t.page.getByText('评价12').count()) === 0; i += 1) {
+      await t.page.mouse.move(187, 400);
+      await t.page.mouse.wheel(0, 3000);
+      await t.page.waitForTimeout(200);
+    }
+    const second = await t.control.waitForRequest(
+      'api/game-skill/comments/503',
+      (r) => r.query.page === '2',
+    );
+    assert.equal(second.rawQuery, 'page=2&size=10');
+    await t.page.getByText('评价12').waitFor();
+
+    // "下单" opens the order form for this provider, "聊一聊" the conversation with her.
+    const latest = async () => (await t.control.requests()).at(-1)?.seq ?? 0;
+    let since = await latest();
+    await t.page.getByText('下单', { exact: true }).last().click();
+    await t.control.waitForRequest('api/all-skill', (r) => r.query.user_id === '10005', { since });
+    await t.page.getByLabel('返回').last().click();
+    await t.page.getByText('技能资质').waitFor();
+    since = await latest();
+    await t.page.getByText('聊一聊').last().click();
+    await t.control.waitForRequest('api/user/info/10005', () => true, { since });
   },
 );

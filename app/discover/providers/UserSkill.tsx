@@ -270,6 +270,8 @@ export default function UserSkill({ navigation, route }: Props) {
         renderItem={renderItem}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         ListHeaderComponent={head}
+        // The head grows when the record arrives; the list stays at its top.
+        maintainVisibleContentPosition={{ disabled: true }}
         ListFooterComponent={
           ratings.footerStatus ? <ZVFlatListFooter status={ratings.footerStatus} /> : null
         }
