@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   AppState,
   Image,
@@ -58,9 +58,10 @@ export function VoiceIntroRecorder({
   const sound = useSound(owner);
   const [state, setState] = useState<VoiceState>(initialVoice);
   const current = useRef<VoiceState>(initialVoice);
-  const localUri = useRef('');
   const callbacks = useRef({ onScrollLock, onChange, stop: sound.stop });
-  callbacks.current = { onScrollLock, onChange, stop: sound.stop };
+  useLayoutEffect(() => {
+    callbacks.current = { onScrollLock, onChange, stop: sound.stop };
+  });
 
   // Filled below once the recorder exists; events may arrive from its reports.
   const sendRef = useRef<(event: VoiceEvent) => void>(() => undefined);
@@ -93,7 +94,6 @@ export function VoiceIntroRecorder({
             break;
           case 'upload': {
             const { upload, file } = effect;
-            localUri.current = file.uri;
             uploadFile(file.uri, file.name).then(
               (reply) => sendRef.current({ type: 'uploaded', upload, url: uploadedUrl(reply) }),
               () => sendRef.current({ type: 'uploaded', upload, url: null }),
@@ -116,7 +116,9 @@ export function VoiceIntroRecorder({
     },
     [recorder],
   );
-  sendRef.current = send;
+  useLayoutEffect(() => {
+    sendRef.current = send;
+  }, [send]);
 
   useEffect(() => {
     let live = true;
@@ -145,7 +147,7 @@ export function VoiceIntroRecorder({
   });
 
   const playing = sound.status !== 'idle';
-  const source = playsAddress ? state.audio : localUri.current || state.audio;
+  const source = playsAddress ? state.audio : (state.file?.uri ?? state.audio);
 
   return (
     <View style={styles.block}>
