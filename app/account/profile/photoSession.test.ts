@@ -239,6 +239,20 @@ describe('PhotoSession', () => {
     ]);
   });
 
+  it('tells whether a photo or the avatar is still uploading', async () => {
+    const t = setup();
+    expect(t.session.isUploading()).toBe(false);
+    t.session.addPhotos([pick('p1')]);
+    t.session.changeAvatar(pick('av'));
+    t.upload('file:///cache/p1.jpg').reject(new Error('offline'));
+    await flush();
+    expect(t.session.isUploading()).toBe(true);
+    t.upload('file:///cache/av.jpg').resolve({ full_url: 'https://cdn/av.jpg' });
+    await flush();
+    // The failed photo waits for the next pick: nothing is on its way.
+    expect(t.session.isUploading()).toBe(false);
+  });
+
   it('drops the reply for an avatar replaced meanwhile', async () => {
     const t = setup();
     t.session.changeAvatar(pick('av1'));

@@ -89,6 +89,11 @@ export class PhotoSession {
     return this.closed;
   }
 
+  /** A photo or the avatar is on its way to the server. */
+  isUploading(): boolean {
+    return this.running.size > 0 || this.state.avatar?.uploadStatus === UploadStatus.uploading;
+  }
+
   private async send(form: ProfileUpdate): Promise<boolean> {
     const saved = await this.deps.save(form);
     if (saved && this.closed) this.deps.savedAfterClose?.();

@@ -34,6 +34,10 @@ export const SETTINGS = {
   newsEyeIcon: process.env.EXPO_PUBLIC_NEWS_EYE_ICON ?? '',
   /** Base address of WeChat's OAuth web operations. */
   wxApiUrl: withTrailingSlash(process.env.EXPO_PUBLIC_WX_API_URL),
+  /** The operator's company name, party A of the provider agreement. */
+  operatorName: process.env.EXPO_PUBLIC_OPERATOR_NAME ?? '',
+  /** The contact e-mail address for questions about the provider agreement. */
+  operatorEmail: process.env.EXPO_PUBLIC_OPERATOR_EMAIL ?? '',
 } as const;
 
 export { joinAddress, resolveServer, withTrailingSlash } from './serverAddress';

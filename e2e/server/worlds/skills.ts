@@ -1,2 +1,123 @@
-// The skills operations of the local back end: route() adds them, moduleState() keeps their records.
-export {};
+import { fail, field, me, ok, route, signatureOf, type ApiContext } from '../routes';
+import type { World } from '../world';
+import { moduleState } from './state';
+
+// The provider skills of the local back end: each user's certification state per game, the real-name
+// check, the games' regions and ranks, and the applications received.
+
+export interface Application {
+  uid: number;
+  game_id: string;
+  fields: { name: string; value: string }[];
+}
+
+interface SkillsState {
+  /** uid → game id → state ("1" under review, "2" certified). */
+  certs: Map<number, Map<string, string>>;
+  /** Users who have passed the real-name step. */
+  realNamed: Set<number>;
+  applications: Application[];
+}
+
+function seed(world: World): SkillsState {
+  const certs = new Map<number, Map<string, string>>();
+  for (const u of world.users) {
+    if (u.skills.length === 0) continue;
+    certs.set(u.uid, new Map(u.skills.map((s) => [String(s.game_id), '2'])));
+  }
+  return {
+    certs,
+    realNamed: new Set(world.users.filter((u) => u.profile.role === 1).map((u) => u.uid)),
+    applications: [],
+  };
+}
+
+export const skillsState = (world: World) => moduleState(world, 'skills', seed);
+
+/** Ranks and regions by game id; other games get the first entry's. */
+export const GAME_INFO: Record<string, { level: string[]; area: string[] }> = {
+  '1': { level: ['钻石', '星耀', '王者'], area: ['微信区', 'QQ区'] },
+  '3': { level: ['黄金', '铂金', '钻石'], area: ['艾欧尼亚'] },
+};
+
+function certsOf(ctx: ApiContext): Map<string, string> {
+  const state = skillsState(ctx.world);
+  const uid = me(ctx).uid;
+  let certs = state.certs.get(uid);
+  if (!certs) {
+    certs = new Map();
+    state.certs.set(uid, certs);
+  }
+  return certs;
+}
+
+route(
+  'GET',
+  'api/get-game-cert',
+  (ctx) => ok([...certsOf(ctx)].map(([id, status]) => ({ id: Number(id), status }))),
+  true,
+);
+
+route(
+  'GET',
+  'api/cert/get-status',
+  (ctx) => ok(skillsState(ctx.world).realNamed.has(me(ctx).uid) ? 1 : 0),
+  true,
+);
+
+route(
+  'POST',
+  'api/cert-sms',
+  (ctx) => {
+    const phone = field(ctx, 'phone') ?? '';
+    if (field(ctx, 'sign') !== signatureOf({ phone, token: ctx.token ?? '' }, ctx.signKey)) {
+      return fail(406, '签名验证失败');
+    }
+    if (!/^1\d{10}$/.test(phone)) return fail(400, '手机号码格式错误');
+    ctx.world.sms.push({ phone, code: ctx.world.smsCode, type: 'cert', at: Date.now() });
+    return ok();
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/cert-verify',
+  (ctx) => {
+    const code = field(ctx, 'code') ?? '';
+    if (code !== ctx.world.smsCode) return fail(400, '验证码错误');
+    for (const name of ['phone', 'name', 'cert_no', 'cert_info_pic']) {
+      if (!field(ctx, name)) return fail(400, '认证信息不完整');
+    }
+    skillsState(ctx.world).realNamed.add(me(ctx).uid);
+    return ok();
+  },
+  true,
+);
+
+route(
+  'GET',
+  'api/get-game-info/:id',
+  (ctx) => ok(GAME_INFO[ctx.params.id ?? ''] ?? GAME_INFO['1']),
+  true,
+);
+
+route(
+  'POST',
+  'api/cert-skill',
+  (ctx) => {
+    const gameId = field(ctx, 'game_id') ?? '';
+    if (!ctx.world.games.some((g) => String(g.id) === gameId)) return fail(400, '游戏不存在');
+    if (!field(ctx, 'level_pic')) return fail(400, '请上传实力截图');
+    const certs = certsOf(ctx);
+    if (certs.get(gameId) === '2') return fail(400, '该技能已认证');
+    certs.set(gameId, '1');
+    skillsState(ctx.world).applications.push({
+      uid: me(ctx).uid,
+      game_id: gameId,
+      fields: ctx.fields,
+    });
+    return ok();
+  },
+  true,
+);
