@@ -37,9 +37,9 @@ describe('the main stack with the subsystems’ own screens', () => {
   });
 
   it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
-    await loadRouteChunk({ main: 'SkillAgreement' });
+    await loadRouteChunk({ main: 'OrderSetting' });
     renderRouter();
-    act(() => ref.navigate('SkillAgreement' as never));
-    expect(screen.getByTestId('placeholder-SkillAgreement')).toBeTruthy();
+    act(() => ref.navigate('OrderSetting' as never));
+    expect(screen.getByTestId('placeholder-OrderSetting')).toBeTruthy();
   });
 });
