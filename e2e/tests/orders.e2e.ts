@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
-import { appSuite } from '../support/harness';
+import { signatureOf } from '../server/routes';
+import { appSuite, SIGN_KEY } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
@@ -224,5 +225,75 @@ app.test(
       () => document.body.innerText.includes('支付方式') === false || true,
     );
     await t.control.waitForRequest('order-api/wallet/info', () => true, { since: 0 });
+  },
+);
+
+app.test(
+  'booking from the provider list: duration, coupon and remark, the signed form, then paying',
+  { timeout: 90_000 },
+  async (t) => {
+    await t.open('/', { storage: PROVIDER });
+    await t.page.getByText(/跳过/).click();
+    await closePopUpAd(t.page);
+    await t.page.getByTestId('game-grid').getByText('王者荣耀').click();
+    const sweet = t.page.getByTestId('match-cell').filter({ hasText: '甜甜' }).first();
+    await sweet.getByText('快速下单').click();
+    const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
+    await row('游戏').filter({ hasText: '王者荣耀' }).waitFor();
+    await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
+    await t.page.getByLabel('增加时长').locator('visible=true').click();
+    await t.page.getByLabel('增加时长').locator('visible=true').click();
+    await row('小记').filter({ hasText: '30佐贝/小时 * 3' }).waitFor();
+    await row('优惠券').filter({ hasText: '有可用优惠券' }).waitFor();
+    await row('优惠券').click();
+    await visible(t.page, '周末特惠').click();
+    await row('优惠券').filter({ hasText: '-5佐贝' }).waitFor();
+    await t.page
+      .getByTestId('Order.total')
+      .locator('visible=true')
+      .filter({ hasText: '85' })
+      .waitFor();
+    await t.page.getByLabel('备注').locator('visible=true').fill('好😀');
+    await t.page.screenshot({ path: '/tmp/orders-form.png' });
+    await visible(t.page, '提交订单').click();
+    // 小佐 has an unpaid order: the dialog asks, and "确定" goes on.
+    await visible(t.page, '您还有未完成付款的约玩订单,确定忽略并继续下单？').waitFor();
+    await visible(t.page, '确定').click();
+    const created = await t.control.waitForRequest('order-api/order', (r) => r.method === 'POST');
+    const pairs = fieldPairs(created);
+    assert.deepEqual(
+      pairs.map(([name]) => name),
+      [
+        'start_time',
+        'duration',
+        'to_user_id',
+        'game_id',
+        'coupon_id',
+        'remark',
+        'sign',
+        'source',
+        'version',
+        'timestamp',
+      ],
+    );
+    const values = Object.fromEntries(pairs.slice(0, 6) as [string, string][]);
+    assert.equal(values.remark, '好&#128512;');
+    assert.deepEqual(
+      [values.duration, values.to_user_id, values.game_id, values.coupon_id],
+      ['3', '10005', '1', '503'],
+    );
+    assert.equal(pairs[6]?.[1], signatureOf(values, SIGN_KEY));
+    assert.equal(
+      created.reply?.body && (created.reply.body as { status: { code: number } }).status.code,
+      200,
+    );
+
+    // The payment opens at once; paid, "完成" comes back to the order screen, now "下单详情".
+    const pay = t.page.getByTestId('OrderPay.pay').locator('visible=true');
+    await pay.filter({ hasText: '支付85佐贝' }).click();
+    await visible(t.page, '你可以在订单和钱包中查看记录').waitFor();
+    await visible(t.page, '完成').click();
+    await visible(t.page, '下单详情').waitFor();
+    await tips(t.page).filter({ hasText: '待接单' }).waitFor();
   },
 );
