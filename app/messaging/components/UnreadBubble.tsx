@@ -3,8 +3,6 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
-import { MESSAGE_RED } from './messageColors';
-
 /** An unread count at the upper right of an icon: a number, or a plain dot; nothing for 0. */
 export function UnreadBubble({
   count,
@@ -46,7 +44,7 @@ const styles = StyleSheet.create({
     height: scaleSize(16),
     paddingHorizontal: scaleSize(4),
     borderRadius: scaleSize(8),
-    backgroundColor: MESSAGE_RED,
+    backgroundColor: ZVStyles.color.warn,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -58,14 +56,14 @@ const styles = StyleSheet.create({
     width: scaleSize(9),
     height: scaleSize(9),
     borderRadius: scaleSize(4.5),
-    backgroundColor: MESSAGE_RED,
+    backgroundColor: ZVStyles.color.warn,
   },
   fail: {
     width: scaleSize(14),
     height: scaleSize(14),
     borderRadius: scaleSize(7),
     marginRight: scaleSize(4),
-    backgroundColor: MESSAGE_RED,
+    backgroundColor: ZVStyles.color.warn,
     alignItems: 'center',
     justifyContent: 'center',
   },

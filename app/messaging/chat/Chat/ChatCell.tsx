@@ -18,7 +18,6 @@ import { parseDate } from '@/core/services/DateUtils';
 import { useSound } from '@/core/services/soundPlayer';
 
 import { FailMark } from '../../components/UnreadBubble';
-import { MESSAGE_RED } from '../../components/messageColors';
 import type { Bubble, ChatCellModel } from '../chatCells';
 import { isOpenableLink, textSegments } from '../textLinks';
 
@@ -226,7 +225,7 @@ const styles = StyleSheet.create({
     color: ZVStyles.color.normal,
   },
   textMine: { color: ZVStyles.color.background },
-  url: { color: MESSAGE_RED, textDecorationLine: 'underline' },
+  url: { color: ZVStyles.color.warn, textDecorationLine: 'underline' },
   phone: { color: ZVStyles.color.male, textDecorationLine: 'underline' },
   email: { textDecorationLine: 'underline' },
   picture: { borderRadius: scaleSize(6) },
@@ -247,6 +246,6 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(4),
     marginLeft: scaleSize(6),
     alignSelf: 'center',
-    backgroundColor: MESSAGE_RED,
+    backgroundColor: ZVStyles.color.warn,
   },
 });
