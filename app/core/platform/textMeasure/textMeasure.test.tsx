@@ -4,6 +4,15 @@ import { Text } from 'react-native';
 import { TextMeasure } from './textMeasure';
 import { MEASURE_TIMEOUT_MS } from './textMeasure.types';
 
+/** Asks for the batches inside act, since a batch shows in the host at once. */
+async function measure(...requests: Parameters<typeof TextMeasure.measureTexts>[0][]) {
+  let asked: Promise<number[]>[] = [];
+  await act(async () => {
+    asked = requests.map((request) => TextMeasure.measureTexts(request));
+  });
+  return asked;
+}
+
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 100, height } },
 });
@@ -19,9 +28,10 @@ describe('measuring text on a phone', () => {
 
   it('answers each batch with the laid-out heights in order, one batch at a time', async () => {
     render(<TextMeasure.Host />);
-    const first = TextMeasure.measureTexts({ texts: ['一行', ''], width: 100, fontSize: 14 });
-    const second = TextMeasure.measureTexts({ texts: ['两行两行'], width: 100, fontSize: 14 });
-    await act(async () => undefined);
+    const [first, second] = await measure(
+      { texts: ['一行', ''], width: 100, fontSize: 14 },
+      { texts: ['两行两行'], width: 100, fontSize: 14 },
+    );
     expect(screen.UNSAFE_getAllByType(Text)).toHaveLength(2);
     const [a, b] = screen.UNSAFE_getAllByType(Text);
     fireEvent(b!, 'layout', layout(17));
@@ -35,8 +45,8 @@ describe('measuring text on a phone', () => {
   it('fails a batch whose layout never comes', async () => {
     jest.useFakeTimers();
     render(<TextMeasure.Host />);
-    const pending = TextMeasure.measureTexts({ texts: ['一'], width: 100, fontSize: 14 });
-    const outcome = pending.then(
+    const [pending] = await measure({ texts: ['一'], width: 100, fontSize: 14 });
+    const outcome = pending!.then(
       () => 'measured',
       () => 'failed',
     );
@@ -48,8 +58,7 @@ describe('measuring text on a phone', () => {
 
   it('fails the waiting batches when the host goes', async () => {
     const { unmount } = render(<TextMeasure.Host />);
-    const pending = TextMeasure.measureTexts({ texts: ['一'], width: 100, fontSize: 14 });
-    await act(async () => undefined);
+    const [pending] = await measure({ texts: ['一'], width: 100, fontSize: 14 });
     unmount();
     await expect(pending).rejects.toThrow();
   });
