@@ -69,8 +69,9 @@ app.test('the backlog brings notices whose badge clears once the list was opened
   await badge(t.page, 'notice').filter({ hasText: '2' }).waitFor();
   await badge(t.page, 'system').filter({ hasText: '2' }).waitFor();
   await badge(t.page, 'news').filter({ hasText: '3' }).waitFor();
-  // Two notices, two system messages, three comment notices, one order and three stranger messages.
-  await tabBubble(t.page).filter({ hasText: '11' }).waitFor();
+  // Two notices, two system messages, three comment notices, one order, three stranger messages and
+  // twenty from 甜甜.
+  await tabBubble(t.page).filter({ hasText: /^31$/ }).waitFor();
 
   await row(t.page, 'notice').click();
   await t.page.getByText('官方通告').first().waitFor();
@@ -86,7 +87,7 @@ app.test('the backlog brings notices whose badge clears once the list was opened
   await t.page.getByLabel('返回').last().click();
   await row(t.page, 'notice').waitFor();
   assert.equal(await badge(t.page, 'notice').count(), 0);
-  await tabBubble(t.page).filter({ hasText: '9' }).waitFor();
+  await tabBubble(t.page).filter({ hasText: /^29$/ }).waitFor();
 });
 
 app.test('backlog strangers fold into "陌生人" with their count', async (t) => {
@@ -94,7 +95,7 @@ app.test('backlog strangers fold into "陌生人" with their count', async (t) =
   const strangers = row(t.page, 'stranger');
   await strangers.filter({ hasText: '陌生人' }).filter({ hasText: '新来的: 一起玩吗' }).waitFor();
   await badge(t.page, 'stranger').filter({ hasText: '3' }).waitFor();
-  assert.equal(await t.page.locator('[data-testid^="message-row-message:"]').count(), 0);
+  for (const uid of [10003, 10004]) assert.equal(await row(t.page, `message:${uid}`).count(), 0);
 
   await strangers.click();
   await t.page.getByText('陌生人消息').first().waitFor();
@@ -210,7 +211,7 @@ app.test(
     await swipeOpen(t.page, 'stranger');
     await deleteButton(t.page, 'stranger').click();
     await row(t.page, 'stranger').waitFor({ state: 'detached' });
-    await tabBubble(t.page).filter({ hasText: '8' }).waitFor();
+    await tabBubble(t.page).filter({ hasText: /^28$/ }).waitFor();
 
     await t.control.push(10002, {
       status: { code: 200, msg: '' },

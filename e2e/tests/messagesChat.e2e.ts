@@ -166,3 +166,26 @@ app.test(
     assert.equal((await t.control.requests({ path: 'api/upload-file' })).length, 1);
   },
 );
+
+app.test(
+  'a long history shows its newest page and brings older ones when scrolled up',
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    const player = savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' });
+    await t.open('/', { storage: player });
+    await closePopUpAd(t.page);
+    await t.page.getByRole('tab', { name: /消息/ }).click();
+    await row(t.page, 'message:10005').filter({ hasText: '甜甜的第20条消息' }).click();
+    const list = t.page.getByTestId('chat-list');
+    await list.getByText('甜甜的第20条消息').waitFor();
+    assert.equal(await list.getByText('甜甜的第1条消息', { exact: true }).count(), 0);
+    // Opening it cleared its count on the tab.
+    assert.equal(await t.page.getByTestId('message-badge-message:10005').count(), 0);
+    for (let i = 0; i < 6; i++) {
+      await list.hover();
+      await t.page.mouse.wheel(0, -3000);
+      await t.page.waitForTimeout(200);
+    }
+    await list.getByText('甜甜的第1条消息', { exact: true }).waitFor();
+  },
+);

@@ -4,7 +4,7 @@ import { moduleState } from './state';
 
 // The messaging operations of the local back end: the friends' moments (paged, with likes), the latest
 // friend activity of the "消息" tab, and a seeded offline backlog for user 10002 (notices, system
-// messages, comment and news-reply notices, order activity and two strangers).
+// messages, comment and news-reply notices, order activity, two strangers and a history with 甜甜).
 
 /** The friend-activity list sends at most this many moments per page. */
 export const FRIEND_PAGE_SIZE = 10;
@@ -133,12 +133,12 @@ function seedBacklog(world: World, uid: number) {
     const u = userById(world, id);
     return { avatar: u?.profile.avatar ?? '', nickname: u?.profile.nickname ?? '', uid: id, id };
   };
-  const chat = (from: number, content: string, minutes: number) => {
+  const chat = (from: number, content: string, minutes: number, kind = 'stranger') => {
     const u = userById(world, from);
     const messageId = world.nextMessageId;
     world.nextMessageId += 1;
     return {
-      msg_type: 'stranger',
+      msg_type: kind,
       message: {
         user_info: {
           avatar: u?.profile.avatar ?? '',
@@ -249,6 +249,10 @@ function seedBacklog(world: World, uid: number) {
     chat(10003, '你好呀', 90),
     chat(10004, '在吗', 80),
     chat(10003, '一起玩吗', 70),
+    // A history with 甜甜, a contact: 20 messages a minute apart, more than one page of the chat.
+    ...Array.from({ length: 20 }, (_, i) =>
+      chat(10005, `甜甜的第${i + 1}条消息`, 60 - i, 'message'),
+    ),
   ];
   for (const content of items) queueOffline(world, uid, content);
 }
