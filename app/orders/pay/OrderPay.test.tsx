@@ -17,9 +17,11 @@ jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo:
 let navigation: FakeNavigation;
 let toasts: string[] = [];
 let settlePay: (ok: boolean) => Promise<void>;
+let detailReply: unknown = {};
 
 beforeEach(() => {
   toasts = [];
+  detailReply = {};
   jest.mocked(getUserInfo).mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [] });
   jest.mocked(request).mockImplementation((url) =>
     String(url).startsWith('order-api/pay-order')
@@ -29,7 +31,9 @@ beforeEach(() => {
               ok ? resolve(null) : reject({ status: { code: 400, msg: '余额不足' } }),
             );
         }) as never)
-      : (Promise.resolve({ charge: '128.50', income: '0', money: '0' }) as never),
+      : String(url).startsWith('order-api/order/')
+        ? (Promise.resolve(detailReply) as never)
+        : (Promise.resolve({ charge: '128.50', income: '0', money: '0' }) as never),
   );
   DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
     toasts.push(message),
@@ -84,6 +88,15 @@ describe('paying an order', () => {
     expect(screen.getByText('50佐贝一小时 * 2（实付100佐贝）')).toBeTruthy();
     expect(screen.getByText('账户(余额：128.5佐贝)')).toBeTruthy();
     expect(screen.getByText('支付100佐贝')).toBeTruthy();
+  });
+
+  it('pays what the server says is due once the order has loaded', async () => {
+    detailReply = { id: 9101, status: 100, actually_price: '95.5' };
+    await open();
+    expect(jest.mocked(request).mock.calls.map(([url]) => url)).toContain(
+      'order-api/order/9101?type=from',
+    );
+    expect(screen.getByText('支付95.5佐贝')).toBeTruthy();
   });
 
   it('pays from the balance once, also on a double press, and opens the result', async () => {

@@ -11,7 +11,8 @@ import { IS_IOS_APPSTORE } from '@/core/constants/platform';
 import { PURCHASE_MULTIPLE } from '@/core/constants/purchase';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
-import { getUserInfo } from '@/core/services/HttpUtils';
+import { OrderType } from '@/core/constants/enums';
+import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formatMoneyShort, readAmount } from '@/core/services/money';
 import { asRecord, asText, asWire } from '@/core/types/decode';
@@ -19,7 +20,9 @@ import { nicknameOf } from '@/core/types/recordValues';
 import type { UserProfile } from '@/core/types/records';
 import { fetchWalletInfo } from '@/wallet/wallet/walletInfo';
 
+import { orderDetailPath } from '../loadOrder';
 import { OrderHeader } from '../OrderHeader';
+import { decodeOrderRecord } from '../records';
 import type { PayWay } from './payLock';
 import { useOrderPayment } from './useOrderPayment';
 
@@ -47,7 +50,9 @@ export default function OrderPay({ navigation, route }: Props) {
   const price = params.price ?? 0;
   const priceUnit = asText(params.priceUnit);
   const timeLong = params.timeLong ?? 1;
-  const actuallyPrice = params.actuallyPrice ?? '';
+  // What the server says is due, once the order has loaded; until then the opener's figure.
+  const [due, setDue] = useState<unknown>(params.actuallyPrice ?? '');
+  const actuallyPrice = due;
   const partyId = asWire(asRecord(params.user).id);
   const [party, setParty] = useState<UserProfile | null>(null);
   const [charge, setCharge] = useState<string | number>(0);
@@ -59,7 +64,9 @@ export default function OrderPay({ navigation, route }: Props) {
       ...(params.type !== undefined ? { type: params.type } : {}),
       ...(params.user !== undefined ? { user: params.user } : {}),
       ...(params.from !== undefined ? { from: params.from } : {}),
-      ...(params.actuallyPrice !== undefined ? { actuallyPrice: params.actuallyPrice } : {}),
+      ...(readAmount(actuallyPrice) !== undefined
+        ? { actuallyPrice: readAmount(actuallyPrice) }
+        : {}),
       ...(params.onBack !== undefined ? { onBack: params.onBack } : {}),
     });
   };
@@ -74,7 +81,13 @@ export default function OrderPay({ navigation, route }: Props) {
     getUserInfo(partyId)
       .then(setParty)
       .catch(() => undefined);
-  }, [partyId]);
+    request(orderDetailPath(orderId, OrderType.from), null, { method: 'get', withToken: true })
+      .then((raw) => {
+        const paid = decodeOrderRecord(raw).actually_price;
+        if (readAmount(paid) !== undefined) setDue(paid);
+      })
+      .catch(() => undefined);
+  }, [partyId, orderId]);
 
   useEffect(() => {
     getWalletInfo();

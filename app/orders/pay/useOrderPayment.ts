@@ -47,8 +47,8 @@ const selectOrderPay = (state: RootState) => state.WebSocket.orderPay;
 
 type ControllerDeps = {
   orderId: WireNumber;
-  /** The recharge's amount text, or null when there is nothing to recharge. */
-  amount: string | null;
+  /** The recharge's amount text at the moment of the press, or null when there is nothing to recharge. */
+  amount: () => string | null;
   onBusy: (busy: boolean) => void;
   onPaid: () => void;
 };
@@ -86,7 +86,7 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
         void createRechargeOrder({
           type: effect.way,
           os_type: osType(),
-          amount: amount ?? '',
+          amount: amount() ?? '',
           order_id: orderId,
         }).then((ticket) => {
           ListenerEmitters.showLoading(false);
@@ -127,7 +127,7 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
   return {
     send,
     press(chosen: PayWay) {
-      if (chosen !== 0 && amount === null) {
+      if (chosen !== 0 && amount() === null) {
         ListenerEmitters.showError('充值数量不能为空或小于等于0');
         return;
       }
@@ -158,7 +158,7 @@ export function useOrderPayment(orderId: WireNumber, actuallyPrice: unknown, onP
   useEffect(() => {
     const payment = orderPaymentController({
       orderId,
-      amount: rechargeAmountText(latest.current.actuallyPrice),
+      amount: () => rechargeAmountText(latest.current.actuallyPrice),
       onBusy: setBusy,
       onPaid: () => latest.current.onPaid(),
     });
