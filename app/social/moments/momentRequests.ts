@@ -5,7 +5,8 @@ import { SETTINGS } from '@/core/config';
 import { URLs } from '@/core/constants/URLs';
 import { fetchOutsideJson, outsideUrl } from '@/core/services/fetchOutsideJson';
 import { request } from '@/core/services/HttpUtils';
-import type { GameSkill, WireNumber } from '@/core/types/records';
+import type { GameSkill, ListPage, WireNumber } from '@/core/types/records';
+import { decodeLikerPage, type Liker } from '@/social/people/peopleRecords';
 import { idPath } from '@/social/people/peopleRequests';
 
 import {
@@ -83,4 +84,10 @@ export function placeSearchUrl(keywords: string, city: string, page: number): st
 /** One page of the map service's places for a text, in and around the city given. */
 export function searchPlaces(keywords: string, city: string, page: number): Promise<FoundPlace[]> {
   return fetchOutsideJson(placeSearchUrl(keywords, city, page)).then(decodePlaceSearchReply);
+}
+
+/** The likers block: the first page of 10. */
+export function fetchLikerBlock(id: Id): Promise<ListPage<Liker>> {
+  const url = `${idPath(URLs.moment.likeList, id)}?page=1&size=${LIKER_BLOCK_SIZE}`;
+  return request<unknown>(url, null, GET).then(decodeLikerPage);
 }

@@ -4,7 +4,10 @@ export type PickedPicture = { uri: string; width: number; height: number; mime: 
 /** Failures carry a `code` that PermissionUtils reads: a refused permission names PERMISSION. */
 export type PickFailure = { code: string; message?: string };
 
-/** The phone's camera and photo album, for the avatar and the profile photos. */
+/** A picked video: its file's size in bytes and its length in seconds (0 when unknown) besides. */
+export type PickedVideo = PickedPicture & { size: number; duration: number };
+
+/** The phone's camera and photo album, for the avatar, the profile photos and the moments. */
 export type ImagePicker = {
   /**
    * Takes a photo once the sheet that asked for it has finished closing, re-compressed as JPEG at
@@ -15,4 +18,8 @@ export type ImagePicker = {
   choosePhoto(): Promise<PickedPicture>;
   /** Up to `limit` photos from the album in the order picked, as they are. */
   choosePhotos(limit: number): Promise<PickedPicture[]>;
+  /** Records a video with the camera, once the sheet that asked for it has finished closing. */
+  recordVideo(): Promise<PickedVideo>;
+  /** One video from the album, as it is. */
+  chooseVideo(): Promise<PickedVideo>;
 };

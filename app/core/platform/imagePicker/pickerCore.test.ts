@@ -138,3 +138,49 @@ describe('picking an avatar', () => {
     await expect(photo).rejects.toEqual({ code: 'E_CAMERA_PERMISSION_MISSING' });
   });
 });
+
+describe('picking a video', () => {
+  const asset = {
+    uri: 'file:///v.mp4',
+    width: 720,
+    height: 1280,
+    mimeType: 'video/mp4',
+    fileSize: 5000,
+  };
+
+  it.each([
+    ['a phone (milliseconds)', makeImagePicker((run) => run()), 30500, 30.5],
+    [
+      'a browser (seconds)',
+      makeImagePicker(
+        (run) => run(),
+        (s) => s,
+      ),
+      12,
+      12,
+    ],
+  ])('from the album on %s hands on size and length in seconds', async (_name, p, raw, seconds) => {
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...asset, duration: raw }],
+    } as never);
+    await expect(p.chooseVideo()).resolves.toEqual({
+      uri: 'file:///v.mp4',
+      width: 720,
+      height: 1280,
+      mime: 'video/mp4',
+      size: 5000,
+      duration: seconds,
+    });
+  });
+
+  it('a refused camera and a cancelled recording fail with their codes', async () => {
+    const p = makeImagePicker((run) => run());
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
+    await expect(p.recordVideo()).rejects.toEqual({ code: 'E_CAMERA_PERMISSION_MISSING' });
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce(granted);
+    picker.launchCameraAsync.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    await expect(p.recordVideo()).rejects.toEqual({ code: 'E_PICKER_CANCELLED' });
+  });
+});

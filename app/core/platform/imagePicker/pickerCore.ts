@@ -1,7 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePickerLibrary from 'expo-image-picker';
 
-import type { ImagePicker, PickedPicture, PickFailure } from './imagePicker.types';
+import type { ImagePicker, PickedPicture, PickedVideo, PickFailure } from './imagePicker.types';
 
 // The picker on both platforms: expo-image-picker and expo-image-manipulator run on phones and in
 // browsers (a file input and a canvas there). The forms differ only in how the camera waits.
@@ -57,9 +57,45 @@ async function launchAlbum(limit: number): Promise<PickedPicture[]> {
   }));
 }
 
-/** The picker whose camera first waits with `afterSheetCloses`. */
-export function makeImagePicker(afterSheetCloses: (run: () => void) => void): ImagePicker {
+/** A video asset as the contract hands it on; `seconds` reads the platform's length. */
+function pickedVideo(asset: ImagePickerLibrary.ImagePickerAsset, seconds: number): PickedVideo {
   return {
+    uri: asset.uri,
+    width: asset.width,
+    height: asset.height,
+    mime: asset.mimeType ?? '',
+    size: asset.fileSize ?? 0,
+    duration: Number.isFinite(seconds) ? seconds : 0,
+  };
+}
+
+/**
+ * The picker whose camera first waits with `afterSheetCloses`. `videoSeconds` reads a video's
+ * length as the platform reports it (phones in milliseconds, browsers in seconds).
+ */
+export function makeImagePicker(
+  afterSheetCloses: (run: () => void) => void,
+  videoSeconds: (duration: number) => number = (ms) => ms / 1000,
+): ImagePicker {
+  const video = (asset: ImagePickerLibrary.ImagePickerAsset | undefined): PickedVideo => {
+    if (!asset) throw failure('E_PICKER_CANCELLED');
+    return pickedVideo(asset, videoSeconds(asset.duration ?? 0));
+  };
+  const recordVideo = async (): Promise<PickedVideo> => {
+    const permission = await ImagePickerLibrary.requestCameraPermissionsAsync();
+    if (!permission.granted) throw failure('E_CAMERA_PERMISSION_MISSING');
+    const result = await ImagePickerLibrary.launchCameraAsync({ mediaTypes: ['videos'] });
+    return video(result.canceled ? undefined : result.assets[0]);
+  };
+  return {
+    recordVideo: () =>
+      new Promise((resolve, reject) => afterSheetCloses(() => recordVideo().then(resolve, reject))),
+    async chooseVideo() {
+      const permission = await ImagePickerLibrary.requestMediaLibraryPermissionsAsync();
+      if (!permission.granted) throw failure('E_PHOTO_LIBRARY_PERMISSION_MISSING');
+      const result = await ImagePickerLibrary.launchImageLibraryAsync({ mediaTypes: ['videos'] });
+      return video(result.canceled ? undefined : result.assets[0]);
+    },
     takePhoto: () =>
       new Promise((resolve, reject) => afterSheetCloses(() => takePhoto().then(resolve, reject))),
     async choosePhoto() {
