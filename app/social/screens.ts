@@ -3,18 +3,24 @@ import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
 import BlackList from './blocks/BlackList';
 import Contacts from './contacts/Contacts';
 import LikeList from './likers/LikeList';
+import AddressList from './moments/address/AddressList';
+import UserMoment from './moments/detail/UserMoment';
+import PublishMoment from './moments/publish/PublishMoment';
 import Report from './report/Report';
 import MyUserPage from './userPage';
 import CurrentVisit from './visitors/CurrentVisit';
 
 /** The social routes built so far; the navigator shows a placeholder for the others. */
 const screens: SubsystemScreens = {
+  AddressList,
   BlackList,
   Contacts,
   CurrentVisit,
   LikeList,
   MyUserPage,
+  PublishMoment,
   Report,
+  UserMoment,
 };
 
 export default screens;

@@ -91,10 +91,20 @@ export function answerOutside(path: string, query: URLSearchParams, origin: stri
     }
     case 'amap/v3/place/text': {
       const keywords = query.get('keywords') ?? '';
-      const pois = PLACES.flatMap((p) => p.pois).filter(
-        (poi) => !keywords || poi.name.includes(keywords) || poi.address.includes(keywords),
-      );
-      return json({ status: '1', info: 'OK', count: String(pois.length), pois });
+      const found = PLACES.flatMap((p) =>
+        p.pois.map((poi) => ({
+          ...poi,
+          cityname:
+            typeof p.addressComponent.city === 'string'
+              ? p.addressComponent.city
+              : p.addressComponent.province,
+          adname: p.addressComponent.district,
+        })),
+      ).filter((poi) => !keywords || poi.name.includes(keywords) || poi.address.includes(keywords));
+      const offset = Math.max(1, Number(query.get('offset')) || 20);
+      const page = Math.max(1, Number(query.get('page')) || 1);
+      const pois = found.slice((page - 1) * offset, page * offset);
+      return json({ status: '1', info: 'OK', count: String(found.length), pois });
     }
     case 'agreement/userProtocol':
       return {

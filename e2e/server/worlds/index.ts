@@ -3,6 +3,7 @@
 // one of their paths (the core's empty lists in particular).
 import './discover';
 import './messaging';
+import './moments';
 import './news';
 import './orders';
 import './skills';

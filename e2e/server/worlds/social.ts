@@ -297,7 +297,10 @@ route(
   'GET',
   'api/user-like-list/:id',
   (ctx) => {
-    const likers = likersOf(ctx.world, Number(ctx.params.id));
+    const id = Number(ctx.params.id);
+    // The feed's moments keep their likes in their own module (worlds/moments.ts).
+    if (!momentsOf(ctx.world).moments.some((m) => m.id === id)) return undefined;
+    const likers = likersOf(ctx.world, id);
     return ok({
       list: pageOf(ctx, likers).map((u) => ({
         id: u.uid,

@@ -331,6 +331,7 @@ export default function UserMoment() {
       />
       {!video && (
         <Header
+          title=""
           style={styles.header}
           headerLeft={
             <NavBack type={withMedia ? 'white' : 'black'} onPress={() => navigation.goBack()} />
@@ -376,7 +377,14 @@ export default function UserMoment() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ZVStyles.color.background },
   notch: { height: statusBarHeight, backgroundColor: ZVStyles.color.normal },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'transparent' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'transparent',
+    borderBottomWidth: 0,
+  },
   more: { paddingHorizontal: scaleSize(15), height: '100%', justifyContent: 'center' },
   moreIcon: { width: scaleSize(22), height: scaleSize(22) },
   danger: { color: ZVStyles.color.danger },
