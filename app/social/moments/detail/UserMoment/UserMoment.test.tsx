@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { User } from '@/core/services/User';
+import { makeStore } from '@/core/store/store';
+import { formFields } from '@/test/fakes/forms';
+import { mockRequest } from '@/test/fakes/http';
+import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+
+import UserMoment from './index';
+
+import '@shopify/flash-list/jestSetup';
+
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+
+const comment = (id: number, uid: number, content: string) => ({
+  id,
+  user: { id: uid, nickname: `用户${uid}`, avatar: '' },
+  position: '',
+  content,
+  create_time: '2026-12-26 10:00:00',
+});
+
+/** The server's answers by path; a function answers with the call's form. */
+let answers: Record<string, unknown>;
+let calls: { url: string; form: unknown }[];
+
+const detail = (authorId: number) => ({
+  user: { id: authorId, nickname: '作者', avatar: '' },
+  relation: 'none',
+  is_like: 0,
+  game_skill: null,
+  source: [],
+  create_time: '2026-12-26 09:00:00',
+  position: '上海市',
+  content: '一起上分',
+});
+
+function open(authorId = 10005) {
+  answers = {
+    'api/dynamic/1001': detail(authorId),
+    'api/dynamic-comment-list/1001?page=1&size=10': {
+      list: [comment(801, 10002, '我的评论'), comment(802, 10005, '别人的评论')],
+      total: 2,
+    },
+    'api/user-like-list/1001?page=1&size=10': { list: [], total: 0 },
+    [`api/is-black/${authorId}`]: { he_is_black: 0, i_am_black: 0 },
+    ...answers,
+  };
+  mockScreen.params = { id: 1001 };
+  render(
+    <Provider store={makeStore()}>
+      <UserMoment />
+    </Provider>,
+  );
+}
+
+const toasts = jest.spyOn(ListenerEmitters, 'showError');
+const loading = jest.spyOn(ListenerEmitters, 'showLoading');
+
+beforeEach(() => {
+  answers = {};
+  calls = [];
+  toasts.mockClear();
+  loading.mockClear();
+  mockScreen.navigation = fakeNavigation();
+  User.currentUser = { uid: 10002, token: 't', address: ['上海市', '黄浦区'] };
+  mockRequest.mockImplementation((url: string, form: unknown) => {
+    calls.push({ url, form });
+    const answer = answers[url];
+    if (answer instanceof Error) return Promise.reject(answer);
+    return Promise.resolve(answer ?? null);
+  });
+});
+
+const settle = () => act(async () => {});
+const total = () => screen.getByTestId('moment-comment-total').props.children;
+const longPress = (text: string) =>
+  act(async () => {
+    const cells = screen.getAllByTestId('comment-cell');
+    const cell = cells.find((c) => screen.queryAllByText(text).some((t) => isInside(t, c)));
+    fireEvent(cell!, 'longPress');
+  });
+const isInside = (node: { parent: unknown }, ancestor: unknown): boolean => {
+  let at: { parent: unknown } | null = node;
+  while (at) {
+    if (at === ancestor) return true;
+    at = at.parent as { parent: unknown } | null;
+  }
+  return false;
+};
+
+async function writeComment(text: string) {
+  await act(async () => fireEvent.press(screen.getByText('评论')));
+  await act(async () => fireEvent.changeText(screen.getByLabelText('评论内容'), text));
+  await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+}
+
+describe('the moment detail', () => {
+  it('a comment goes out with the first place of the user, and the list reloads', async () => {
+    open();
+    await settle();
+    answers['api/dynamic-comment-list/1001?page=1&size=10'] = {
+      list: [comment(803, 10002, '加油'), comment(801, 10002, '我的评论')],
+      total: 3,
+    };
+    await writeComment(' 加油 ');
+    const post = calls.find((c) => c.url === 'api/comment-dynamic/1001');
+    expect(formFields(post?.form)).toEqual([
+      ['content', '加油'],
+      ['position', '上海市'],
+    ]);
+    expect(total()).toBe(3);
+    expect(screen.getByText('加油')).toBeTruthy();
+  });
+
+  it('a comment whose post fails keeps its text for another try', async () => {
+    open();
+    await settle();
+    answers['api/comment-dynamic/1001'] = new Error('offline');
+    await writeComment('没发出去');
+    expect(screen.queryByTestId('comment-layer')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('评论')));
+    expect(screen.getByLabelText('评论内容').props.value).toBe('没发出去');
+    expect(loading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('a blank comment is refused and nothing is posted', async () => {
+    open();
+    await settle();
+    await writeComment('   ');
+    expect(toasts).toHaveBeenCalledWith('评论内容不能为空');
+    expect(calls.some((c) => c.url.startsWith('api/comment-dynamic/'))).toBe(false);
+  });
+
+  it('deleting one own comment twice while the first delete runs sends it and lowers the total once', async () => {
+    open();
+    await settle();
+    expect(total()).toBe(2);
+    let release: (value: unknown) => void = () => {};
+    answers['api/comment-dynamic-delete/801'] = new Promise((resolve) => (release = resolve));
+    await longPress('我的评论');
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await longPress('我的评论');
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    await act(async () => release(null));
+    expect(screen.queryByText('我的评论')).toBeNull();
+    expect(total()).toBe(1);
+    expect(calls.filter((c) => c.url === 'api/comment-dynamic-delete/801')).toHaveLength(1);
+    await longPress('别人的评论');
+    expect(screen.getByText('举报')).toBeTruthy();
+  });
+
+  it.each([
+    ['an own moment offers only "删除"', 10002, ['删除'], ['举报', '拉黑']],
+    ['another\'s moment offers "举报" and "拉黑"', 10005, ['举报', '拉黑'], ['删除']],
+  ])('%s', async (_name, author, shown, hidden) => {
+    open(author);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('an author who has blocked the user closes the screen', async () => {
+    answers = { 'api/is-black/10005': { he_is_black: 0, i_am_black: 1 } };
+    open();
+    await settle();
+    expect(toasts).toHaveBeenCalledWith('您已被该用户拉黑');
+    expect(mockScreen.navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('deleting the own moment reloads the feed and the author list, goes back and says so', async () => {
+    open(10002);
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    expect(calls.some((c) => c.url === 'api/del-dynamic?dynamic_id=1001')).toBe(true);
+    expect(mockScreen.navigation.goBack).toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledWith('该动态已被删除');
+  });
+});
