@@ -14,6 +14,7 @@ import {
   ZVAlert,
   ZVErrorBoundary,
   ZVFlatListFooter,
+  SwiperFullScreen,
   ZVPicker,
   type ZVPickerItem,
 } from '@/components';
@@ -23,6 +24,7 @@ import { IMAGES } from '@/core/constants/IMAGES';
 import { isHairPhone, scaleSize, statusBarHeight } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
+import { BackHandlerUtils } from '@/core/services/BackHandlerUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
@@ -161,6 +163,13 @@ export default function UserMoment() {
       () => undefined,
     );
   }, [momentId, checkBlock]);
+
+  // While the carousel's video fills the screen, the back key is the player's, not the stack's.
+  useEffect(() => {
+    const whileFullScreen = () => SwiperFullScreen.isFullScreen;
+    BackHandlerUtils.addEventListener(whileFullScreen);
+    return () => BackHandlerUtils.removeEventListener(whileFullScreen);
+  }, []);
 
   useEffect(() => {
     live.current = true;
