@@ -26,9 +26,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// The voice recorder (expo-audio, or the browser's MediaRecorder) does not run under Jest either: every
-// screen gets the controllable fake of app/test/fakes/recorder.
-jest.mock('@/core/platform/recorder/recorder', () => ({
+// The voice recorder (expo-audio, or the browser's MediaRecorder) does not run under Jest either: the
+// microphone is missing, and every screen's recorder is the controllable fake of app/test/fakes/recorder.
+jest.mock(
+  '@/core/platform/recorder/recorder',
+  () =>
+    jest.requireActual<typeof import('@/test/fakes/recorder')>('@/test/fakes/recorder')
+      .fakeVoiceTakes,
+);
+jest.mock('@/core/platform/recorder/useVoiceRecorder', () => ({
   useVoiceRecorder:
     jest.requireActual<typeof import('@/test/fakes/recorder')>('@/test/fakes/recorder')
       .useFakeVoiceRecorder,
@@ -39,7 +45,3 @@ jest.mock('@/core/platform/recorder/recorder', () => ({
 jest.mock('@/core/platform/sound/soundPort', () => ({
   soundPort: { start: () => ({ release: () => undefined }) },
 }));
-jest.mock(
-  '@/core/platform/voiceTake/voiceTake',
-  () => jest.requireActual('@/test/fakes/voiceTake').fakeVoiceTakes,
-);

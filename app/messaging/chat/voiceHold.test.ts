@@ -1,14 +1,18 @@
-import type { RecordedFile, RecordingTake } from '@/core/platform/voiceTake/voiceTake.types';
+import type {
+  MicrophoneAnswer,
+  RecordedTake,
+  RecordingTake,
+} from '@/core/platform/recorder/recorder.types';
 
 import { createVoiceHold, type VoiceHoldPorts } from './voiceHold';
 
 type FakeTake = RecordingTake & {
   n: number;
-  finish: (file: RecordedFile | null) => void;
+  finish: (file: RecordedTake | null) => void;
   cancelled: boolean;
 };
 
-function setup(permission: boolean | null = true) {
+function setup(answer: MicrophoneAnswer = 'granted') {
   const takes: FakeTake[] = [];
   const sent: [string, number][] = [];
   const overlay: string[] = [];
@@ -16,15 +20,16 @@ function setup(permission: boolean | null = true) {
   let n = 0;
   const ports: VoiceHoldPorts = {
     recorder: {
-      permission: () => Promise.resolve(permission),
+      microphone: () => Promise.resolve(answer),
       start: () => {
         n += 1;
-        let finish!: (file: RecordedFile | null) => void;
-        const done = new Promise<RecordedFile | null>((resolve) => (finish = resolve));
+        let finish!: (file: RecordedTake | null) => void;
+        const done = new Promise<RecordedTake | null>((resolve) => (finish = resolve));
         const take: FakeTake = {
           n,
           cancelled: false,
           finish,
+          elapsed: () => 0,
           stop: () => done,
           cancel: () => {
             take.cancelled = true;
@@ -33,6 +38,7 @@ function setup(permission: boolean | null = true) {
         takes.push(take);
         return Promise.resolve(take);
       },
+      release: () => undefined,
     },
     overlay: (visible, kind, count) =>
       overlay.push(visible ? `${kind}${count === undefined ? '' : count}` : 'hidden'),
@@ -51,7 +57,7 @@ function setup(permission: boolean | null = true) {
   return { hold: createVoiceHold(ports), takes, sent, overlay, toasts, ports };
 }
 
-const file = (n: number): RecordedFile => ({ uri: `take-${n}`, name: 'test.aac', type: 'x' });
+const file = (n: number): RecordedTake => ({ uri: `take-${n}`, name: 'test.aac', type: 'x' });
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -164,7 +170,7 @@ describe('hold to talk', () => {
   });
 
   it('asks nothing and says so without the microphone', async () => {
-    const { hold, takes, toasts } = setup(false);
+    const { hold, takes, toasts } = setup('refused');
     await hold.whenAsked();
     expect(hold.allowed()).toBe(false);
     hold.press();

@@ -5,10 +5,10 @@
  * take still finishing or uploading, and a late file of an earlier take never goes out as the next.
  */
 import type {
-  RecordedFile,
+  RecordedTake,
   RecordingTake,
   VoiceTakes,
-} from '@/core/platform/voiceTake/voiceTake.types';
+} from '@/core/platform/recorder/recorder.types';
 
 export const MAX_SECONDS = 60;
 /** From this second on the overlay counts down to the limit. */
@@ -24,7 +24,7 @@ export type VoiceHoldPorts = {
   /** Stops a voice message that plays (a recording starts). */
   stopPlayback: () => void;
   /** A finished take to upload and send, with its length in whole seconds. */
-  send: (file: RecordedFile, duration: number) => void;
+  send: (file: RecordedTake, duration: number) => void;
   every: (ms: number, run: () => void) => () => void;
   after: (ms: number, run: () => void) => () => void;
 };
@@ -43,10 +43,12 @@ export function createVoiceHold(ports: VoiceHoldPorts) {
   let hideWarn: (() => void) | null = null;
   let ended = false;
 
-  const asked = ports.recorder.permission().then(
+  const asked = ports.recorder.microphone().then(
     (answer) => {
-      permission = answer;
-      return answer;
+      // null: a browser asks at the first press.
+      const allowed = answer === 'ask-on-start' ? null : answer === 'granted';
+      permission = allowed;
+      return allowed;
     },
     () => {
       permission = false;

@@ -12,7 +12,7 @@ import {
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
-import { useVoiceRecorder } from '@/core/platform/recorder/recorder';
+import { useVoiceRecorder } from '@/core/platform/recorder/useVoiceRecorder';
 import type { RecorderReport } from '@/core/platform/recorder/recorder.types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';

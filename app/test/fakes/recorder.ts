@@ -2,10 +2,23 @@ import type {
   MicrophoneAnswer,
   RecorderReport,
   UseVoiceRecorder,
+  VoiceTakes,
 } from '@/core/platform/recorder/recorder.types';
 
 /**
- * The voice recorder under Jest: a screen's recorder does nothing itself; a test sets the microphone
+ * The microphone under Jest (expo-audio's native module does not load there): none. Tests of the
+ * chat's hold to talk and of useVoiceRecorder give them takes of their own.
+ */
+export const fakeVoiceTakes = {
+  voiceTakes: {
+    microphone: () => Promise.resolve('refused'),
+    start: () => Promise.reject(new Error('no microphone under Jest')),
+    release: () => undefined,
+  } satisfies VoiceTakes,
+};
+
+/**
+ * A screen's voice recorder under Jest: a screen's recorder does nothing itself; a test sets the microphone
  * answer, reads what was started and stopped, and sends the reports the platform would.
  */
 export const fakeRecorder = {

@@ -1,18 +1,21 @@
 import {
-  AudioModule,
   AudioQuality,
   IOSOutputFormat,
   setAudioModeAsync,
-  useAudioRecorder,
   type RecordingOptions,
 } from 'expo-audio';
-import { useEffect, useMemo, useRef } from 'react';
+// expo-audio's hook holds one recorder per component; every take builds a recorder of its own
+// from the native module's class (typed as the native module in the web typecheck too).
+import AudioModuleImpl from 'expo-audio/build/AudioModule';
+import type { NativeAudioModule } from 'expo-audio/build/AudioModule.types';
+import { createRecordingOptions } from 'expo-audio/build/utils/options';
 
-import type { RecorderReport, UseVoiceRecorder, VoiceRecorder } from './recorder.types';
+import type { RecordingTake, VoiceTakes } from './recorder.types';
 
-/** Voice takes: AAC, 22,050 Hz, one channel, low quality, in the documents directory. */
+const AudioModule = AudioModuleImpl as unknown as NativeAudioModule;
+
+/** Voice takes: AAC, 22,050 Hz, one channel, low quality. */
 export const VOICE_RECORDING: RecordingOptions = {
-  directory: 'document',
   extension: '.aac',
   sampleRate: 22050,
   numberOfChannels: 1,
@@ -25,6 +28,7 @@ export const VOICE_RECORDING: RecordingOptions = {
 /** The name every take is uploaded under. */
 export const VOICE_FILE_NAME = 'test.aac';
 
+/** The audio session while recording, and after it. */
 const audioMode = (allowsRecording: boolean) => ({
   allowsRecording,
   playsInSilentMode: true,
@@ -33,81 +37,56 @@ const audioMode = (allowsRecording: boolean) => ({
   shouldRouteThroughEarpiece: false,
 });
 
-const PROGRESS_MS = 200;
-
-export const useVoiceRecorder = ((onReport) => {
-  const recorder = useAudioRecorder(VOICE_RECORDING);
-  const reportRef = useRef(onReport);
-  reportRef.current = onReport;
-  const take = useRef<{ running: boolean; timer: ReturnType<typeof setInterval> | null }>({
-    running: false,
-    timer: null,
-  });
-
-  useEffect(() => {
-    const current = take.current;
-    return () => {
-      if (current.timer) clearInterval(current.timer);
-      current.timer = null;
-      if (!current.running) return;
-      current.running = false;
-      recorder.stop().catch(() => undefined);
-    };
-  }, [recorder]);
-
-  return useMemo<VoiceRecorder>(() => {
-    const report = (next: RecorderReport) => reportRef.current(next);
-    const endTimer = () => {
-      if (take.current.timer) clearInterval(take.current.timer);
-      take.current.timer = null;
+/** expo-audio's recorder on phones. */
+export const voiceTakes = {
+  async microphone() {
+    try {
+      const answer = await AudioModule.requestRecordingPermissionsAsync();
+      return answer.granted ? 'granted' : 'refused';
+    } catch {
+      return 'refused';
+    }
+  },
+  async start(): Promise<RecordingTake> {
+    await setAudioModeAsync(audioMode(true));
+    const recorder = new AudioModule.AudioRecorder(createRecordingOptions(VOICE_RECORDING));
+    try {
+      await recorder.prepareToRecordAsync();
+      recorder.record();
+    } catch (error) {
+      recorder.release();
+      void setAudioModeAsync(audioMode(false)).catch(() => undefined);
+      throw error;
+    }
+    let ended: Promise<string | null> | null = null;
+    let seconds = 0;
+    const end = () => {
+      ended ??= recorder
+        .stop()
+        .then(
+          () => recorder.uri,
+          () => null,
+        )
+        .finally(() => {
+          void setAudioModeAsync(audioMode(false)).catch(() => undefined);
+          recorder.release();
+        });
+      return ended;
     };
     return {
-      async microphone() {
-        try {
-          const answer = await AudioModule.requestRecordingPermissionsAsync();
-          return answer.granted ? 'granted' : 'refused';
-        } catch {
-          return 'refused';
-        }
+      elapsed() {
+        if (!ended) seconds = recorder.getStatus().durationMillis / 1000;
+        return seconds;
       },
-      start() {
-        if (take.current.running) return;
-        take.current.running = true;
-        void (async () => {
-          try {
-            await setAudioModeAsync(audioMode(true));
-            // Every take prepares the file again, so each one overwrites the last.
-            await recorder.prepareToRecordAsync();
-            if (!take.current.running) return;
-            recorder.record();
-            take.current.timer = setInterval(() => {
-              report({ type: 'progress', seconds: recorder.getStatus().durationMillis / 1000 });
-            }, PROGRESS_MS);
-          } catch {
-            // A recorder that cannot start ends its take with nothing recorded.
-            take.current.running = false;
-            report({ type: 'finished', take: null });
-          }
-        })();
+      async stop() {
+        const uri = await end();
+        return uri ? { uri, name: VOICE_FILE_NAME, type: 'audio/aac' } : null;
       },
-      stop() {
-        if (!take.current.running) return;
-        take.current.running = false;
-        endTimer();
-        recorder
-          .stop()
-          .then(() => {
-            const uri = recorder.uri;
-            report({
-              type: 'finished',
-              take: uri ? { uri, name: VOICE_FILE_NAME, type: 'audio/aac' } : null,
-            });
-          })
-          .catch(() => report({ type: 'finished', take: null }))
-          .finally(() => {
-            void setAudioModeAsync(audioMode(false)).catch(() => undefined);
-          });
+      cancel() {
+        void end();
       },
     };
-  }, [recorder]);
-}) satisfies UseVoiceRecorder;
+  },
+  // A take's file stays where the recorder wrote it, like every other local file of the app.
+  release: () => undefined,
+} satisfies VoiceTakes;

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { voiceTakes } from '@/core/platform/voiceTake/voiceTake';
-import type { RecordedFile } from '@/core/platform/voiceTake/voiceTake.types';
+import { voiceTakes } from '@/core/platform/recorder/recorder';
+import type { RecordedTake } from '@/core/platform/recorder/recorder.types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { soundPlayer } from '@/core/services/soundPlayer';
@@ -22,7 +22,7 @@ export type VoiceOverlay = { isVisible: boolean; type?: OverlayKind; duration?: 
 async function sendVoice(
   store: MessageStore,
   receiver: string | number,
-  file: RecordedFile,
+  file: RecordedTake,
   duration: number,
 ) {
   let fullUrl = '';
