@@ -49,6 +49,20 @@ app.test(
   },
 );
 
+app.test('an article with a cover shows it at the right of its row', async (t) => {
+  await openNews(t);
+  const row = t.page.getByTestId('news-1001').first();
+  const cover = row.locator('img[src*="banner-1.png"]').first();
+  await cover.waitFor();
+  const [rowBox, box] = [await row.boundingBox(), await cover.boundingBox()];
+  assert.ok(rowBox && box);
+  // Inside the row beside the title, not pushed below it where the next row hides it.
+  const inside = box.y >= rowBox.y && box.y + box.height <= rowBox.y + rowBox.height;
+  assert.ok(inside, JSON.stringify({ rowBox, box }));
+  assert.ok(box.x > rowBox.x + rowBox.width / 2 && box.x + box.width <= rowBox.x + rowBox.width);
+  assert.ok(box.width > 100 && box.height > 60);
+});
+
 app.test(
   'an article shows its body, its script reaches nothing of the app, and a comment counts',
   async (t) => {

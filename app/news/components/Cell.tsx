@@ -73,7 +73,10 @@ function CellView({
         ) : null}
       </View>
       {withPicture ? (
-        <ZVImage source={{ uri: icon }} style={styles.picture} showLoading={false} />
+        // ZVImage wraps its picture in a view of its own: the placing goes on a box around it.
+        <View style={styles.picture} testID={`news-${id}-picture`}>
+          <ZVImage source={{ uri: icon }} style={styles.pictureImage} showLoading={false} />
+        </View>
       ) : null}
       <View style={styles.line} />
     </Pressable>
@@ -108,7 +111,9 @@ const styles = StyleSheet.create({
     width: PICTURE_WIDTH,
     height: 80,
     borderRadius: 3,
+    overflow: 'hidden',
   },
+  pictureImage: { width: PICTURE_WIDTH, height: 80 },
   line: {
     position: 'absolute',
     left: 15,
