@@ -69,11 +69,16 @@ beforeEach(() => {
     );
 });
 
+const openList = async () => {
+  render(<AddressList />);
+  await act(async () => {});
+};
+
 const rowCount = () => screen.queryAllByTestId('address-row').length;
 
 describe('the place search', () => {
   it('sends key, keywords, city, children, offset, page and extensions in order', async () => {
-    render(<AddressList />);
+    await openList();
     await type('外 滩');
     const url = pending[0]?.url;
     expect([...(url?.searchParams.keys() ?? [])]).toEqual([
@@ -91,7 +96,7 @@ describe('the place search', () => {
   });
 
   it('applies only the reply to the newest text, whichever answers last', async () => {
-    render(<AddressList />);
+    await openList();
     await type('人');
     await type('人民');
     expect(asked()).toEqual(['人#1', '人民#1']);
@@ -103,7 +108,7 @@ describe('the place search', () => {
   });
 
   it('an emptied text shows the opening rows at once, without a request', async () => {
-    render(<AddressList />);
+    await openList();
     expect(rowCount()).toBe(3);
     await type('人');
     await answer('人', 1, reply('一', '二'));
@@ -115,7 +120,7 @@ describe('the place search', () => {
   });
 
   it('a reply without places keeps the rows shown before it', async () => {
-    render(<AddressList />);
+    await openList();
     await type('人');
     await answer('人', 1, reply('一', '二'));
     await type('人x');
@@ -124,7 +129,7 @@ describe('the place search', () => {
   });
 
   it('pages one at a time, and a failed page is asked again', async () => {
-    render(<AddressList />);
+    await openList();
     await type('路');
     const full = Array.from({ length: 20 }, (_, i) => `地点${i}`);
     await answer('路', 1, reply(...full));
@@ -140,7 +145,7 @@ describe('the place search', () => {
 
 describe('choosing', () => {
   it('a double tap hands back one choice and closes once', async () => {
-    render(<AddressList />);
+    await openList();
     const [none] = screen.getAllByTestId('address-row');
     await act(async () => {
       fireEvent.press(none!);
@@ -152,7 +157,7 @@ describe('choosing', () => {
   });
 
   it('the device row hands back the device place', async () => {
-    render(<AddressList />);
+    await openList();
     await act(async () => fireEvent.press(screen.getAllByTestId('address-row')[1]!));
     expect(onBack).toHaveBeenCalledWith({
       type: 'location',
@@ -161,7 +166,7 @@ describe('choosing', () => {
   });
 
   it('the back arrow hands back ""', async () => {
-    render(<AddressList />);
+    await openList();
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
     expect(onBack).toHaveBeenCalledWith('');
   });

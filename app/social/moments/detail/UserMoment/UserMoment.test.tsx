@@ -64,6 +64,13 @@ function open(authorId = 10005) {
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const loading = jest.spyOn(ListenerEmitters, 'showLoading');
 
+// The sheets slide in and out on timers.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 beforeEach(() => {
   answers = {};
   calls = [];
