@@ -108,7 +108,8 @@ app.test('"更多" opens the full game list, and a game opens its provider list'
   assert.equal(await all.count(), 11);
   assert.equal((await all.last().innerText()).trim(), '光遇');
   await t.page.getByTestId('game-more').getByText('原神').click();
-  await t.page.getByTestId('placeholder-MatchListContainer').waitFor();
+  await t.control.waitForRequest('api/game-user-list/11');
+  await t.page.getByText('来做第一个认证用户吧').waitFor();
 });
 
 app.test(
