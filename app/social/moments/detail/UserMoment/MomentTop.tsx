@@ -15,6 +15,8 @@ import { placeAndTime } from '../detailLogic';
 
 export type MomentTopProps = {
   detail: MomentDetail | null;
+  /** The carousel's video fills the landscape screen (Android): only the media is drawn. */
+  mediaOnly?: boolean;
   isOwn: boolean;
   relation: string;
   likers: readonly Liker[];
@@ -34,6 +36,7 @@ const whole = (value: unknown) => Math.trunc(asNumber(value));
 /** Everything above the comments: media, author, text, place and time, the skill and the likers. */
 export function MomentTop({
   detail,
+  mediaOnly = false,
   isOwn,
   relation,
   likers,
@@ -57,69 +60,73 @@ export function MomentTop({
       ) : (
         <View style={styles.strip} />
       )}
-      <View style={styles.author}>
-        <Pressable onPress={() => user && onUser(user.id)} testID="moment-author">
-          <ZVImage
-            source={{ uri: user?.avatar ? getThumbnailImage(user.avatar) : '' }}
-            style={styles.avatar}
-          />
-        </Pressable>
-        <View style={styles.names}>
-          <Text style={styles.nickname} numberOfLines={1}>
-            {user?.nickname ?? ''}
-          </Text>
-          <GenderUnit gender={whole(user?.sex)} age={whole(user?.age)} />
-        </View>
-        {user && !isOwn && (
-          <ZVRelationButton
-            uid={user.id}
-            relation={relation}
-            onFollowSuccess={onFollowSuccess}
-            onFollowFail={onFollowFail}
-          />
-        )}
-      </View>
-      {detail?.content ? <Text style={styles.content}>{detail.content}</Text> : null}
-      {line !== '' && <Text style={styles.line}>{line}</Text>}
-      {skill && (
-        <GameCell
-          id={skill.id}
-          name={skill.name}
-          icon={skill.icon}
-          level={skill.level}
-          order={String(skill.order_count)}
-          unit={String(skill.price)}
-          priceUnit={priceUnitName(skill.price_unit)}
-          onPress={onSkill}
-        />
-      )}
-      <Pressable
-        style={styles.likers}
-        onPress={likers.length > 0 ? onLikers : undefined}
-        testID="moment-likers"
-      >
-        <Text style={styles.title}>
-          点赞 <Text testID="moment-like-total">{likerTotal}</Text>
-        </Text>
-        {likers.length > 0 && (
-          <View style={styles.likerRow}>
-            <View style={styles.likerAvatars}>
-              {likers.map((liker, i) => (
-                <Pressable key={`${liker.id}:${i}`} onPress={() => onUser(liker.id)}>
-                  <ZVImage
-                    source={{ uri: liker.avatar ? getThumbnailImage(liker.avatar) : '' }}
-                    style={[styles.likerAvatar, i > 0 && styles.likerGap]}
-                  />
-                </Pressable>
-              ))}
+      {!mediaOnly && (
+        <>
+          <View style={styles.author}>
+            <Pressable onPress={() => user && onUser(user.id)} testID="moment-author">
+              <ZVImage
+                source={{ uri: user?.avatar ? getThumbnailImage(user.avatar) : '' }}
+                style={styles.avatar}
+              />
+            </Pressable>
+            <View style={styles.names}>
+              <Text style={styles.nickname} numberOfLines={1}>
+                {user?.nickname ?? ''}
+              </Text>
+              <GenderUnit gender={whole(user?.sex)} age={whole(user?.age)} />
             </View>
-            <Image source={IMAGES.icon.small_right_arrow} style={styles.arrow} />
+            {user && !isOwn && (
+              <ZVRelationButton
+                uid={user.id}
+                relation={relation}
+                onFollowSuccess={onFollowSuccess}
+                onFollowFail={onFollowFail}
+              />
+            )}
           </View>
-        )}
-      </Pressable>
-      <Text style={[styles.title, styles.commentTitle]}>
-        评论 <Text testID="moment-comment-total">{commentTotal}</Text>
-      </Text>
+          {detail?.content ? <Text style={styles.content}>{detail.content}</Text> : null}
+          {line !== '' && <Text style={styles.line}>{line}</Text>}
+          {skill && (
+            <GameCell
+              id={skill.id}
+              name={skill.name}
+              icon={skill.icon}
+              level={skill.level}
+              order={String(skill.order_count)}
+              unit={String(skill.price)}
+              priceUnit={priceUnitName(skill.price_unit)}
+              onPress={onSkill}
+            />
+          )}
+          <Pressable
+            style={styles.likers}
+            onPress={likers.length > 0 ? onLikers : undefined}
+            testID="moment-likers"
+          >
+            <Text style={styles.title}>
+              点赞 <Text testID="moment-like-total">{likerTotal}</Text>
+            </Text>
+            {likers.length > 0 && (
+              <View style={styles.likerRow}>
+                <View style={styles.likerAvatars}>
+                  {likers.map((liker, i) => (
+                    <Pressable key={`${liker.id}:${i}`} onPress={() => onUser(liker.id)}>
+                      <ZVImage
+                        source={{ uri: liker.avatar ? getThumbnailImage(liker.avatar) : '' }}
+                        style={[styles.likerAvatar, i > 0 && styles.likerGap]}
+                      />
+                    </Pressable>
+                  ))}
+                </View>
+                <Image source={IMAGES.icon.small_right_arrow} style={styles.arrow} />
+              </View>
+            )}
+          </Pressable>
+          <Text style={[styles.title, styles.commentTitle]}>
+            评论 <Text testID="moment-comment-total">{commentTotal}</Text>
+          </Text>
+        </>
+      )}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -18,6 +19,14 @@ jest.mock(
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 );
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+// An iPhone-like build without a notch; one test turns it into an Android phone.
+jest.mock('@/core/constants/platform', () => ({
+  isAndroid: false,
+  isIOS: false,
+  isWeb: false,
+  IS_IOS_APPSTORE: false,
+}));
+const platform = jest.requireMock<{ isAndroid: boolean }>('@/core/constants/platform');
 
 const comment = (id: number, uid: number, content: string) => ({
   id,
@@ -191,5 +200,31 @@ describe('the moment detail', () => {
     expect(calls.some((c) => c.url === 'api/del-dynamic?dynamic_id=1001')).toBe(true);
     expect(mockScreen.navigation.goBack).toHaveBeenCalled();
     expect(toasts).toHaveBeenCalledWith('该动态已被删除');
+  });
+
+  it('turned to landscape on Android, only the media shows; turned back, the rest returns', async () => {
+    platform.isAndroid = true;
+    const portrait = Dimensions.get('window');
+    const turn = (width: number, height: number) =>
+      act(async () =>
+        Dimensions.set({
+          window: { ...portrait, width, height },
+          screen: { ...portrait, width, height },
+        }),
+      );
+    try {
+      open();
+      await settle();
+      expect(screen.getByText('一起上分')).toBeTruthy();
+      await turn(portrait.height, portrait.width);
+      expect(screen.queryByText('一起上分')).toBeNull();
+      expect(screen.queryByText('评论')).toBeNull();
+      await turn(portrait.width, portrait.height);
+      expect(screen.getByText('一起上分')).toBeTruthy();
+      expect(screen.getByText('评论')).toBeTruthy();
+    } finally {
+      platform.isAndroid = false;
+      await turn(portrait.width, portrait.height);
+    }
   });
 });

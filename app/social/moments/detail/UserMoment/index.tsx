@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import {
@@ -22,6 +22,7 @@ import { Image } from 'expo-image';
 import { ZVAlertTypes } from '@/core/constants/enums';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { isHairPhone, scaleSize, statusBarHeight } from '@/core/constants/layout';
+import { isAndroid } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { BackHandlerUtils } from '@/core/services/BackHandlerUtils';
@@ -187,6 +188,10 @@ export default function UserMoment() {
     comments.refresh();
   };
 
+  // Android turns the screen for the carousel's full-screen video: the list keeps only the media.
+  const window = useWindowDimensions();
+  const fullScreen = isAndroid && window.width > window.height;
+
   const isOwn = sameId(authorId, me);
   const video = isVideoMoment(detail);
   const withMedia = (detail?.source.length ?? 0) > 0;
@@ -297,7 +302,7 @@ export default function UserMoment() {
     <View style={styles.page}>
       {video && isHairPhone() && <View style={styles.notch} />}
       <FlashList
-        data={comments.items}
+        data={fullScreen ? [] : comments.items}
         keyExtractor={(item) => String(item.id)}
         refreshing={comments.refreshing && comments.items.length > 0}
         onRefresh={refresh}
@@ -306,6 +311,7 @@ export default function UserMoment() {
         ListHeaderComponent={
           <MomentTop
             detail={detail}
+            mediaOnly={fullScreen}
             isOwn={isOwn}
             relation={relation}
             likers={likers.items}
@@ -335,10 +341,12 @@ export default function UserMoment() {
           />
         )}
         ListFooterComponent={
-          comments.footerStatus ? <ZVFlatListFooter status={comments.footerStatus} /> : null
+          comments.footerStatus && !fullScreen ? (
+            <ZVFlatListFooter status={comments.footerStatus} />
+          ) : null
         }
       />
-      {!video && (
+      {!video && !fullScreen && (
         <Header
           title=""
           style={styles.header}
@@ -355,7 +363,9 @@ export default function UserMoment() {
           }
         />
       )}
-      <FooterBar liked={liked} onComment={() => setLayerOpen(true)} onLike={like} />
+      {!fullScreen && (
+        <FooterBar liked={liked} onComment={() => setLayerOpen(true)} onLike={like} />
+      )}
       {layerOpen && (
         <ZVErrorBoundary name="CommentLayer">
           <CommentLayer
