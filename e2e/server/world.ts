@@ -482,24 +482,3 @@ export function applyProfileUpdate(
   }
   return unknown;
 }
-
-/** The game list's provider cards: every provider with a skill in the game. */
-export function providersOf(world: World, gameId: string) {
-  return world.users.flatMap((u) =>
-    u.skills
-      .filter((s) => String(s.game_id) === gameId)
-      .map((s) => ({
-        ...s,
-        skill_id: s.id,
-        uid: u.uid,
-        user_id: u.uid,
-        nickname: u.profile.nickname,
-        avatar: u.profile.avatar,
-        sex: u.profile.sex,
-        age: u.profile.age,
-        sign: u.profile.sign,
-        city: u.profile.city,
-        online: u.profile.online,
-      })),
-  );
-}

@@ -14,10 +14,8 @@ import {
   isMobile,
   issueToken,
   lastSms,
-  profileOf,
   register,
   summaryOf,
-  userById,
   userByMobile,
   type WorldUser,
 } from '../world';
@@ -158,15 +156,7 @@ route(
 
 route('GET', 'api/user/mine', (ctx) => ok(summaryOf(me(ctx))), true);
 
-route(
-  'GET',
-  'api/user/info/:id',
-  (ctx) => {
-    const u = userById(ctx.world, ctx.params.id ?? '');
-    return u ? ok(profileOf(u, ctx.user)) : fail(400, '用户不存在');
-  },
-  true,
-);
+// GET api/user/info/:id is the social module's (worlds/social.ts): the profile with the relation.
 
 route(
   'POST',

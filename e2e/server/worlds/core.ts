@@ -1,9 +1,8 @@
 import { fail, field, me, ok, route, type ApiContext } from '../routes';
-import { channelListsOf, providersOf, RECOMMEND_CHANNEL_ID, userById } from '../world';
+import { channelListsOf, RECOMMEND_CHANNEL_ID, userById } from '../world';
 
 // The app core's operations over the seeded world: start-up (version, ads, usage counters), uploads,
-// the shared catalogue of games, skills and providers, the news channels of the channel picker and
-// the live session's backlog. Registered after every subsystem's module, so that a subsystem serving
+// the users' skills, the news channels of the channel picker and the live session's backlog. Registered after every subsystem's module, so that a subsystem serving
 // one of these paths itself answers first.
 
 // ---- Start-up: version check, ads, usage counters
@@ -26,11 +25,7 @@ route(
   true,
 );
 
-// ---- Games, skills and providers
-
-route('GET', 'api/game-list', (ctx) =>
-  ok(ctx.query.enable === '1' ? ctx.world.games.filter((g) => g.enable === '1') : ctx.world.games),
-);
+// ---- Skills (the game catalogue and a game's providers are the discovery module's)
 
 const skillsOf = (ctx: ApiContext) => {
   const uid = ctx.query.user_id;
@@ -39,13 +34,6 @@ const skillsOf = (ctx: ApiContext) => {
 };
 route('GET', 'api/user-skill-list', skillsOf, true);
 route('GET', 'api/all-skill', skillsOf, true);
-
-route(
-  'GET',
-  'api/game-user-list/:id',
-  (ctx) => ok(providersOf(ctx.world, ctx.params.id ?? '')),
-  true,
-);
 
 // ---- News channels
 
@@ -92,9 +80,3 @@ route(
   },
   true,
 );
-
-// ---- Lists that the seeded world keeps empty (until their subsystem serves them)
-
-for (const path of ['api/dynamic', 'api/game-skill/comments/:id', 'order-api/order']) {
-  route('GET', path, () => ok([]));
-}
