@@ -4,7 +4,7 @@ import { moduleState } from './state';
 
 // The discovery operations of the local back end: the full game catalogue (the shared games and
 // more, so that the grid of the "约玩" tab shows "更多"), the home feed's moments paged by `page` and
-// `size` with the viewer's likes, the like toggle, and the user search by nickname or id. The ads are
+// `size` with the viewer's likes, and the user search by nickname or id. The ads are
 // the shared world's.
 
 const asset = (name: string) => `/__e2e/assets/${name}.png`;
@@ -176,20 +176,7 @@ route(
   true,
 );
 
-route(
-  'POST',
-  'api/give-like/:id',
-  (ctx) => {
-    const viewer = me(ctx).uid;
-    const moment = discoverState(ctx.world).moments.find((m) => String(m.id) === ctx.params.id);
-    // Moments of other lists (friends' activity) are liked by their own module.
-    if (!moment) return undefined;
-    if (moment.likedBy.has(viewer)) moment.likedBy.delete(viewer);
-    else moment.likedBy.add(viewer);
-    return ok();
-  },
-  true,
-);
+// POST api/give-like/:id is the moments module's (worlds/moments.ts), for the feed's moments too.
 
 // ---- User search
 

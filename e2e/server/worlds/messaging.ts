@@ -1,5 +1,5 @@
-import { fail, ok, me, route } from '../routes';
-import { queueOffline, serverTime, userById, type World } from '../world';
+import { ok, me, route } from '../routes';
+import { queueOffline, serverTime, userById, type World, type WorldUser } from '../world';
 import { moduleState } from './state';
 
 // The messaging operations of the local back end: the friends' moments (paged, with likes), the latest
@@ -59,6 +59,32 @@ const state = (world: World) =>
 /** The seeded moments and who likes which: the social module lists them on the home pages. */
 export const momentsOf = (world: World): Pick<MessagingState, 'moments' | 'likes'> => state(world);
 
+/** Likes or unlikes a friend's moment for `uid`; false when there is no such moment. */
+export function toggleFriendLike(world: World, momentId: number, uid: number): boolean {
+  const s = state(world);
+  if (!s.moments.some((m) => m.id === momentId)) return false;
+  const likedBy = s.likes.get(momentId) ?? new Set<number>();
+  if (likedBy.has(uid)) likedBy.delete(uid);
+  else likedBy.add(uid);
+  s.likes.set(momentId, likedBy);
+  return true;
+}
+
+/** The seeded users that stand for a moment's seeded like count. */
+const SEEDED_LIKERS = [10001, 10002, 10003];
+
+/** The likers of a friend's moment (its seeded count, then who liked it here); null: no such moment. */
+export function friendLikersOf(world: World, momentId: number): WorldUser[] | null {
+  const moment = state(world).moments.find((m) => m.id === momentId);
+  if (!moment) return null;
+  const liked = state(world).likes.get(momentId) ?? new Set<number>();
+  const ids = [...SEEDED_LIKERS.slice(0, moment.likes), ...liked];
+  return [...new Set(ids)].flatMap((id) => {
+    const u = userById(world, id);
+    return u ? [u] : [];
+  });
+}
+
 function momentRecord(world: World, moment: FriendMoment, viewer: number) {
   const author = userById(world, moment.uid);
   const skill = author?.skills[0];
@@ -90,23 +116,6 @@ route(
     const { moments } = state(ctx.world);
     const slice = moments.slice((page - 1) * FRIEND_PAGE_SIZE, page * FRIEND_PAGE_SIZE);
     return ok(slice.map((m) => momentRecord(ctx.world, m, me(ctx).uid)));
-  },
-  true,
-);
-
-route(
-  'POST',
-  'api/give-like/:id',
-  (ctx) => {
-    const id = Number(ctx.params.id);
-    const s = state(ctx.world);
-    if (!s.moments.some((m) => m.id === id)) return fail(400, '动态不存在');
-    const likedBy = s.likes.get(id) ?? new Set<number>();
-    const uid = me(ctx).uid;
-    if (likedBy.has(uid)) likedBy.delete(uid);
-    else likedBy.add(uid);
-    s.likes.set(id, likedBy);
-    return ok();
   },
   true,
 );

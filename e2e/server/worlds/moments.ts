@@ -1,15 +1,15 @@
 import { fail, field, me, ok, route, type ApiContext } from '../routes';
 import { serverTime, userById, type World, type WorldUser } from '../world';
 import { discoverState, type FeedMoment } from './discover';
-import { momentsOf } from './messaging';
+import { friendLikersOf, momentsOf, toggleFriendLike } from './messaging';
 import { relationOf } from './social';
 import { moduleState } from './state';
 
 // The moment operations of the local back end: publishing (the form's fields checked in order, each
 // source the JSON of one medium), a moment's detail, its comments (paged, written and deleted), the
-// deletion of one's own moment and the likers of the feed's moments. A published moment goes to the
-// top of the home feed (the discover module's list), so its like toggle is the feed's. Friends'
-// moments (the messaging module's) have a detail too.
+// deletion of one's own moment, and the like toggle and likers of every moment. A published moment
+// goes to the top of the home feed (the discover module's list); friends' moments (the messaging
+// module's) have a detail, likes and likers too.
 
 export const COMMENT_PAGE_SIZE = 10;
 
@@ -200,22 +200,48 @@ route(
   true,
 );
 
+// ---- Likes: of the feed's moments (the discover module's) and of friends' (the messaging module's)
+
+route(
+  'POST',
+  'api/give-like/:id',
+  (ctx) => {
+    const viewer = me(ctx).uid;
+    const m = feedMoment(ctx.world, ctx.params.id);
+    if (m) {
+      if (m.likedBy.has(viewer)) m.likedBy.delete(viewer);
+      else m.likedBy.add(viewer);
+      return ok();
+    }
+    return toggleFriendLike(ctx.world, Number(ctx.params.id), viewer)
+      ? ok()
+      : fail(400, '动态不存在');
+  },
+  true,
+);
+
 route(
   'GET',
   'api/user-like-list/:id',
   (ctx) => {
     const m = feedMoment(ctx.world, ctx.params.id);
-    // The likers of friends' moments are the social module's.
-    if (!m) return undefined;
-    const likers = [...m.likedBy].flatMap((uid) => {
-      const u = userById(ctx.world, uid);
-      return u ? [{ id: u.uid, avatar: u.profile.avatar, nickname: u.profile.nickname }] : [];
-    });
+    const users = m
+      ? [...m.likedBy].flatMap((uid) => {
+          const u = userById(ctx.world, uid);
+          return u ? [u] : [];
+        })
+      : friendLikersOf(ctx.world, Number(ctx.params.id));
+    if (!users) return undefined;
+    const likers = users.map((u) => ({
+      id: u.uid,
+      avatar: u.profile.avatar,
+      nickname: u.profile.nickname,
+    }));
     const page = Math.max(1, Number(ctx.query.page) || 1);
     const size = Math.max(1, Number(ctx.query.size) || 10);
     return ok({
       list: likers.slice((page - 1) * size, page * size),
-      total: likers.length + m.otherLikes,
+      total: likers.length + (m?.otherLikes ?? 0),
     });
   },
   true,

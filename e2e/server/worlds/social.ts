@@ -243,21 +243,7 @@ route(
   true,
 );
 
-// ---- A user's moments and a moment's likers
-
-/** The seeded users that stand for a moment's seeded like count. */
-const SEEDED_LIKERS = [10001, 10002, 10003];
-
-function likersOf(world: World, momentId: number): WorldUser[] {
-  const moment = momentsOf(world).moments.find((m) => m.id === momentId);
-  if (!moment) return [];
-  const liked = momentsOf(world).likes.get(momentId) ?? new Set<number>();
-  const ids = [...SEEDED_LIKERS.slice(0, moment.likes), ...liked];
-  return [...new Set(ids)].flatMap((id) => {
-    const u = userById(world, id);
-    return u ? [u] : [];
-  });
-}
+// ---- A user's moments
 
 route(
   'GET',
@@ -293,22 +279,4 @@ route(
   true,
 );
 
-route(
-  'GET',
-  'api/user-like-list/:id',
-  (ctx) => {
-    const id = Number(ctx.params.id);
-    // The feed's moments keep their likes in their own module (worlds/moments.ts).
-    if (!momentsOf(ctx.world).moments.some((m) => m.id === id)) return undefined;
-    const likers = likersOf(ctx.world, id);
-    return ok({
-      list: pageOf(ctx, likers).map((u) => ({
-        id: u.uid,
-        avatar: u.profile.avatar,
-        nickname: u.profile.nickname,
-      })),
-      total: likers.length,
-    });
-  },
-  true,
-);
+// GET api/user-like-list/:id is the moments module's (worlds/moments.ts), for friends' moments too.
