@@ -7,8 +7,12 @@ import SelectSkill from './certification/SelectSkill';
 import SettingProfile from './certification/SettingProfile';
 import SkillAgreement from './certification/SkillAgreement';
 import WaitingReview from './certification/WaitingReview';
+import MySkill from './mine/MySkill';
+import OrderSetting from './mine/OrderSetting';
+import UserSkillDetail from './mine/UserSkillDetail';
+import UserSkillList from './mine/UserSkillList';
 
-/** The provider skill routes built so far; the navigator shows a placeholder for the others. */
+/** The provider skill routes: certification, the hub, the skill list, skill editing, order hours. */
 const screens: SubsystemScreens = {
   killCertificateStart: KillCertificateStart,
   SkillAgreement,
@@ -17,6 +21,10 @@ const screens: SubsystemScreens = {
   AbilityAuthentication,
   SettingProfile,
   WaitingReview,
+  MySkill,
+  UserSkillList,
+  UserSkillDetail,
+  OrderSetting,
 };
 
 export default screens;

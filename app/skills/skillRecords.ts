@@ -53,3 +53,53 @@ export function readAudioIntro(text: unknown): { audio: string; count: number | 
   const duration = asNumber(record.duration, Number.NaN);
   return { audio, count: Number.isNaN(duration) ? null : Math.trunc(duration) };
 }
+
+/** One price the server offers for a game; `conditions` orders completed before it opens. */
+export type PriceEntry = { id: WireNumber; price: WireNumber; conditions: WireNumber };
+
+export function decodePriceEntry(record: WireRecord): PriceEntry {
+  return {
+    id: asWire(record.id),
+    price: asWire(record.price),
+    conditions: asWire(record.conditions, 0),
+  };
+}
+
+export const decodePriceList = (value: unknown): PriceEntry[] => asList(value, decodePriceEntry);
+
+/** A skill's reviewable fields; `modifyCopy` holds a modification under review. */
+export type SkillFields = { level: string; level_pic: string; audio: string; introduction: string };
+export type SkillProfile = SkillFields & { modifyCopy: SkillFields | null };
+
+function decodeSkillFields(record: WireRecord): SkillFields {
+  return {
+    level: asText(record.level),
+    level_pic: asText(record.level_pic),
+    audio: asText(record.audio),
+    introduction: asText(record.introduction),
+  };
+}
+
+export function decodeSkillProfile(value: unknown): SkillProfile {
+  const record = asRecord(value);
+  const copy = record.modifyCopy;
+  return {
+    ...decodeSkillFields(record),
+    modifyCopy:
+      copy !== null && typeof copy === 'object' && !Array.isArray(copy)
+        ? decodeSkillFields(copy as WireRecord)
+        : null,
+  };
+}
+
+/** A provider's order-taking window: whole hours 0-24 and the weekday digits ("135"). */
+export type OrderSettingRecord = { begin_hour: number; end_hour: number; days_of_week: string };
+
+export function decodeOrderSetting(value: unknown): OrderSettingRecord {
+  const record = asRecord(value);
+  return {
+    begin_hour: Math.trunc(asNumber(record.begin_hour, 0)),
+    end_hour: Math.trunc(asNumber(record.end_hour, 24)),
+    days_of_week: asText(record.days_of_week),
+  };
+}

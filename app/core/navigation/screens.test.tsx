@@ -37,9 +37,9 @@ describe('the main stack with the subsystems’ own screens', () => {
   });
 
   it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
-    await loadRouteChunk({ main: 'OrderSetting' });
+    await loadRouteChunk({ main: 'AddressList' });
     renderRouter();
-    act(() => ref.navigate('OrderSetting' as never));
-    expect(screen.getByTestId('placeholder-OrderSetting')).toBeTruthy();
+    act(() => ref.navigate('AddressList' as never));
+    expect(screen.getByTestId('placeholder-AddressList')).toBeTruthy();
   });
 });

@@ -20,6 +20,8 @@ export type PictureUploadOptions = {
   albumNameLimit?: number;
   /** The picture the screen starts with (a step returned to, a stored screenshot). */
   initial?: UploadItem | null;
+  /** Album pictures upload without the loading layer and without a toast. */
+  quietAlbum?: boolean;
 };
 
 export const NAME_TOO_LONG = '图片名字太长，请重新选择';
@@ -33,6 +35,7 @@ export function usePictureUpload({
   uploaded,
   albumNameLimit,
   initial = null,
+  quietAlbum = false,
 }: PictureUploadOptions) {
   const [item, setItem] = useState<UploadItem | null>(initial);
   const pickId = useRef(0);
@@ -46,32 +49,36 @@ export function usePictureUpload({
     };
   }, []);
 
-  const upload = useCallback((picture: PickedPicture, source: PictureSource) => {
-    const id = ++pickId.current;
-    const base: UploadItem = {
-      uri: picture.uri,
-      width: picture.width,
-      height: picture.height,
-      mime: picture.mime,
-      type: UploadTypes.photo,
-      uploadStatus: UploadStatus.uploading,
-      uploadUrl: '',
-    };
-    setItem(base);
-    ListenerEmitters.showLoading(true);
-    uploadFile(picture.uri, fileNameOf(picture.uri))
-      .then(uploadedUrl, () => null)
-      .then((url) => {
-        ListenerEmitters.showLoading(false);
-        if (!live.current || id !== pickId.current) return;
-        if (url === null) {
-          setItem({ ...base, uploadStatus: UploadStatus.fail });
-          return;
-        }
-        setItem({ ...base, uploadStatus: UploadStatus.success, uploadUrl: url });
-        ListenerEmitters.showError(texts.current[source]);
-      });
-  }, []);
+  const upload = useCallback(
+    (picture: PickedPicture, source: PictureSource) => {
+      const id = ++pickId.current;
+      const base: UploadItem = {
+        uri: picture.uri,
+        width: picture.width,
+        height: picture.height,
+        mime: picture.mime,
+        type: UploadTypes.photo,
+        uploadStatus: UploadStatus.uploading,
+        uploadUrl: '',
+      };
+      setItem(base);
+      const quiet = quietAlbum && source === 'album';
+      if (!quiet) ListenerEmitters.showLoading(true);
+      uploadFile(picture.uri, fileNameOf(picture.uri))
+        .then(uploadedUrl, () => null)
+        .then((url) => {
+          if (!quiet) ListenerEmitters.showLoading(false);
+          if (!live.current || id !== pickId.current) return;
+          if (url === null) {
+            setItem({ ...base, uploadStatus: UploadStatus.fail });
+            return;
+          }
+          setItem({ ...base, uploadStatus: UploadStatus.success, uploadUrl: url });
+          if (!quiet) ListenerEmitters.showError(texts.current[source]);
+        });
+    },
+    [quietAlbum],
+  );
 
   const take = useCallback(
     (source: PictureSource) => {
