@@ -123,16 +123,17 @@ export default function UserSkillList() {
     const on = asFlag(item.enable);
     const unit = getOrderUnit(item.price_unit ?? 1)?.name ?? '小时';
     return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        testID={`skill-card-${asText(item.id)}`}
-        style={styles.card}
-        onPress={() => navigation.navigate('UserSkillDetail', { game: item })}
-      >
+      <View testID={`skill-card-${asText(item.id)}`} style={styles.card}>
         <View style={styles.top}>
-          <ZVImage source={{ uri: item.icon }} style={styles.icon} />
-          <Text style={styles.name}>{item.name}</Text>
-          <Text style={on ? styles.onText : styles.offText}>{on ? '接单中' : '未接单'}</Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            style={styles.open}
+            onPress={() => navigation.navigate('UserSkillDetail', { game: item })}
+          >
+            <ZVImage source={{ uri: item.icon }} style={styles.icon} />
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={on ? styles.onText : styles.offText}>{on ? '接单中' : '未接单'}</Text>
+          </TouchableOpacity>
           <Switch
             accessibilityLabel={`${item.name}接单`}
             testID={`skill-switch-${asText(item.id)}`}
@@ -150,7 +151,7 @@ export default function UserSkillList() {
           <Text style={styles.price}>{`当前价格：${asText(item.price)}佐贝/${unit}`}</Text>
           <Image source={IMAGES.icon.light_right_arrow} style={styles.arrow} />
         </TouchableOpacity>
-      </TouchableOpacity>
+      </View>
     );
   };
 
@@ -198,6 +199,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ZVStyles.color.line,
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   icon: { width: scaleSize(40), height: scaleSize(40), borderRadius: scaleSize(20) },
   name: {
     flex: 1,

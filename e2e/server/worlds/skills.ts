@@ -121,3 +121,142 @@ route(
   },
   true,
 );
+
+// ---- A provider's own skills: the switch, prices, the reviewable record, the order-taking hours
+
+/** The prices offered for every game: two fractional ones, plain ones and one that opens later. */
+export const PRICE_ROWS = [
+  { step: 1, price: 9.5, conditions: 0 },
+  { step: 2, price: 9.9, conditions: 0 },
+  { step: 3, price: 20, conditions: 0 },
+  { step: 4, price: 30, conditions: 0 },
+  { step: 5, price: 80, conditions: 10 },
+];
+const priceRowsOf = (gameId: string | number) =>
+  PRICE_ROWS.map(({ step, price, conditions }) => ({
+    id: Number(gameId) * 100 + step,
+    price,
+    conditions,
+  }));
+
+interface SkillRecord {
+  level: string;
+  level_pic: string;
+  audio: string;
+  introduction: string;
+  modifyCopy?: Record<string, string>;
+}
+
+interface OwnState {
+  records: Map<number, SkillRecord>;
+  settings: Map<number, { begin_hour: number; end_hour: number; days_of_week: string }>;
+}
+
+const ownState = (world: World) =>
+  moduleState<OwnState>(world, 'skills-own', (w) => {
+    const records = new Map<number, SkillRecord>();
+    for (const u of w.users) {
+      for (const s of u.skills) {
+        records.set(s.id, {
+          level: s.level,
+          level_pic: `/__e2e/assets/rank-${s.id}.png`,
+          audio: s.id === 501 ? '{"audio":"/__e2e/assets/tone-20.wav","duration":9}' : '',
+          introduction: '技术稳定，声音好听',
+        });
+      }
+    }
+    return {
+      records,
+      settings: new Map([[10001, { begin_hour: 9, end_hour: 23, days_of_week: '531' }]]),
+    };
+  });
+
+const ownSkill = (ctx: ApiContext) =>
+  me(ctx).skills.find((s) => String(s.id) === (ctx.params.id ?? ''));
+
+route(
+  'POST',
+  'api/game-skill/switch/:id',
+  (ctx) => {
+    const skill = ownSkill(ctx);
+    if (!skill) return fail(400, '技能不存在');
+    skill.enable = skill.enable ? 0 : 1;
+    return ok();
+  },
+  true,
+);
+
+route('GET', 'api/game-price/:id', (ctx) => ok(priceRowsOf(ctx.params.id ?? '')), true);
+
+route(
+  'POST',
+  'api/set-price/:id',
+  (ctx) => {
+    const skill = ownSkill(ctx);
+    if (!skill) return fail(400, '技能不存在');
+    const row = priceRowsOf(skill.game_id).find((r) => String(r.id) === field(ctx, 'price_id'));
+    if (!row) return fail(400, '价格不存在');
+    if (row.conditions > skill.order_count) return fail(400, '累计完成订单数不足');
+    skill.price = row.price;
+    return ok();
+  },
+  true,
+);
+
+route(
+  'GET',
+  'api/game-skill-light/:id',
+  (ctx) => {
+    const skill = ownSkill(ctx);
+    const record = skill && ownState(ctx.world).records.get(skill.id);
+    return record ? ok(record) : fail(400, '技能不存在');
+  },
+  true,
+);
+
+route(
+  'POST',
+  'api/game-skill/modify/:id',
+  (ctx) => {
+    const skill = ownSkill(ctx);
+    const record = skill && ownState(ctx.world).records.get(skill.id);
+    if (!record) return fail(400, '技能不存在');
+    record.modifyCopy = Object.fromEntries(ctx.fields.map((f) => [f.name, f.value]));
+    return ok();
+  },
+  true,
+);
+
+route(
+  'GET',
+  'api/order-setting',
+  (ctx) =>
+    ok(
+      ownState(ctx.world).settings.get(me(ctx).uid) ?? {
+        begin_hour: 0,
+        end_hour: 24,
+        days_of_week: '',
+      },
+    ),
+  true,
+);
+
+route(
+  'POST',
+  'api/update-order-setting',
+  (ctx) => {
+    const begin = Number(field(ctx, 'begin_hour'));
+    const end = Number(field(ctx, 'end_hour'));
+    const days = field(ctx, 'days_of_week') ?? '';
+    if (!Number.isInteger(begin) || !Number.isInteger(end) || !/^[1-7]*$/.test(days)) {
+      return fail(400, '接单设置有误');
+    }
+    ownState(ctx.world).settings.set(me(ctx).uid, {
+      begin_hour: begin,
+      end_hour: end,
+      days_of_week: days,
+    });
+    return ok();
+  },
+  true,
+);
