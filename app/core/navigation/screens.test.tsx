@@ -12,6 +12,9 @@ import { loadRouteChunk } from './screens';
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // The phone's web view is a native module; the screens that hold one are not drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// Every route is served by now: one subsystem's map is emptied here so that a route nobody serves
+// can be shown.
+jest.mock('@/skills/screens', () => ({ __esModule: true, default: {} }));
 
 const ref = createNavigationContainerRef();
 
@@ -37,9 +40,9 @@ describe('the main stack with the subsystems’ own screens', () => {
   });
 
   it('once its chunk is in, a route draws at once; a route nobody serves yet shows the placeholder', async () => {
-    await loadRouteChunk({ main: 'AddressList' });
+    await loadRouteChunk({ main: 'OrderSetting' });
     renderRouter();
-    act(() => ref.navigate('AddressList' as never));
-    expect(screen.getByTestId('placeholder-AddressList')).toBeTruthy();
+    act(() => ref.navigate('OrderSetting' as never));
+    expect(screen.getByTestId('placeholder-OrderSetting')).toBeTruthy();
   });
 });
