@@ -115,7 +115,9 @@ app.test('a comment notice opens its moment and takes every notice about it alon
   await t.page.getByText('评论了你的动态：好厉害').waitFor();
   assert.equal(await t.page.getByTestId('news-notice-301').count(), 2);
   await t.page.getByText('赞了你的动态').click();
-  await t.page.getByTestId('placeholder-UserMoment').waitFor();
+  // The moment's own page opens on it.
+  await t.control.waitForRequest('api/dynamic/301');
+  await t.page.getByTestId('moment-comment-total').waitFor();
   // Underneath, the list has let go of both notices about moment 301, and row 0 of its count.
   await t.page.getByText('该用户暂无动态消息').waitFor({ state: 'attached' });
   assert.equal(await t.page.getByTestId('news-notice-301').count(), 0);
