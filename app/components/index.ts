@@ -72,6 +72,8 @@ export type { HeaderProps } from './Header';
 export { MatchSearchBar } from './MatchSearchBar';
 export type { MatchSearchBarProps } from './MatchSearchBar';
 export { SearchHeader } from './SearchHeader';
+export { useZVStackHeader, ZVHeaderTextButton } from './ZVStackHeader';
+export type { ZVStackHeaderOptions } from './ZVStackHeader';
 
 // Launch ad
 export { ScreenAd } from './ScreenAd';

@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useZVStackHeader } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
-
-import { useStackHeader } from './useStackHeader';
 
 export const ABOUT_TEXT =
   '《佐维》APP，是一款通过“技能分享”，达成“社交约玩”的社交类APP。用户可以在APP中，根据自身的约玩需求，找到心仪的技能“大神”，再通过线上预约下单的模式，达成1v1的约玩和技能服务。 ';
@@ -14,7 +13,7 @@ const OPERATOR_NOTICE = '佐维 版权所有 保留一切权利';
 
 /** The logo, the app's name and version, and what the app is. */
 export default function AboutUS() {
-  useStackHeader('关于我们');
+  useZVStackHeader({ title: '关于我们' });
   return (
     <View style={styles.screen}>
       <View style={styles.content}>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Background } from '@/components';
+import { Background, useZVStackHeader } from '@/components';
 import { ErrorIconTypes } from '@/core/constants/enums';
 import { isIOS } from '@/core/constants/platform';
 import { URLs } from '@/core/constants/URLs';
@@ -14,7 +14,6 @@ import { Wxpay } from '@/core/services/Wxpay';
 
 import { maskedPhone } from './maskPhone';
 import { SettingGroup, SettingRow } from './SettingRow';
-import { useStackHeader } from './useStackHeader';
 
 const withToken = { method: 'post', withToken: true } as const;
 
@@ -27,7 +26,7 @@ const errorText = (error: unknown) =>
 
 /** The account's masked phone number and its WeChat binding, which Android can add here. */
 export default function AccountSecurity() {
-  useStackHeader('账号安全');
+  useZVStackHeader({ title: '账号安全' });
   const [isBindWechat, setIsBindWechat] = useState(false);
 
   useEffect(() => {

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useZVStackHeader } from '@/components';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { QUESTIONS } from './questions';
-import { useStackHeader } from './useStackHeader';
 
 /** The help page: fixed questions, each with its answer. */
 export default function Questions() {
-  useStackHeader('常见问题');
+  useZVStackHeader({ title: '常见问题' });
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       {QUESTIONS.map(({ question, answer }) => (

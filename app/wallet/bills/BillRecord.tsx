@@ -3,14 +3,13 @@ import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Empty, usePagedList, ZVImage } from '@/components';
+import { Empty, usePagedList, useZVStackHeader, ZVImage } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { scaleSize } from '@/core/constants/layout';
 import { URLs } from '@/core/constants/URLs';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { request } from '@/core/services/HttpUtils';
 
-import { useWalletHeader } from '../useWalletHeader';
 import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
 import {
   BILL_FILTERS,
@@ -41,7 +40,7 @@ export default function BillRecord() {
   const navigation = useNavigation();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [modalVisible, setModalVisible] = useState(false);
-  useWalletHeader({ title: '账单记录', height: BILL_HEADER_HEIGHT });
+  useZVStackHeader({ title: '账单记录', height: BILL_HEADER_HEIGHT });
 
   const list = usePagedList<BillEntry>({
     load: (page) => fetchBills(selectedIndex, page),

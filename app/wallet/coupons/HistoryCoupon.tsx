@@ -1,17 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { Empty, ZVFlatListFooter } from '@/components';
+import { Empty, useZVStackHeader, ZVFlatListFooter } from '@/components';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
-import { useWalletHeader } from '../useWalletHeader';
 import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
 import { CouponCard } from './CouponCard';
 import { useCouponPages } from './couponPages';
 
 /** The used and expired coupons, ten to a page. */
 export default function HistoryCoupon() {
-  useWalletHeader({ title: '历史优惠券' });
+  useZVStackHeader({ title: '历史优惠券' });
   const list = useCouponPages(0);
 
   return (

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { HanTextInput } from '@/components';
+import { HanTextInput, useZVStackHeader } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize, width } from '@/core/constants/layout';
@@ -12,7 +12,6 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
-import { useWalletHeader } from '../useWalletHeader';
 import { RatioMarquee } from './RatioMarquee';
 import {
   changeTypedAmount,
@@ -48,7 +47,7 @@ export default function Recharge() {
     choiceRef.current = choice;
   });
 
-  useWalletHeader({ title: '充值' });
+  useZVStackHeader({ title: '充值' });
 
   const press = useRechargeFlow({
     from: params?.from ?? '',

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ZVAlert } from '@/components';
+import { useZVStackHeader, ZVAlert, ZVHeaderTextButton } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { ZVAlertTypes } from '@/core/constants/enums';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -19,7 +19,6 @@ import { User } from '@/core/services/User';
 import { getCoinMultipleShow, saveCoinMultipleShow } from '@/core/services/ZVStorage';
 
 import { readCouponPage } from '../coupons/couponRecord';
-import { HeaderTextButton, useWalletHeader } from '../useWalletHeader';
 import { emptyWallet, fetchWalletInfo, type WalletInfo } from './walletInfo';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'MyWallet'>;
@@ -41,9 +40,9 @@ export default function MyWallet() {
   const [coinMultipleShow, setCoinMultipleShow] = useState(false);
   const coin = APP_INFO.products.pelmor;
 
-  useWalletHeader({
+  useZVStackHeader({
     title: '我的钱包',
-    right: <HeaderTextButton text="账单记录" onPress={() => navigation.navigate('BillRecord')} />,
+    right: <ZVHeaderTextButton text="账单记录" onPress={() => navigation.navigate('BillRecord')} />,
   });
 
   useEffect(() => {

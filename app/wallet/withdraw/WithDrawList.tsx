@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useMemo } from 'react';
 import { DeviceEventEmitter, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Empty, usePagedList } from '@/components';
+import { Empty, usePagedList, useZVStackHeader } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
@@ -13,7 +13,6 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formatMoneyFixed } from '@/core/services/money';
 
-import { useWalletHeader } from '../useWalletHeader';
 import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
 import {
   fetchWithdrawPage,
@@ -50,7 +49,7 @@ export default function WithDrawList() {
       navigation.navigate('MyWallet');
     }
   };
-  useWalletHeader({
+  useZVStackHeader({
     title: '提现记录',
     left: (
       <TouchableOpacity

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { NavBack } from '@/components';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
-export type WalletHeader = {
+import { NavBack } from './NavBack';
+
+export type ZVStackHeaderOptions = {
   title: string;
   /** The left element; the back arrow that goes back one screen when absent. */
   left?: ReactNode;
@@ -16,8 +17,8 @@ export type WalletHeader = {
   height?: number;
 };
 
-/** The stack's own header of the wallet screens: the bold title centred on white, without a line. */
-export function useWalletHeader({ title, left, right, height }: WalletHeader): void {
+/** The stack's own header of a screen: the bold title centred on white, without a line. */
+export function useZVStackHeader({ title, left, right, height }: ZVStackHeaderOptions): void {
   const navigation = useNavigation();
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -32,7 +33,7 @@ export function useWalletHeader({ title, left, right, height }: WalletHeader): v
 }
 
 /** A text button for the header's right side. */
-export function HeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
+export function ZVHeaderTextButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
     <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.textButton}>
       <Text style={styles.text}>{text}</Text>
