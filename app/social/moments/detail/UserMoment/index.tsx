@@ -299,7 +299,7 @@ export default function UserMoment() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="moment-detail">
       {video && isHairPhone() && <View style={styles.notch} />}
       <FlashList
         data={fullScreen ? [] : comments.items}
