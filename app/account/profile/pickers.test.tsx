@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
+import { answerRequest, heldRequests, holdRequests } from '@/test/fakes/http';
 import { mockScreen } from '@/test/fakes/navigation';
 
 import CityList from './CityList';
@@ -16,24 +17,20 @@ jest.mock(
 );
 const mockNavigation = mockScreen.navigation;
 
-type Pending = { url: string; form: unknown; resolve(v: unknown): void; reject(e: unknown): void };
-const mockPending: Pending[] = [];
 jest.mock('@/core/services/HttpUtils', () => {
-  const request = (url: string, form: unknown) =>
-    new Promise((resolve, reject) => mockPending.push({ url, form, resolve, reject }));
-  return { request, getOccupationList: () => request('api/getOccupation', null) };
+  const { fakeHttpUtils } =
+    jest.requireActual<typeof import('@/test/fakes/http')>('@/test/fakes/http');
+  return {
+    ...fakeHttpUtils,
+    getOccupationList: () => fakeHttpUtils.request('api/getOccupation', null),
+  };
 });
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 
 /** Answers the oldest open request whose address starts with `url`. */
-async function answer(url: string, reply: unknown, fail = false) {
-  const at = mockPending.findIndex((p) => p.url.startsWith(url));
-  const pending = mockPending.splice(at, 1)[0];
-  if (at === -1 || !pending) throw new Error(`no request for ${url}`);
-  await act(async () => (fail ? pending.reject(reply) : pending.resolve(reply)));
-  return pending;
-}
+const answer = (url: string, reply: unknown, fail = false) =>
+  answerRequest((address) => address.startsWith(url), reply, fail);
 
 const selected = () =>
   screen.queryAllByTestId('choice-selected').map((mark) => {
@@ -42,7 +39,7 @@ const selected = () =>
   });
 
 beforeEach(() => {
-  mockPending.length = 0;
+  holdRequests();
   User.currentUser = { uid: 1, token: 't', city: '北京市' };
 });
 
@@ -132,7 +129,7 @@ describe('CityList', () => {
     await answer('api/getRegion?level=1', []);
     fireEvent.press(screen.getByText('保存'));
     expect(toasts).toHaveBeenLastCalledWith('请选择城市名称');
-    expect(mockPending).toHaveLength(0);
+    expect(heldRequests).toHaveLength(0);
   });
 
   it('a failed save shows the choice it opened with again and stays', async () => {
@@ -182,7 +179,7 @@ describe('OccupationList', () => {
     await openOccupations(undefined);
     fireEvent.press(screen.getByText('保存'));
     expect(toasts).toHaveBeenLastCalledWith('请选择职业名称');
-    expect(mockPending).toHaveLength(0);
+    expect(heldRequests).toHaveLength(0);
   });
 
   it('a failed save shows the occupation held before', async () => {

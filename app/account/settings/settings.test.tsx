@@ -8,6 +8,7 @@ import { User } from '@/core/services/User';
 import { ZVStorage } from '@/core/services/ZVStorage';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
+import { answerRequest as answer, heldRequests, holdRequests } from '@/test/fakes/http';
 import { mockScreen } from '@/test/fakes/navigation';
 
 import ChangePassword from './ChangePassword';
@@ -21,12 +22,7 @@ jest.mock(
 );
 const mockNavigation = mockScreen.navigation;
 
-type Pending = { url: string; form: unknown; resolve(v: unknown): void; reject(e: unknown): void };
-const mockPending: Pending[] = [];
-jest.mock('@/core/services/HttpUtils', () => ({
-  request: (url: string, form: unknown) =>
-    new Promise((resolve, reject) => mockPending.push({ url, form, resolve, reject })),
-}));
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const mockClearSaved = { finish: () => {} };
 jest.mock('@/messaging/store/chatPersistence', () => ({
@@ -43,14 +39,6 @@ const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const signedIn = jest.spyOn(ListenerEmitters, 'isLogined');
 const loading = jest.spyOn(ListenerEmitters, 'showLoading');
 
-async function answer(url: string, reply: unknown, fail = false) {
-  const at = mockPending.findIndex((p) => p.url === url);
-  const pending = mockPending.splice(at, 1)[0];
-  if (at === -1 || !pending) throw new Error(`no request for ${url}`);
-  await act(async () => (fail ? pending.reject(reply) : pending.resolve(reply)));
-  return pending;
-}
-
 function withStore(view: ReactElement) {
   const actions: string[] = [];
   const record: Middleware = () => (next) => (action) => {
@@ -62,7 +50,7 @@ function withStore(view: ReactElement) {
 }
 
 beforeEach(() => {
-  mockPending.length = 0;
+  holdRequests();
   User.currentUser = { uid: 10001, token: 't', mobile: '13800000001' };
 });
 
@@ -125,7 +113,7 @@ describe('Setting', () => {
     fireEvent.press(screen.getByText('退出账号'));
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('确定退出登录？')).toBeNull();
-    expect(mockPending).toHaveLength(0);
+    expect(heldRequests).toHaveLength(0);
   });
 });
 
@@ -163,7 +151,7 @@ describe('ChangePassword', () => {
     type('输入新密码', 'abcdefgh');
     type('再次输入新密码', 'abcdefgh');
     fireEvent.press(screen.getByText('保存'));
-    expect(mockPending).toHaveLength(0);
+    expect(heldRequests).toHaveLength(0);
     expect(screen.getByText('确认修改密码?')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('确定')));
     const sent = await answer('api/user/update/password', null);

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { mockRequest } from '@/test/fakes/http';
+import { answerRequest as answer, heldRequests, holdRequests } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Coupon from './Coupon';
@@ -15,23 +15,10 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 }));
 
-type Pending = { url: string; resolve: (value: unknown) => void };
-let pending: Pending[] = [];
-
 beforeEach(() => {
-  pending = [];
+  holdRequests();
   mockScreen.navigation = fakeNavigation();
-  mockRequest.mockImplementation(
-    (url: string) => new Promise((resolve) => pending.push({ url, resolve })),
-  );
 });
-
-async function answer(url: string, value: unknown) {
-  const at = pending.findIndex((p) => p.url === url);
-  const found = pending.splice(at, 1)[0];
-  if (at === -1 || !found) throw new Error(`no request for ${url}: ${pending.map((p) => p.url)}`);
-  await act(async () => found.resolve(value));
-}
 
 const coupons = (n: number, over: object = {}) =>
   Array.from({ length: n }, (_, i) => ({
@@ -62,7 +49,7 @@ describe('the usable coupons', () => {
     await answer(usable(2), { list: [] });
     expect(screen.getAllByText('满100佐贝可用')).toHaveLength(10);
     expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
-    expect(pending).toEqual([]);
+    expect(heldRequests).toEqual([]);
   });
 
   it('a short first page ends the list at once', async () => {
@@ -70,7 +57,7 @@ describe('the usable coupons', () => {
     await answer(usable(1), { list: coupons(7, { discount: '85' }) });
     expect(screen.getAllByText('8.5折')).toHaveLength(7);
     expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
-    expect(pending).toEqual([]);
+    expect(heldRequests).toEqual([]);
   });
 
   it('a reply without a list keeps the coupons shown', async () => {

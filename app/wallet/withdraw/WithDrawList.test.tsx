@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { mockRequest } from '@/test/fakes/http';
+import { answerRequest, heldRequests, holdRequests } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import WithDrawList from './WithDrawList';
@@ -15,24 +15,14 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 }));
 
-type Pending = { url: string; resolve: (value: unknown) => void };
-let pending: Pending[] = [];
-
 beforeEach(() => {
-  pending = [];
+  holdRequests();
   mockScreen.navigation = fakeNavigation();
   mockScreen.params = undefined;
-  mockRequest.mockImplementation(
-    (url: string) => new Promise((resolve) => pending.push({ url, resolve })),
-  );
 });
 
-async function answer(page: number, groups: Record<string, unknown[]>) {
-  const at = pending.findIndex((p) => p.url === `order-api/withdraw-record?page=${page}`);
-  const found = pending.splice(at, 1)[0];
-  if (at === -1 || !found) throw new Error(`no request for page ${page}`);
-  await act(async () => found.resolve(groups));
-}
+const answer = (page: number, groups: Record<string, unknown[]>) =>
+  answerRequest(`order-api/withdraw-record?page=${page}`, groups);
 
 const rec = (apply_time: string, status: number | string = 100) => ({
   status,
@@ -72,7 +62,7 @@ describe('the withdrawal records', () => {
     });
     await answer(1, { '2026-12-26': [rec('new')] });
     // Page 3, asked before the refresh, answers late and lands nowhere.
-    if (pending.some((p) => p.url.endsWith('page=3')))
+    if (heldRequests.some((p) => p.url.endsWith('page=3')))
       await answer(3, { '2026-11-01': [rec('old')] });
     expect(screen.getAllByTestId('withdraw-record')).toHaveLength(1);
     expect(screen.getByText('new')).toBeTruthy();
