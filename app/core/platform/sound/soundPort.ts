@@ -1,16 +1,7 @@
-import { createAudioPlayer, type AudioStatus } from 'expo-audio';
+import { createAudioPlayer } from 'expo-audio';
 
+import { soundEventOf } from './soundEvents';
 import type { SoundEvent, SoundPort } from './soundPort.types';
-
-/** The event a status update of expo-audio means, if any. */
-export function soundEventOf(
-  status: Pick<AudioStatus, 'playing' | 'didJustFinish' | 'error'>,
-): SoundEvent | null {
-  if (status.error) return 'failed';
-  if (status.didJustFinish) return 'finished';
-  if (status.playing) return 'playing';
-  return null;
-}
 
 /** expo-audio, on phones and on the web alike (its web form plays through an audio element). */
 export const soundPort = {
