@@ -39,6 +39,9 @@ export function PagerSurface({ pages, index, onSwipe, swipeEnabled }: PagerSurfa
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // A hidden pager (its screen covered by another one) reads 0 wide and scrolled to 0 while the
+    // browser keeps its real offset: such a reading says nothing about the page on screen.
+    if (e.nativeEvent.layoutMeasurement.width <= 0) return;
     const x = e.nativeEvent.contentOffset.x;
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
