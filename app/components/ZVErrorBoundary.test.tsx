@@ -1,11 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  setBoundaryErrorReporter,
-  ZVErrorBoundary,
-  type BoundaryErrorReport,
-} from './ZVErrorBoundary';
+import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
+
+import { setBoundaryErrorReporter, ZVErrorBoundary } from './ZVErrorBoundary';
 
 function Title({ title }: { title: unknown }) {
   // A record that reached the screen without its decoder: an object as a Text child throws.
@@ -13,19 +11,7 @@ function Title({ title }: { title: unknown }) {
 }
 
 describe('ZVErrorBoundary', () => {
-  let reports: BoundaryErrorReport[];
-  let consoleError: jest.SpyInstance;
-
-  beforeEach(() => {
-    reports = [];
-    setBoundaryErrorReporter((report) => reports.push(report));
-    // React prints every caught render fault; the reports are what this test reads.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    setBoundaryErrorReporter(undefined);
-    consoleError.mockRestore();
-  });
+  const reports = collectBoundaryReports();
 
   it('keeps a bad record inside the boundary: the fallback shows, the rest stays, one report', () => {
     const onError = jest.fn();

@@ -5,7 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { setBoundaryErrorReporter, type BoundaryErrorReport } from '@/components';
+import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
 
 import { chunk, HoldLazyScreens, lazyScreen } from './lazyScreen';
 
@@ -44,18 +44,7 @@ function renderStack({ first = 'Start', held = false } = {}) {
   return Object.assign(fetches, { release: () => view.rerender(stack(false)) });
 }
 
-let reports: BoundaryErrorReport[];
-let consoleError: jest.SpyInstance;
-beforeEach(() => {
-  reports = [];
-  setBoundaryErrorReporter((report) => reports.push(report));
-  // React prints the fault the boundary caught; the reports are what the tests read.
-  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  setBoundaryErrorReporter(undefined);
-  consoleError.mockRestore();
-});
+const reports = collectBoundaryReports();
 
 it('fetches the chunk when a route is first opened, then draws its screen with the route props', async () => {
   const fetches = renderStack();
