@@ -73,49 +73,48 @@ export function VoiceIntroRecorder({
     }, []),
   );
 
-  const send = useCallback(
-    (event: VoiceEvent) => {
-      const before = current.current;
-      const { state: next, effects } = voiceStep(before, event);
-      current.current = next;
-      effects.forEach((effect: VoiceEffect) => {
-        switch (effect.type) {
-          case 'start':
-            recorder.start();
-            break;
-          case 'stop':
-            recorder.stop();
-            break;
-          case 'toast':
-            ListenerEmitters.showError(effect.text);
-            break;
-          case 'stopPlayback':
-            callbacks.current.stop();
-            break;
-          case 'upload': {
-            const { upload, file } = effect;
-            uploadFile(file.uri, file.name).then(
-              (reply) => sendRef.current({ type: 'uploaded', upload, url: uploadedUrl(reply) }),
-              () => sendRef.current({ type: 'uploaded', upload, url: null }),
-            );
-            break;
-          }
+  // The recorder may be a new object at each render: the machine's effects use the latest one.
+  const recorderRef = useRef(recorder);
+  useLayoutEffect(() => {
+    recorderRef.current = recorder;
+  }, [recorder]);
+
+  const send = useCallback((event: VoiceEvent) => {
+    const before = current.current;
+    const { state: next, effects } = voiceStep(before, event);
+    current.current = next;
+    effects.forEach((effect: VoiceEffect) => {
+      switch (effect.type) {
+        case 'start':
+          recorderRef.current.start();
+          break;
+        case 'stop':
+          recorderRef.current.stop();
+          break;
+        case 'toast':
+          ListenerEmitters.showError(effect.text);
+          break;
+        case 'stopPlayback':
+          callbacks.current.stop();
+          break;
+        case 'upload': {
+          const { upload, file } = effect;
+          uploadFile(file.uri, file.name).then(
+            (reply) => sendRef.current({ type: 'uploaded', upload, url: uploadedUrl(reply) }),
+            () => sendRef.current({ type: 'uploaded', upload, url: null }),
+          );
+          break;
         }
-      });
-      if (next === before) return;
-      if (next.pressed !== before.pressed) callbacks.current.onScrollLock?.(next.pressed);
-      const value = voiceValue(next);
-      const old = voiceValue(before);
-      if (
-        value.audio !== old.audio ||
-        value.count !== old.count ||
-        value.uploading !== old.uploading
-      )
-        callbacks.current.onChange?.(value);
-      if (!next.gone) setState(next);
-    },
-    [recorder],
-  );
+      }
+    });
+    if (next === before) return;
+    if (next.pressed !== before.pressed) callbacks.current.onScrollLock?.(next.pressed);
+    const value = voiceValue(next);
+    const old = voiceValue(before);
+    if (value.audio !== old.audio || value.count !== old.count || value.uploading !== old.uploading)
+      callbacks.current.onChange?.(value);
+    if (!next.gone) setState(next);
+  }, []);
   useLayoutEffect(() => {
     sendRef.current = send;
   }, [send]);
@@ -124,7 +123,7 @@ export function VoiceIntroRecorder({
     let live = true;
     // A remount (React's strict mode in development) starts over.
     if (current.current.gone) current.current = initialVoice;
-    recorder.microphone().then((answer) => {
+    recorderRef.current.microphone().then((answer) => {
       if (live) send({ type: 'permission', answer });
     });
     const subscription = AppState.addEventListener('change', (next) => {
@@ -135,7 +134,7 @@ export function VoiceIntroRecorder({
       subscription.remove();
       send({ type: 'unmount' });
     };
-  }, [recorder, send]);
+  }, [send]);
 
   useEffect(() => {
     if (stored) send({ type: 'load', audio: stored.audio, count: stored.count });

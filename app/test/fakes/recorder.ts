@@ -35,15 +35,18 @@ export const fakeRecorder = {
   },
 };
 
+const recorder = {
+  microphone: () => Promise.resolve(fakeRecorder.answer),
+  start: () => {
+    fakeRecorder.calls.push('start');
+  },
+  stop: () => {
+    fakeRecorder.calls.push('stop');
+  },
+};
+
+// Like the platform's, the recorder is the same object at every render.
 export const useFakeVoiceRecorder = ((onReport) => {
   fakeRecorder.listener = onReport;
-  return {
-    microphone: () => Promise.resolve(fakeRecorder.answer),
-    start: () => {
-      fakeRecorder.calls.push('start');
-    },
-    stop: () => {
-      fakeRecorder.calls.push('stop');
-    },
-  };
+  return recorder;
 }) satisfies UseVoiceRecorder;
