@@ -9,11 +9,15 @@ import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import Evaluate from './Evaluate';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
 
 let navigation: FakeNavigation;
 let toasts: string[] = [];
@@ -46,6 +50,7 @@ async function open(type: 'from' | 'to') {
   const store = makeStore({ middleware: [recorder] });
   store.dispatch(login(10002));
   navigation = fakeNavigation();
+  mockScreen.navigation = navigation;
   const onBack = jest.fn();
   render(
     <Provider store={store}>
@@ -68,6 +73,17 @@ const comments = () =>
     .map(([url, form]) => [url, formFields(form)]);
 
 describe('the evaluation', () => {
+  it('sets the app\'s header: the bold title "评价" centred', async () => {
+    await open('from');
+    expect(navigation.setOptions).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '评价',
+        headerTitleAlign: 'center',
+        headerTitleStyle: expect.objectContaining({ fontWeight: 'bold' }),
+      }),
+    );
+  });
+
   it('asks for stars first, then for a text, and sends nothing meanwhile', async () => {
     await open('from');
     fireEvent.press(screen.getByText('确认评价'));

@@ -10,6 +10,7 @@ import { HanTextInput } from '@/components/HanTextInput';
 import { StarBar } from '@/components/StarBar';
 import { ZVCheckBox } from '@/components/ZVCheckBox';
 import { ZVImage } from '@/components/ZVImage';
+import { useZVStackHeader } from '@/components/ZVStackHeader';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { OrderType } from '@/core/constants/enums';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
@@ -37,6 +38,7 @@ const COIN = APP_INFO.products.pelmor;
 
 /** Either side rates the other after a completed order: stars, a text, anonymously or not. */
 export default function Evaluate({ navigation, route }: Props) {
+  useZVStackHeader({ title: '评价' });
   const orderId = route.params?.orderId ?? '';
   const uid = route.params?.uid ?? '';
   const type = sideOf(route.params?.type);

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { GenderUnit } from '@/components/GenderUnit';
 import { StarBar } from '@/components/StarBar';
+import { useZVStackHeader } from '@/components/ZVStackHeader';
 import { ZVImage } from '@/components/ZVImage';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { OrderType } from '@/core/constants/enums';
@@ -31,6 +32,7 @@ const PAGE = 'Order_appraise';
 
 /** A finished order that this side has rated: the other party, the money, the game and the stars. */
 export default function OrderDetailInfo({ navigation, route }: Props) {
+  useZVStackHeader({ title: '详情' });
   const orderId = route.params?.orderId ?? '';
   const side = sideOf(route.params?.type);
   const partyId = asWire(asRecord(route.params?.user).id);

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useZVStackHeader } from '@/components/ZVStackHeader';
 import { ZVPlainTabBar } from '@/components/ZVPlainTabBar';
 import { ZVTabPager, type ZVTabPage } from '@/components/ZVTabPager';
 import { OrderType } from '@/core/constants/enums';
@@ -18,6 +19,7 @@ const PAGE = 'Mine_order';
 
 /** The user's orders on two tabs, both lists live from the start: placed and received. */
 export default function MyOrder({ navigation }: Props) {
+  useZVStackHeader({ title: '我的订单' });
   useEffect(() => {
     UmengUtil.onPageBegin(PAGE);
     return () => UmengUtil.onPageEnd(PAGE);
