@@ -11,11 +11,15 @@ import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { wsmsgres } from '@/messaging/store/actions';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderDetail from '../OrderDetail';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
 
 /** One request in flight on the fake HTTP layer, settled by the test. */
 type Pending = {
@@ -95,6 +99,7 @@ function open(params: Record<string, unknown>) {
   const store = makeStore({ middleware: [recorder] });
   store.dispatch(login(10001));
   navigation = fakeNavigation();
+  mockScreen.navigation = navigation;
   render(
     <Provider store={store}>
       <OrderDetail

@@ -8,13 +8,17 @@ import { requestOrderList } from '@/core/store/actions/orderList';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
-import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import MyOrder from './MyOrder';
 
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+);
 
 type Pending = {
   url: string;
@@ -75,6 +79,7 @@ function open() {
   const store = makeStore({ middleware: [recorder] });
   store.dispatch(login(10001));
   navigation = fakeNavigation();
+  mockScreen.navigation = navigation;
   render(
     <Provider store={store}>
       <MyOrder navigation={navigation as never} route={{ key: 'k', name: 'MyOrder' } as never} />
