@@ -90,7 +90,7 @@ app.test('the player cancels a paid order with "临时有事"', { timeout: 45_00
   await tips(t.page).filter({ hasText: '已取消' }).filter({ hasText: '临时有事' }).waitFor();
   await t.page.screenshot({ path: '/tmp/orders-cancelled.png' });
   // The list underneath took page 1 again.
-  await t.page.getByLabel('Go back').locator('visible=true').last().click();
+  await t.page.getByLabel('返回').locator('visible=true').last().click();
   await card(t.page, 9001).getByText('已取消').waitFor();
 });
 
@@ -181,7 +181,8 @@ app.test('the player rates a finished order and sees it rated', { timeout: 60_00
   // Back on the detail, which the store brought up to date.
   await tips(t.page).filter({ hasText: '已评价' }).waitFor();
   assert.equal(await visible(t.page, '去评价').count(), 0);
-  await t.page.getByLabel('Go back').locator('visible=true').last().click();
+  // The app's own header: its arrow ("返回"), not the navigator's default one.
+  await t.page.getByLabel('返回').locator('visible=true').last().click();
   await card(t.page, 9009).getByText('已评价').click();
   await visible(t.page, '支付详情').waitFor();
   await t.page.getByTestId('BigStars.lit').locator('visible=true').nth(2).waitFor();
