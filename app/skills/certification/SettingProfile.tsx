@@ -3,9 +3,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MAX_PHOTOS, type Pick } from '@/account/profile/photoList';
+import { MAX_PHOTOS } from '@/account/profile/photoList';
 import { PhotoSession, type PhotoState } from '@/account/profile/photoSession';
-import { albumPhoto, albumPhotos, cameraPhoto } from '@/account/profile/pickPhotos';
+import { addPhotoSheet, albumThen, cameraThen } from '@/account/profile/pickPhotos';
 import { storeEditInfo } from '@/account/profile/storeEditInfo';
 import type { ProfileUpdate } from '@/account/profileUpdate';
 import { Background, HanTextInput, ZVImage, ZVPicker, type ZVPickerItem } from '@/components';
@@ -15,7 +15,6 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { PermissionUtils } from '@/core/services/PermissionUtils';
 import { User } from '@/core/services/User';
 import { asRecord, asText } from '@/core/types/decode';
 
@@ -73,31 +72,8 @@ export default function SettingProfile() {
   const submitting = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
-  const cameraThen = (use: (pick: Pick) => void) => () => {
-    cameraPhoto().then(use, (error: unknown) =>
-      PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.camera),
-    );
-  };
-  const albumThen = (use: (pick: Pick) => void) => () => {
-    albumPhoto().then(use, (error: unknown) =>
-      PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.photo),
-    );
-  };
-
   const sheets: Record<Sheet, ZVPickerItem[]> = {
-    add: [
-      { text: '拍照', onPress: cameraThen((pick) => session.addPhotos([pick])) },
-      {
-        text: '选择相册',
-        onPress: () => {
-          albumPhotos(MAX_PHOTOS - session.getState().images.length).then(
-            (picks) => session.addPhotos(picks),
-            (error: unknown) =>
-              PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.photo),
-          );
-        },
-      },
-    ],
+    add: addPhotoSheet(session),
     avatar: [
       { text: '拍照', onPress: cameraThen((pick) => session.changeAvatar(pick)) },
       { text: '相册', onPress: albumThen((pick) => session.changeAvatar(pick)) },

@@ -56,10 +56,12 @@ jest.mock('../BirthdayPicker', () => {
 });
 
 const mockCamera = jest.fn();
-jest.mock('../pickPhotos', () => ({
-  cameraPhoto: () => mockCamera(),
-  albumPhoto: () => mockCamera(),
-  albumPhotos: () => mockCamera().then((p: unknown) => [p]),
+jest.mock('@/core/platform/imagePicker/imagePicker', () => ({
+  imagePicker: {
+    takePhoto: () => mockCamera(),
+    choosePhoto: () => mockCamera(),
+    choosePhotos: () => mockCamera().then((p: unknown) => [p]),
+  },
 }));
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');

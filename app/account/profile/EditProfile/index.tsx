@@ -12,7 +12,6 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { getLocation } from '@/core/services/location';
-import { PermissionUtils } from '@/core/services/PermissionUtils';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User, type CurrentUser } from '@/core/services/User';
 import { requestMine } from '@/core/store/actions/mine';
@@ -25,9 +24,9 @@ import {
   latestBirthday,
   pickerStart,
 } from '../birthday';
-import { MAX_PHOTOS, type Pick } from '../photoList';
+
 import { PhotoSession, type PhotoState } from '../photoSession';
-import { albumPhoto, albumPhotos, cameraPhoto } from '../pickPhotos';
+import { addPhotoSheet, albumThen, cameraThen } from '../pickPhotos';
 import { cityOfResult, profileAddressOf, sexLabel, textOf, type CityResult } from '../profileRows';
 import { storeEditInfo } from '../storeEditInfo';
 import { PhotoArea } from './PhotoArea';
@@ -82,17 +81,6 @@ export default function EditProfile() {
   const closeSheet = (which: Sheet) => () =>
     setSheet((current) => (current === which ? null : current));
 
-  const cameraThen = (use: (pick: Pick) => void) => () => {
-    cameraPhoto().then(use, (error: unknown) =>
-      PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.camera),
-    );
-  };
-  const albumThen = (use: (pick: Pick) => void) => () => {
-    albumPhoto().then(use, (error: unknown) =>
-      PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.photo),
-    );
-  };
-
   const sheets: Record<Sheet, ZVPickerItem[]> = {
     avatar: [{ text: '更换头像', onPress: () => setSheet('avatarSource') }],
     avatarSource: [
@@ -107,19 +95,7 @@ export default function EditProfile() {
       { text: '相册', onPress: albumThen((pick) => session.replacePhoto(selected, pick)) },
       { text: '拍照', onPress: cameraThen((pick) => session.replacePhoto(selected, pick)) },
     ],
-    add: [
-      { text: '拍照', onPress: cameraThen((pick) => session.addPhotos([pick])) },
-      {
-        text: '选择相册',
-        onPress: () => {
-          albumPhotos(MAX_PHOTOS - session.getState().images.length).then(
-            (picks) => session.addPhotos(picks),
-            (error: unknown) =>
-              PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.photo),
-          );
-        },
-      },
-    ],
+    add: addPhotoSheet(session),
   };
 
   const onBirthdayConfirmed = (date: Date) => {
