@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -25,11 +25,10 @@ import { requestOrderDetail } from '@/core/store/actions/orderDetail';
 import { requestOrderList } from '@/core/store/actions/orderList';
 import { asNumber } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
-import type { UserProfile } from '@/core/types/records';
 
 import { BigStars } from '../BigStars';
-import { loadOrderAndParty } from '../loadOrder';
-import { sideOf, type OrderRecord } from '../records';
+import { useOrderAndParty } from '../useOrderAndParty';
+import { sideOf } from '../records';
 import { evaluationProblem, limitEvaluation } from './evaluateRules';
 
 type Props = StackScreenProps<MainStackParamList, 'Evaluate'>;
@@ -44,28 +43,11 @@ export default function Evaluate({ navigation, route }: Props) {
   const type = sideOf(route.params?.type);
   const buyer = type === OrderType.from;
   const dispatch = useDispatch();
-  const [party, setParty] = useState<UserProfile | null>(null);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
+  const { party, order } = useOrderAndParty(orderId, type, uid);
   const [star, setStar] = useState(-1);
   const [text, setText] = useState('');
   const [anonymous, setAnonymous] = useState(false);
   const sending = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    ListenerEmitters.showLoading(true);
-    loadOrderAndParty(orderId, type, uid)
-      .then(({ user, record }) => {
-        if (!live) return;
-        setParty(user);
-        setOrder(record);
-      })
-      .catch(() => undefined)
-      .finally(() => ListenerEmitters.showLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [orderId, type, uid]);
 
   const onEvaluatePressed = async () => {
     if (sending.current) return;

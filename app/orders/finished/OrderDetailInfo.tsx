@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { GenderUnit } from '@/components/GenderUnit';
@@ -14,15 +14,13 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import { replaceScreenAction } from '@/core/navigation/stackRules';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { calculateStarScore } from '@/core/services/calculateStarScore';
-import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { asNumber, asRecord, asWire } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
-import type { UserProfile } from '@/core/types/records';
 
 import { BigStars } from '../BigStars';
-import { loadOrderAndParty } from '../loadOrder';
-import { sideOf, type OrderRecord } from '../records';
+import { useOrderAndParty } from '../useOrderAndParty';
+import { sideOf } from '../records';
 import { finishedTexts } from './finishedRows';
 
 type Props = StackScreenProps<MainStackParamList, 'OrderDetailInfo'>;
@@ -36,29 +34,12 @@ export default function OrderDetailInfo({ navigation, route }: Props) {
   const orderId = route.params?.orderId ?? '';
   const side = sideOf(route.params?.type);
   const partyId = asWire(asRecord(route.params?.user).id);
-  const [party, setParty] = useState<UserProfile | null>(null);
-  const [order, setOrder] = useState<OrderRecord | null>(null);
+  const { party, order } = useOrderAndParty(orderId, side, partyId);
 
   useEffect(() => {
     UmengUtil.onPageBegin(PAGE);
     return () => UmengUtil.onPageEnd(PAGE);
   }, []);
-
-  useEffect(() => {
-    let live = true;
-    ListenerEmitters.showLoading(true);
-    loadOrderAndParty(orderId, side, partyId)
-      .then(({ user, record }) => {
-        if (!live) return;
-        setParty(user);
-        setOrder(record);
-      })
-      .catch(() => undefined)
-      .finally(() => ListenerEmitters.showLoading(false));
-    return () => {
-      live = false;
-    };
-  }, [orderId, side, partyId]);
 
   const texts = finishedTexts(order, side, COIN);
   return (
