@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { wheelPicker } from '@/components/WheelPicker';
 import { ListenerKeys } from '@/core/constants/enums';
+import { scaleSize } from '@/core/constants/layout';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
@@ -331,5 +333,31 @@ describe('placing an order', () => {
     expect(navigation.navigate).not.toHaveBeenCalledWith('OrderPay', expect.anything());
     expect(screen.getByText('提交订单')).toBeTruthy();
     expect(screen.queryByText('下单详情')).toBeNull();
+  });
+
+  it('focusing "备注" scrolls the form to its end, so the field is in view', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    await open(1);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('备注'), 'focus');
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrollToEnd.mockRestore();
+  });
+
+  it.each<[string, string]>([
+    ['time', 'Order.row-时间'],
+    ['game', 'Order.row-游戏'],
+  ])('the %s wheel has rows and toolbar text scaled to the screen', async (_name, row) => {
+    const init = jest.spyOn(wheelPicker, 'init');
+    await open(1);
+    fireEvent.press(screen.getByTestId(row));
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        pickerRowHeight: scaleSize(46),
+        pickerToolBarFontSize: scaleSize(17),
+      }),
+    );
+    expect(scaleSize(46)).not.toBe(46);
+    init.mockRestore();
   });
 });

@@ -11,6 +11,7 @@ import { wheelPicker, type WheelData } from '@/components/WheelPicker';
 import { getOrderUnit, OrderType, ZVAlertTypes } from '@/core/constants/enums';
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { URLs } from '@/core/constants/URLs';
+import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
@@ -53,8 +54,8 @@ const WHEEL = {
   pickerTitleText: '',
   pickerConfirmBtnText: '确定',
   pickerCancelBtnText: '取消',
-  pickerRowHeight: 46,
-  pickerToolBarFontSize: 17,
+  pickerRowHeight: scaleSize(46),
+  pickerToolBarFontSize: scaleSize(17),
 } as const;
 
 /** The reply to the create request is the new order's id: a positive whole number or its text. */
@@ -87,6 +88,8 @@ export default function Order({ navigation, route }: Props) {
   const [refreshTag, setRefreshTag] = useState(0);
   const couponReplies = useLatestReply();
   const committing = useRef(false);
+  // Focusing "备注" scrolls the form to its end, so the field shows above the keyboard.
+  const scrollRef = useRef<ScrollView>(null);
 
   const unit = unitOf(skill);
   const amounts = orderAmounts(skill?.price, duration, coupon);
@@ -366,7 +369,7 @@ export default function Order({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Header title="下单" headerLeft={<NavBack onPress={() => navigation.goBack()} />} />
       <Background>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
           <OrderHeader
             name={user ? nicknameOf(user) : undefined}
             avatar={user?.avatar ?? ''}
@@ -430,6 +433,7 @@ export default function Order({ navigation, route }: Props) {
               })
             }
             onRemarkText={setRemark}
+            onRemarkFocus={() => scrollRef.current?.scrollToEnd({ animated: true })}
           />
         </ScrollView>
       </Background>
