@@ -1,5 +1,5 @@
 import UserCenter from '@/account/mine/UserCenter';
-import { Page404 } from '@/core/screens/Page404';
+import { Page404 } from '@/core/root/screens/Page404';
 import MatchContainer from '@/discover/home/MatchContainer';
 import MessageContainer from '@/messaging/tab/MessageContainer';
 import InformationContainer from '@/news/screens/InformationContainer';

@@ -3,14 +3,14 @@ import { combineReducers, type Action, type Reducer } from 'redux';
 import webSocketReducer from '@/messaging/store/webSocketReducer';
 
 import counterReducer from './reducers/counter';
-import followReducer from './reducers/follow';
-import mineReducer from './reducers/mine';
-import momentReducer from './reducers/moment';
+import followReducer from '@/social/state/followReducer';
+import mineReducer from '@/account/state/mineReducer';
+import momentReducer from '@/discover/state/momentReducer';
 import netReducer from './reducers/net';
-import orderDetailReducer from './reducers/orderDetail';
-import orderListReducer from './reducers/orderList';
+import orderDetailReducer from '@/orders/state/orderDetailReducer';
+import orderListReducer from '@/orders/state/orderListReducer';
 import sessionReducer from './reducers/session';
-import userMomentReducer from './reducers/userMoment';
+import userMomentReducer from '@/social/state/userMomentReducer';
 
 // A slice reducer is typed by the actions it handles; it returns its state unchanged for any other.
 const slice = <S, A extends Action>(reducer: (state: S | undefined, action: A) => S) =>

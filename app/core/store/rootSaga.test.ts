@@ -5,7 +5,7 @@ import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport'
 import { request } from '@/core/services/HttpUtils';
 
 import * as mineActions from './actions/mine';
-import { requestMoment } from './actions/moment';
+import { requestMoment } from '@/discover/state/momentActions';
 import { login } from './actions/session';
 import { keepWatching, MAX_QUICK_RESTARTS } from './rootSaga';
 import { makeStore } from './store';

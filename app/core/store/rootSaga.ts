@@ -4,12 +4,12 @@ import { all, call, spawn } from 'redux-saga/effects';
 import { reportError } from '@/core/services/errorReport';
 import { messagingSagas } from '@/messaging/store/sagas';
 
-import { watchFollow } from './sagas/follow';
-import { watchMine } from './sagas/mine';
-import { watchMoment } from './sagas/moment';
-import { watchOrderDetail } from './sagas/orderDetail';
-import { watchOrderList } from './sagas/orderList';
-import { watchUserMoment } from './sagas/userMoment';
+import { watchFollow } from '@/social/state/followSaga';
+import { watchMine } from '@/account/state/mineSaga';
+import { watchMoment } from '@/discover/state/momentSaga';
+import { watchOrderDetail } from '@/orders/state/orderDetailSaga';
+import { watchOrderList } from '@/orders/state/orderListSaga';
+import { watchUserMoment } from '@/social/state/userMomentSaga';
 
 /** The watchers, each by the name its faults are reported under. */
 export const WATCHERS: readonly [string, () => SagaIterator | Generator][] = [

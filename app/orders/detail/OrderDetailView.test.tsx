@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
-import { requestOrderDetail } from '@/core/store/actions/orderDetail';
+import { requestOrderDetail } from '@/orders/state/orderDetailActions';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { wsmsgres } from '@/messaging/store/actions';

@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
-import { requestOrderList } from '@/core/store/actions/orderList';
+import { requestOrderList } from '@/orders/state/orderListActions';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';

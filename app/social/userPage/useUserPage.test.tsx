@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { requestUserMoment } from '@/core/store/actions/userMoment';
+import { requestUserMoment } from '@/social/state/userMomentActions';
 import { makeStore } from '@/core/store/store';
 import { mockRequest } from '@/test/fakes/http';
 

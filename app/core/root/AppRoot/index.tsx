@@ -23,7 +23,7 @@ import { pushClient } from '@/core/platform/push/push';
 import { updater } from '@/core/platform/updater/updater';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import type { NativeEvent } from '@/core/platform/rnManager/rnManager.types';
-import { GuidePager } from '@/core/screens/GuidePager';
+import { GuidePager } from '@/core/root/screens/GuidePager';
 import { BuryPointUtils } from '@/core/services/BuryPointUtils';
 import { request } from '@/core/services/HttpUtils';
 import {

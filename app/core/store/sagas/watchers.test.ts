@@ -6,10 +6,10 @@ import { formFields } from '@/test/fakes/forms';
 import { ActionTypes as T } from '../actions/ActionTypes';
 import { requestFollow } from '../actions/follow';
 import { requestMine } from '../actions/mine';
-import { requestOrderDetail } from '../actions/orderDetail';
-import { requestOrderList } from '../actions/orderList';
+import { requestOrderDetail } from '@/orders/state/orderDetailActions';
+import { requestOrderList } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
-import { requestUserMoment } from '../actions/userMoment';
+import { requestUserMoment } from '@/social/state/userMomentActions';
 import { makeStore } from '../store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));

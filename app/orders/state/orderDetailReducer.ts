@@ -1,8 +1,8 @@
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
-import type { OrderDetailAction, OrderRecord } from '../actions/orderDetail';
-import type { OrderSide } from '../actions/orderList';
+import { ActionTypes as T, type Id, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderDetailAction, OrderRecord } from './orderDetailActions';
+import type { OrderSide } from './orderListActions';
 
 export type OrderDetailState = {
   /** The order of the last request or outcome; a detail screen takes results for its own order only. */

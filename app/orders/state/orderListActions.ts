@@ -1,6 +1,6 @@
 import type { OrderSide } from '@/core/constants/enums';
 
-import { ActionTypes, type RequestError } from './ActionTypes';
+import { ActionTypes, type RequestError } from '@/core/store/actions/ActionTypes';
 
 /** The side of an order: "from" the buyer, "to" the provider. */
 export type { OrderSide };

@@ -1,6 +1,6 @@
 import type { MomentFeedItem } from '@/discover/feed/momentRecords';
 
-import { ActionTypes, type RequestError } from './ActionTypes';
+import { ActionTypes, type RequestError } from '@/core/store/actions/ActionTypes';
 
 export type { MomentFeedItem };
 

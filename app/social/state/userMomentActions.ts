@@ -1,4 +1,4 @@
-import { ActionTypes, type Id, type RequestError } from './ActionTypes';
+import { ActionTypes, type Id, type RequestError } from '@/core/store/actions/ActionTypes';
 
 /** One moment of a user's list as the server sends it; the store keeps it whole. */
 export type MomentListItem = Record<string, unknown>;

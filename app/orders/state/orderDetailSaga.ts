@@ -6,10 +6,10 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { asRecord } from '@/core/types/decode';
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { OrderDetailActions, takeDetailNumber } from '../actions/orderDetail';
-import { GET_WITH_TOKEN, segment } from './paths';
-import { requestInSession } from './requestInSession';
+import { ActionTypes } from '@/core/store/actions/ActionTypes';
+import { OrderDetailActions, takeDetailNumber } from './orderDetailActions';
+import { GET_WITH_TOKEN, segment } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* loadOrderDetail({
   orderId,

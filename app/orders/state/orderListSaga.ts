@@ -4,12 +4,12 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes } from '../actions/ActionTypes';
+import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import { asList } from '@/core/types/decode';
 
-import { OrderListActions } from '../actions/orderList';
-import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
-import { requestInSession } from './requestInSession';
+import { OrderListActions } from './orderListActions';
+import { GET_WITH_TOKEN, pageQuery, segment } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* loadOrderList({
   page,

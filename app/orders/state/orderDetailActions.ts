@@ -1,7 +1,7 @@
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes, type Id, type RequestError } from './ActionTypes';
-import type { OrderSide } from './orderList';
+import { ActionTypes, type Id, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderSide } from './orderListActions';
 
 /** An order in full for one side, as the server sends it; the store keeps it whole. */
 export type OrderRecord = Record<string, unknown>;

@@ -15,10 +15,10 @@ import {
   type MomentCard,
 } from '@/discover/feed/feedLayout';
 
-import { ActionTypes as T, type RequestError } from '../actions/ActionTypes';
-import type { MomentAction, MomentFeedItem } from '../actions/moment';
-import type { SessionAction } from '../actions/session';
-import { PAGE_SIZE } from '../sagas/paths';
+import { ActionTypes as T, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { MomentAction, MomentFeedItem } from './momentActions';
+import type { SessionAction } from '@/core/store/actions/session';
+import { PAGE_SIZE } from '@/core/store/sagas/paths';
 
 export type MomentState = {
   /** The page of the latest request or reply. */

@@ -1,5 +1,5 @@
-import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
-import type { MomentListItem, UserMomentAction } from '../actions/userMoment';
+import { ActionTypes as T, type Id, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { MomentListItem, UserMomentAction } from './userMomentActions';
 
 export type UserMomentState = {
   page: number;

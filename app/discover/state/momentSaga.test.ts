@@ -3,10 +3,10 @@ import type { Action, Middleware } from 'redux';
 import { TextMeasure } from '@/core/platform/textMeasure/textMeasure';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes as T } from '../actions/ActionTypes';
-import { momentLikeToggled, requestMoment } from '../actions/moment';
-import { login, logout } from '../actions/session';
-import { makeStore } from '../store';
+import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
+import { momentLikeToggled, requestMoment } from './momentActions';
+import { login, logout } from '@/core/store/actions/session';
+import { makeStore } from '@/core/store/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({

@@ -1,5 +1,5 @@
-import { ActionTypes as T, type RequestError } from '../actions/ActionTypes';
-import type { OrderListAction, OrderListItem, OrderSide } from '../actions/orderList';
+import { ActionTypes as T, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderListAction, OrderListItem, OrderSide } from './orderListActions';
 
 export type OrderListState = {
   page: number;
