@@ -8,7 +8,7 @@ import * as mineActions from './actions/mine';
 import { requestMoment } from '@/discover/state/momentActions';
 import { login } from './actions/session';
 import { keepWatching, MAX_QUICK_RESTARTS } from './rootSaga';
-import { makeStore } from './store';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 

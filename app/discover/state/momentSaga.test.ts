@@ -6,7 +6,7 @@ import { request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { momentLikeToggled, requestMoment } from './momentActions';
 import { login, logout } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({

@@ -8,8 +8,8 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { requestOrderDetail } from '@/orders/state/orderDetailActions';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
-import { wsmsgres } from '@/messaging/store/actions';
+import { makeStore } from '@/test/store';
+import { wsmsgres } from '@/messaging';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 

@@ -7,7 +7,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 

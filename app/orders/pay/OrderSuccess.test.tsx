@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
 import OrderSuccess from './OrderSuccess';

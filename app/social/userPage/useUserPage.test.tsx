@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { requestUserMoment } from '@/social/state/userMomentActions';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 
 import { useUserPage } from './useUserPage';

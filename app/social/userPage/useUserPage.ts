@@ -10,7 +10,7 @@ import { requestUserMoment } from '@/social/state/userMomentActions';
 import type { RootState } from '@/core/store/rootReducer';
 import type { UserProfile } from '@/core/types/records';
 import { sameId } from '@/core/types/recordValues';
-import { createLikeRunner, type LikeRunner } from '@/messaging/friends/likeRunner';
+import { createLikeRunner, type LikeRunner } from '@/messaging';
 
 import {
   blockUser,

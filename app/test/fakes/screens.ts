@@ -6,4 +6,9 @@ import { Page404 } from '@/core/root/screens/Page404';
 // `jest.mock('@/core/navigation/screens', () => jest.requireActual('@/test/fakes/screens').placeholderScreens);`
 const pick = (name: string) => (name === 'Page404' ? Page404 : PlaceholderScreen);
 
-export const placeholderScreens = { mainScreen: pick, loginScreen: pick, tabScreen: pick };
+export const placeholderScreens = {
+  mainScreen: pick,
+  loginScreen: pick,
+  tabScreen: pick,
+  plugScreens: () => undefined,
+};

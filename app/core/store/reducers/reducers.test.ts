@@ -19,7 +19,8 @@ import {
 } from '@/orders/state/orderDetailActions';
 import { fetchOrderListSuccess, requestOrderList } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
-import { rootReducer, type RootState } from '../rootReducer';
+import type { RootState } from '../rootReducer';
+import { rootReducer } from '@/test/store';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 const apply = (...actions: { type: string }[]) => actions.reduce(rootReducer, initial());

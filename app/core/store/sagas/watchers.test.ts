@@ -10,7 +10,7 @@ import { requestOrderDetail } from '@/orders/state/orderDetailActions';
 import { requestOrderList } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
 import { requestUserMoment } from '@/social/state/userMomentActions';
-import { makeStore } from '../store';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 

@@ -29,7 +29,7 @@ import { BackHandlerUtils } from '@/core/services/BackHandlerUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
-import { requestMoment } from '@/discover/state/momentActions';
+import { requestMoment } from '@/discover';
 import { requestUserMoment } from '@/social/state/userMomentActions';
 import { sameId } from '@/core/types/recordValues';
 import type { WireNumber } from '@/core/types/records';
