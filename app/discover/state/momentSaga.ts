@@ -9,8 +9,7 @@ import { asList } from '@/core/types/decode';
 import { CARD_FONT_SIZE, cardText, cardTextWidth } from '@/discover/feed/feedLayout';
 import { decodeMomentFeedItem, type MomentFeedItem } from '@/discover/feed/momentRecords';
 
-import { ActionTypes } from '@/core/store/actions/ActionTypes';
-import { MomentActions } from './momentActions';
+import { MomentActions, MomentActionTypes } from './momentActions';
 import { FEED_METRICS } from './momentReducer';
 import type { RootState } from '@/core/store/rootReducer';
 import { GET_WITH_TOKEN, pageQuery } from '@/core/store/sagas/paths';
@@ -52,7 +51,7 @@ const selectFeedRequest = (state: RootState) => state.Moment.feed.pending;
  */
 export function* watchMoment(): SagaIterator {
   let sent: PageRequest | null = null;
-  yield takeEvery(ActionTypes.REQUEST_MOMENT, function* () {
+  yield takeEvery(MomentActionTypes.REQUEST_MOMENT, function* () {
     const pending: PageRequest | null = yield select(selectFeedRequest);
     if (pending === null || pending === sent) return;
     sent = pending;

@@ -6,8 +6,7 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { asRecord } from '@/core/types/decode';
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes } from '@/core/store/actions/ActionTypes';
-import { OrderDetailActions, takeDetailNumber } from './orderDetailActions';
+import { OrderDetailActions, takeDetailNumber, OrderDetailActionTypes } from './orderDetailActions';
 import { GET_WITH_TOKEN, segment } from '@/core/store/sagas/paths';
 import { requestInSession } from '@/core/store/sagas/requestInSession';
 
@@ -29,5 +28,5 @@ export function* loadOrderDetail({
 }
 
 export function* watchOrderDetail(): SagaIterator {
-  yield takeEvery(ActionTypes.REQUEST_ORDER_DETAIL, loadOrderDetail);
+  yield takeEvery(OrderDetailActionTypes.REQUEST_ORDER_DETAIL, loadOrderDetail);
 }
