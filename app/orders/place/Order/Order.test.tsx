@@ -7,7 +7,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { scaleSize } from '@/core/constants/layout';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
