@@ -5,6 +5,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { height, width } from '@/core/constants/layout';
 
+import { useBackKeyClose } from './useBackKeyClose';
 import { ZVImage } from './ZVImage';
 import type { ViewerPicture } from './pictureGridLayout';
 
@@ -35,6 +36,7 @@ export function ZVImageViewer({
 }: ZVImageViewerProps) {
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ScrollView>(null);
+  useBackKeyClose(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <GestureHandlerRootView style={styles.root}>
