@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBack, testBackKey } from '@/test/fakes/backKey';
 
@@ -8,6 +8,7 @@ import { GenderModal } from './GenderModal';
 import { WheelPickerHost, wheelPicker } from './WheelPicker';
 import { wheelPickerStore } from './WheelPicker/wheelPicker';
 import { ZVAlert } from './ZVAlert';
+import { ImageViewer } from './ImageViewer';
 import { ZVImageViewer } from './ZVImageViewer';
 import { ZVPicker } from './ZVPicker';
 
@@ -83,11 +84,12 @@ describe('the back key closes an overlay before the screen under it goes back', 
     act(() => wheelPickerStore.reset());
   });
 
-  it('the picture light-box closes', () => {
+  it('the picture light-box closes, once its code is in', async () => {
     const onClose = jest.fn();
     render(
       <ZVImageViewer visible images={[{ url: 'https://cdn/a.jpg' }]} index={0} onClose={onClose} />,
     );
+    await waitFor(() => expect(screen.UNSAFE_queryByType(ImageViewer)).not.toBeNull());
     act(() => void pressBack());
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(under.goBack).not.toHaveBeenCalled();

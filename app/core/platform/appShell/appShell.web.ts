@@ -1,9 +1,9 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState } from 'react-native';
 
 import type { AppShell } from './appShell.types';
 import { connectBrowserBack, createBackKeyChain } from './backKeyChain';
+import { lockScreen } from './screenLock';
 
 // A browser page has no launch screen or storage permissions, and keeps no app-wide orientation:
 // those do nothing. Its back button is the app's back key. Foreground state follows the page's
@@ -24,11 +24,7 @@ export const appShell: AppShell = {
   lockPortrait() {},
   lockOrientation(to) {
     // A browser locks the orientation only in its own full screen, and may refuse even there.
-    ScreenOrientation.lockAsync(
-      to === 'landscape'
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    ).catch(() => undefined);
+    lockScreen(to);
   },
   requestStoragePermissions() {},
   addBackKeyHandler(handler) {
