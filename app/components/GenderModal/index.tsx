@@ -9,7 +9,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { saveProfileUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize } from '@/core/constants/layout';
@@ -35,6 +34,13 @@ import {
   type Gender,
 } from './genderModalLogic';
 
+/** The profile change the overlay saves: the new avatar and gender, and the nickname when it changed. */
+export type GenderUpdate = {
+  'info[nickname]'?: string;
+  'info[avatar]'?: string;
+  'info[gender]'?: Gender;
+};
+
 export type GenderModalProps = {
   avatar?: string | null;
   nickname?: string | null;
@@ -43,6 +49,8 @@ export type GenderModalProps = {
   handleGenderShow?: (show: boolean) => void;
   /** passed by the owner; not read here */
   genderPickerShow?: boolean;
+  /** Posts the change; resolves when the server accepted it (the App root hands account's in). */
+  saveProfile: (update: GenderUpdate) => Promise<void>;
 };
 
 /**
@@ -54,6 +62,7 @@ export function GenderModal({
   nickname,
   sex,
   handleGenderShow = () => {},
+  saveProfile,
 }: GenderModalProps) {
   const [avatarState, setAvatarState] = useState<AvatarState>(() => ({
     uploadUrl: typeof avatar === 'string' ? avatar : '',
@@ -103,12 +112,12 @@ export function GenderModal({
       toastBoth(problem ?? '请选择性别');
       return;
     }
-    const form: ProfileUpdate = {};
+    const form: GenderUpdate = {};
     if (name !== User.currentUser.nickname) form['info[nickname]'] = name;
     form['info[avatar]'] = avatarState.uploadUrl;
     form['info[gender]'] = genderActive;
     ListenerEmitters.showLoading(true);
-    saveProfileUpdate(form)
+    saveProfile(form)
       .then(
         () => {
           ListenerEmitters.showError('保存成功');

@@ -1,7 +1,7 @@
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
-import { WebSocketActionTypes } from '@/messaging/store/actions';
+import { msgdatainit, WebSocketActionTypes } from '@/messaging';
 
 import { AppSingletons } from '../singletons';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
@@ -18,6 +18,7 @@ function makeDeps(user: CurrentUser, stored: LoginRecord | null, unread: unknown
     user: holder,
     startSession: () => events.push('startSession'),
     endSession: () => events.push('endSession'),
+    clearMessages: msgdatainit,
     readUnread: () =>
       unread === 'none' ? Promise.reject(new Error('nothing stored')) : Promise.resolve(unread),
     getUserInfo: () => Promise.resolve(stored),

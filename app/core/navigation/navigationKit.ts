@@ -1,0 +1,26 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/**
+ * The kit's parts the navigators draw with, handed in by the App root (the core's navigation takes no
+ * kit component itself): the error boundary around every route, the "消息" tab's icon with its badge
+ * and the not-found page.
+ */
+export type NavigationKit = {
+  Boundary: ComponentType<{ name: string; children?: ReactNode }>;
+  MessageTabIcon: ComponentType<{ focused: boolean }>;
+  NotFound: ComponentType<any>;
+};
+
+const missing = (): never => {
+  throw new Error('the navigation kit is not plugged in');
+};
+
+let kit: NavigationKit | null = null;
+
+export function plugNavigationKit(next: NavigationKit): void {
+  kit = next;
+}
+
+export function navigationKit(): NavigationKit {
+  return kit ?? missing();
+}
