@@ -97,7 +97,15 @@ describe('the back key closes an overlay before the screen under it goes back', 
 
   it('the profile-completion overlay swallows the key: nothing closes and the screen under it stays', () => {
     const close = jest.fn();
-    render(<GenderModal avatar="" nickname="" sex="0" handleGenderShow={close} />);
+    render(
+      <GenderModal
+        saveProfile={jest.fn()}
+        avatar=""
+        nickname=""
+        sex="0"
+        handleGenderShow={close}
+      />,
+    );
     act(() => void pressBack());
     expect(close).not.toHaveBeenCalled();
     expect(under.goBack).not.toHaveBeenCalled();
