@@ -94,6 +94,12 @@ const mainNavigation = createNavigationContainerRef<ParamListBase>();
 /** In a browser the page keeps the app's name as its title, whatever screen shows. */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
 
+/**
+ * "重新加载" on a stack's note: the boundary draws the stack again from its first screen, which is
+ * what a reload of the app shows (the session and the store stay).
+ */
+const reloadStack = () => undefined;
+
 function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
   const form = new FormData();
   form.append('version', APP_INFO.version);
@@ -339,7 +345,7 @@ export default function AppRoot() {
           <GuidePager onPress={guideDone} />
         </ZVErrorBoundary>
       ) : isLogined ? (
-        <ZVErrorBoundary name="MainStack" key="main">
+        <ZVErrorBoundary name="MainStack" key="main" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer
             documentTitle={KEEP_PAGE_TITLE}
             ref={mainNavigation}
@@ -350,7 +356,7 @@ export default function AppRoot() {
           </NavigationContainer>
         </ZVErrorBoundary>
       ) : (
-        <ZVErrorBoundary name="LoginStack" key="login">
+        <ZVErrorBoundary name="LoginStack" key="login" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer documentTitle={KEEP_PAGE_TITLE}>
             <StackBackKey />
             <LoginRouter held={restoring} />
