@@ -1,11 +1,23 @@
-import { loadAllScreenMaps, routeOwners } from '@/core/navigation/screens';
 import { LOGIN_ROUTES, MAIN_ROUTES } from '@/core/navigation/routeTable';
+import type { LoginRouteName, MainRouteName } from '@/core/navigation/types';
 import { subsystems } from '@/test/store';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
-const owners = routeOwners(subsystems);
+/** Which subsystems serve each route of either stack. */
+function routeOwners() {
+  const main = new Map<MainRouteName, string[]>();
+  const login = new Map<LoginRouteName, string[]>();
+  for (const face of subsystems) {
+    for (const name of face.routes) main.set(name, [...(main.get(name) ?? []), face.name]);
+    for (const name of face.loginRoutes ?? [])
+      login.set(name, [...(login.get(name) ?? []), face.name]);
+  }
+  return { main, login };
+}
+
+const owners = routeOwners();
 
 describe('the subsystems the entry composes', () => {
   // A route nobody claims would show the placeholder; one claimed twice would fetch the wrong chunk.
@@ -20,7 +32,9 @@ describe('the subsystems the entry composes', () => {
 
   // A route mapped by a subsystem that the navigator does not fetch for it would never show.
   it('every route in a subsystem map is one the navigator fetches that subsystem for', async () => {
-    const maps = await loadAllScreenMaps();
+    const maps = Object.fromEntries(
+      await Promise.all(subsystems.map(async (face) => [face.name, await face.screens()] as const)),
+    );
     const misplaced: string[] = [];
     for (const [subsystem, map] of Object.entries(maps)) {
       for (const route of Object.keys(map.default)) {

@@ -21,7 +21,7 @@ export { MAX_PHOTOS } from './profile/photoList';
 export { PhotoSession, type PhotoState } from './profile/photoSession';
 export { addPhotoSheet, albumThen, cameraThen } from './profile/pickPhotos';
 export { storeEditInfo } from './profile/storeEditInfo';
-export { saveProfileUpdate, type ProfileUpdate } from './profileUpdate';
+export type { ProfileUpdate } from './profileUpdate';
 
 export const account = {
   name: 'account',

@@ -25,8 +25,8 @@ declare module '@/core/store/rootReducer' {
 }
 
 // For sign-out from the settings (account), and for tests that hand the store a frame.
-export { msgdatainit, wsmsgres, WebSocketActionTypes } from './store/actions';
-export { CHAT_NAME, clearSavedChat, flushChatSaves } from './store/chatPersistence';
+export { msgdatainit, wsmsgres } from './store/actions';
+export { clearSavedChat } from './store/chatPersistence';
 // For the likes on a user's home page (social).
 export { createLikeRunner, type LikeRunner } from './friends/likeRunner';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { saveProfileUpdate } from '@/account';
+import { account } from '@/account';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
@@ -55,7 +55,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('GenderModal', () => {
   it('checks avatar, then gender, then nickname, each stopping the submit', async () => {
-    render(<GenderModal saveProfile={saveProfileUpdate} avatar="" nickname="" sex="0" />);
+    render(<GenderModal saveProfile={account.root.saveProfile} avatar="" nickname="" sex="0" />);
     fireEvent.press(screen.getByTestId('gender-modal-submit'));
     expect(toasts).toHaveBeenLastCalledWith('请选择头像');
     await pickFromAlbum();
@@ -72,7 +72,7 @@ describe('GenderModal', () => {
     const close = jest.fn();
     render(
       <GenderModal
-        saveProfile={saveProfileUpdate}
+        saveProfile={account.root.saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Ann"
         sex="0"
@@ -108,7 +108,7 @@ describe('GenderModal', () => {
   ])('the summary sex %p preselects gender %p', async (sex, gender) => {
     render(
       <GenderModal
-        saveProfile={saveProfileUpdate}
+        saveProfile={account.root.saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Ann"
         sex={sex as never}
@@ -124,7 +124,7 @@ describe('GenderModal', () => {
   });
 
   it('an upload reply without full_url is a failure: no success toast, the avatar stays unset', async () => {
-    render(<GenderModal saveProfile={saveProfileUpdate} nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({}));
     expect(toasts).not.toHaveBeenCalledWith('头像上传成功');
@@ -134,7 +134,7 @@ describe('GenderModal', () => {
   });
 
   it('drops the late reply of an avatar that was replaced', async () => {
-    render(<GenderModal saveProfile={saveProfileUpdate} nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({ full_url: 'https://cdn/old.jpg' }));
@@ -154,7 +154,7 @@ describe('GenderModal', () => {
     const close = jest.fn();
     render(
       <GenderModal
-        saveProfile={saveProfileUpdate}
+        saveProfile={account.root.saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Bo"
         sex="2"

@@ -25,16 +25,10 @@ export type NavigationKit = {
   NotFound: ComponentType<any>;
 };
 
-const missing = (): never => {
-  throw new Error('the navigation kit is not plugged in');
-};
-
-let kit: NavigationKit | null = null;
+let kit: NavigationKit | undefined;
 
 export function plugNavigationKit(next: NavigationKit): void {
   kit = next;
 }
 
-export function navigationKit(): NavigationKit {
-  return kit ?? missing();
-}
+export const navigationKit = (): NavigationKit => kit!;

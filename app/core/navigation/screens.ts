@@ -6,35 +6,27 @@ import PlaceholderScreen from './PlaceholderScreen';
 import type { HomeTabParamList, LoginRouteName, MainRouteName } from './types';
 
 type Plugged = {
-  /** One chunk per subsystem, fetched when one of its routes is first opened. */
-  chunks: Map<string, Chunk<ScreenMap>>;
+  /** The chunk of the subsystem that serves each route, fetched when one of its routes first opens. */
   main: Map<MainRouteName, Chunk<ScreenMap>>;
   login: Map<LoginRouteName, Chunk<ScreenMap>>;
   tabs: Partial<Record<keyof HomeTabParamList, Screen>>;
 };
 
-let plugged: Plugged = { chunks: new Map(), main: new Map(), login: new Map(), tabs: {} };
+let plugged: Plugged = { main: new Map(), login: new Map(), tabs: {} };
 
 // Each route's screen is made once, so that the navigator sees the same component on every render.
 let made = new Map<string, Screen>();
 
 /**
  * Takes the routes the subsystems serve: each subsystem's screens arrive as a chunk of their own, from
- * the loader of its face. A route served twice is a fault of the composition.
+ * the loader of its face (the composition's test checks that every route is served once).
  */
 export function plugScreens(faces: readonly SubsystemFace[]): void {
-  const next: Plugged = { chunks: new Map(), main: new Map(), login: new Map(), tabs: {} };
+  const next: Plugged = { main: new Map(), login: new Map(), tabs: {} };
   for (const face of faces) {
     const code = chunk(face.screens);
-    next.chunks.set(face.name, code);
-    for (const name of face.routes) {
-      if (next.main.has(name)) throw new Error(`route ${name} is served twice`);
-      next.main.set(name, code);
-    }
-    for (const name of face.loginRoutes ?? []) {
-      if (next.login.has(name)) throw new Error(`sign-in route ${name} is served twice`);
-      next.login.set(name, code);
-    }
+    for (const name of face.routes) next.main.set(name, code);
+    for (const name of face.loginRoutes ?? []) next.login.set(name, code);
     Object.assign(next.tabs, face.tabs);
   }
   plugged = next;
@@ -81,24 +73,4 @@ export function loadRouteChunk(
 ): Promise<unknown> {
   const source = 'login' in route ? plugged.login.get(route.login) : plugged.main.get(route.main);
   return source ? source.load() : Promise.resolve();
-}
-
-/** Every subsystem's screen map, fetched now (for checks that look at all of them). */
-export function loadAllScreenMaps(): Promise<Record<string, ScreenMap>> {
-  const names = [...plugged.chunks.keys()];
-  return Promise.all(names.map((name) => plugged.chunks.get(name)!.load())).then((maps) =>
-    Object.fromEntries(names.map((name, index) => [name, maps[index]!])),
-  );
-}
-
-/** Which subsystem serves each route of either stack (checks of the composition read it). */
-export function routeOwners(faces: readonly SubsystemFace[]) {
-  const main = new Map<MainRouteName, string[]>();
-  const login = new Map<LoginRouteName, string[]>();
-  for (const face of faces) {
-    for (const name of face.routes) main.set(name, [...(main.get(name) ?? []), face.name]);
-    for (const name of face.loginRoutes ?? [])
-      login.set(name, [...(login.get(name) ?? []), face.name]);
-  }
-  return { main, login };
 }

@@ -1,6 +1,7 @@
 import { setErrorReporter } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
-import { flushChatSaves, messaging } from '@/messaging';
+import { messaging } from '@/messaging';
+import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
 import {

@@ -1,7 +1,8 @@
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
-import { msgdatainit, WebSocketActionTypes } from '@/messaging';
+import { msgdatainit } from '@/messaging';
+import { WebSocketActionTypes } from '@/messaging/store/actions';
 
 import { AppSingletons } from '../singletons';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
