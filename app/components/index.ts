@@ -99,8 +99,8 @@ export { ZVImageViewer } from './ZVImageViewer';
 export type { ZVImageViewerProps } from './ZVImageViewer';
 
 // Media swiper
-export { ZVSwiper } from './ZVSwiper';
-export type { ZVSwiperProps } from './ZVSwiper';
+export { ZVSwiper, ZVVideoLightBox } from './ZVSwiper';
+export type { ZVSwiperProps, ZVVideoLightBoxProps } from './ZVSwiper';
 export { SwiperFullScreen } from './ZVSwiper/fullScreen';
 
 // Feed and comment cells

@@ -1,5 +1,16 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 
+/** Every lazy view's fetch, for `preloadLazyViews`. */
+const fetches: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the code of every lazy view made so far; a view whose code is in draws at once. The tests
+ * call this before they run, so that a screen test draws its kit views in the same pass.
+ */
+export function preloadLazyViews(): Promise<unknown> {
+  return Promise.allSettled(fetches.map((fetchCode) => fetchCode()));
+}
+
 /**
  * A kit view whose code (and the platform libraries it draws with) arrives in a chunk of its own, the
  * first time the view is drawn, so that the first screens of the app do not carry it. `fallback` holds
@@ -24,6 +35,8 @@ export function lazyView<P extends object>(
         throw error;
       },
     );
+
+  fetches.push(() => (arrived ? Promise.resolve() : fetchView()));
 
   function LazyView(props: P) {
     if (arrived) {
