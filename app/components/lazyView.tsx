@@ -1,4 +1,8 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+const missing = (): never => {
+  throw new Error('a lazy view drawn before its code');
+};
 
 /** Every lazy view's fetch, for `preloadLazyViews`. */
 const fetches: (() => Promise<unknown>)[] = [];
@@ -39,12 +43,18 @@ export function lazyView<P extends object>(
   fetches.push(() => (arrived ? Promise.resolve() : fetchView()));
 
   function LazyView(props: P) {
-    if (arrived) {
-      const View = arrived;
+    // Each drawn view keeps the way it was first drawn: one that waited for the code stays inside its
+    // Suspense (where the arrived code draws at once), so that it is never remounted, losing its
+    // state, when the code comes in.
+    const [Loading] = useState(() => {
+      if (arrived) return undefined;
+      Pending ??= lazy(fetchView);
+      return Pending;
+    });
+    if (!Loading) {
+      const View = arrived ?? missing();
       return <View {...props} />;
     }
-    Pending ??= lazy(fetchView);
-    const Loading = Pending;
     return (
       <Suspense fallback={fallback}>
         <Loading {...props} />
