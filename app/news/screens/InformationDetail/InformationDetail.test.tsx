@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { isIOS } from '@/core/constants/platform';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
@@ -147,5 +149,55 @@ describe('the article page', () => {
     ]);
     expect(toast).toHaveBeenLastCalledWith('举报已提交');
     await waitFor(() => expect(screen.queryByTestId('report-panel')).toBeNull());
+  });
+});
+
+describe('a reply on the article page', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const hideKeyboard = () =>
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', { duration: 0 });
+    });
+
+  it.each([
+    ['the post fails', false],
+    ['the keyboard hides between "发送" and the failed post', true],
+  ])('keeps its target when %s: the next "发送" replies again', async (_name, hide) => {
+    const posted: [string, unknown][] = [];
+    let refuse = true;
+    serve((path, form) => {
+      if (path === 'api/replyComment' || path === 'api/comment') {
+        posted.push([path, formFields(form)]);
+        return refuse ? new Error('offline') : null;
+      }
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('第一');
+    fireEvent.press(screen.getByTestId('comment-7'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '同意');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-send'));
+      if (hide) await hideKeyboard();
+    });
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('回复阿维:');
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    const reply = [
+      'api/replyComment',
+      [
+        ['comment_id', '7'],
+        ['replay_content', '同意'],
+        ['replay_user_id', '10002'],
+      ],
+    ];
+    expect(posted).toEqual([reply, reply]);
   });
 });

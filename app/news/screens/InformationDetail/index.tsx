@@ -218,13 +218,14 @@ export default function InformationDetail({ navigation, route }: Props) {
     const path = post.kind === 'reply' ? URLs.information.replyComment : URLs.information.comment;
     try {
       await request(path, form, { method: 'post', withToken: true });
+      if (post.kind === 'reply') setTarget((current) => (current === sentTarget ? null : current));
       reload();
     } catch {
-      // The HTTP client has said why: the text comes back, for the same place, to be sent again.
+      // The HTTP client has said why: the text comes back with its target (the keyboard's hide has
+      // cleared it meanwhile), so the next "发送" posts it to the same place.
       setText(sentText);
       setTarget(sentTarget);
     } finally {
-      if (post.kind === 'reply') setTarget((current) => (current === sentTarget ? null : current));
       ListenerEmitters.showLoading(false);
       posting.current = false;
     }
