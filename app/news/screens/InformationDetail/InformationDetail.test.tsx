@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
@@ -8,11 +8,21 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
+import {
+  documentMayNavigate,
+  forgetWebViews,
+  lastWebView,
+  pressLinkInDocument,
+} from '@/test/fakes/webView';
 
 import InformationDetail from './index';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,
+);
 
 const DETAIL = {
   title: '标题',
@@ -199,5 +209,110 @@ describe('a reply on the article page', () => {
       ],
     ];
     expect(posted).toEqual([reply, reply]);
+  });
+});
+
+describe('the article document', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    forgetWebViews();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const countInDocument = () =>
+    /评论<span class="count">(\d+)<\/span>/.exec(lastWebView().source.html ?? '')?.[1];
+
+  it('shows the comments’ total once it is known, and again after a comment', async () => {
+    let total = 3;
+    serve((path, form) =>
+      path.startsWith('api/commentList') ? { ...PAGE, total } : defaultAnswer(path, form),
+    );
+    renderDetail();
+    await screen.findByText('第一');
+    expect(countInDocument()).toBe('3');
+    total = 4;
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '写得好');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(countInDocument()).toBe('4'));
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('4');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a web link', true, 'https://news.example.com/more'],
+    ['a telephone link', false, 'tel:10086'],
+    ['a message link', false, 'sms:10086'],
+    ['an app link', false, 'weixin://dl/business'],
+  ])('a press on %s in the article leaves the app: %p', async (_name, leaves, href) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    pressLinkInDocument(href);
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual(leaves ? [[href]] : []);
+  });
+
+  it.each(['https://news.example.com/more', 'tel:10086', 'mailto:a@b.c'])(
+    'the article’s script cannot navigate it to %p',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      serve(defaultAnswer);
+      renderDetail();
+      await screen.findByText('第一');
+      expect(documentMayNavigate(url)).toBe(false);
+      await act(async () => undefined);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a comment page without a list', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const comment = (id: number) => ({ ...PAGE.list[0]!, id, content: `评论${id}` });
+  const commentPages = () =>
+    mockRequest.mock.calls
+      .map(([path]) => path as string)
+      .filter((path) => path.startsWith('api/commentList'));
+
+  it('as the reload after a comment keeps the comments and the total shown', async () => {
+    let bare = false;
+    serve((path, form) => {
+      if (path.startsWith('api/commentList')) return bare ? { total: 0 } : PAGE;
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('第一');
+    bare = true;
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '写得好');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(commentPages()).toHaveLength(2));
+    expect(screen.getByText('第一')).toBeTruthy();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('3');
+  });
+
+  it('as a later page keeps the comments and ends the paging', async () => {
+    serve((path, form) => {
+      if (path.includes('page=1&'))
+        return { list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(comment), total: 12 };
+      if (path.startsWith('api/commentList')) return {};
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('评论1');
+    await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+    await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+    expect(commentPages().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2']);
+    expect(screen.getByText('评论1')).toBeTruthy();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('12');
   });
 });

@@ -16,6 +16,7 @@ import {
 import {
   Empty,
   Header,
+  isWebLink,
   NavBack,
   ZVFlatListFooter,
   ZVHtmlView,
@@ -335,7 +336,7 @@ export default function InformationDetail({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="更多"
             testID="article-more"
-            hitSlop={{ left: 23, right: 23, top: 10, bottom: 10 }}
+            style={styles.moreArea}
             onPress={() => setBubble(true)}
           >
             <Image source={IMAGES.icon.more_black} style={styles.more} />
@@ -345,6 +346,7 @@ export default function InformationDetail({ navigation, route }: Props) {
       <Animated.View style={{ height: listHeight, width }}>
         <FlashList
           ref={listRef}
+          testID="comment-list"
           data={items}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
@@ -358,6 +360,7 @@ export default function InformationDetail({ navigation, route }: Props) {
                   html={html}
                   title={detail?.title}
                   scrollEnabled={false}
+                  canOpenLink={isWebLink}
                   onContentHeight={(h) => {
                     const next = articleHeightOf(h);
                     if (next !== null) setArticleHeight(next);
@@ -421,6 +424,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },
   header: { borderBottomWidth: 0 },
   more: { width: 4, height: 20, resizeMode: 'contain' },
+  // The picture is 4 wide: the press area is 23 wider on each side (padding, which the web has too).
+  moreArea: { paddingHorizontal: 23, paddingVertical: 12 },
   fill: { flex: 1 },
   danger: { color: ZVStyles.color.danger },
   bar: {
