@@ -282,4 +282,27 @@ describe('the home feed paging', () => {
       'api/dynamic?page=1&size=10',
     ]);
   });
+
+  it.each([
+    ['after the new page 1', ['page=1', 'page=2']],
+    ['before the new page 1', ['page=2', 'page=1']],
+  ])('a stale page 2 landing %s never moves the columns nor the cards', async (_name, order) => {
+    const { store } = open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await reachEnd();
+    await pull();
+    for (const page of order) {
+      await answer(
+        `api/dynamic?${page}`,
+        page === 'page=1' ? moments(3, { content: '新' }) : moments(10, { content: '旧' }),
+      );
+    }
+    // The running heights are those of the three new cards alone.
+    const { feed, columns } = store.getState().Moment;
+    expect(feed.items.map((card) => card.content)).toEqual(['新', '新', '新']);
+    expect(columns.left + columns.right).toBeCloseTo(
+      feed.items.reduce((sum, card) => sum + card.height, 0),
+    );
+  });
 });
