@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking } from 'react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
@@ -314,5 +314,41 @@ describe('a comment page without a list', () => {
     expect(commentPages().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2']);
     expect(screen.getByText('评论1')).toBeTruthy();
     expect(screen.getByTestId('comment-total')).toHaveTextContent('12');
+  });
+});
+
+describe('the report bubble and panel', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the bubble points up at "更多" and a tap beside it hides it', async () => {
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    fireEvent.press(screen.getByTestId('article-more'));
+    expect(screen.getByTestId('report-bubble-caret')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-bubble-layer'));
+    expect(screen.queryByTestId('report-bubble-caret')).toBeNull();
+    expect(screen.queryByTestId('report-panel')).toBeNull();
+  });
+
+  it('the panel’s mask keeps its content above the input bar’s offset', async () => {
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', {
+        duration: 0,
+        endCoordinates: { height: 300 },
+      });
+    });
+    fireEvent.press(screen.getByTestId('article-more'));
+    fireEvent.press(screen.getByText('举报'));
+    const inset = () => StyleSheet.flatten(screen.getByTestId('report-mask').props.style);
+    await waitFor(() => expect(inset().paddingBottom).toBeCloseTo(300));
   });
 });

@@ -66,6 +66,7 @@ export const EMPTY_COMMENT_TEXT = '评论内容不能为空';
 const PAGE_NAME = 'News_details';
 const BAR_HEIGHT = scaleSize(55);
 const FIRST_ARTICLE_HEIGHT = 600;
+const CARET = 6;
 const RESTING_LIST_HEIGHT = height - topSafeHeight - bottomSafeHeight - BAR_HEIGHT;
 
 type Chosen = { id: Id; uid: Id; name: string; floor: number; replies: readonly NewsReply[] };
@@ -402,7 +403,11 @@ export default function InformationDetail({ navigation, route }: Props) {
       ) : null}
       {chosen ? <ZVPicker list={sheet} onDismiss={() => setChosen(null)} /> : null}
       {bubble ? (
-        <Pressable style={styles.bubbleLayer} onPress={() => setBubble(false)}>
+        <Pressable
+          style={styles.bubbleLayer}
+          onPress={() => setBubble(false)}
+          testID="report-bubble-layer"
+        >
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.bubble}
@@ -411,11 +416,16 @@ export default function InformationDetail({ navigation, route }: Props) {
               setReport({ type: 'news', id: newsId });
             }}
           >
+            <View style={styles.caret} testID="report-bubble-caret" />
             <Text style={styles.bubbleText}>举报</Text>
           </TouchableOpacity>
         </Pressable>
       ) : null}
-      <ReportPanel target={bubble ? null : report} onClose={() => setReport(null)} />
+      <ReportPanel
+        target={bubble ? null : report}
+        onClose={() => setReport(null)}
+        bottomInset={bottom}
+      />
     </View>
   );
 }
@@ -466,4 +476,18 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.normal,
   },
   bubbleText: { color: ZVStyles.color.background, fontSize: ZVStyles.fontSize.normal },
+  // The caret points up at the "更多" button, from the box's top edge near its right end.
+  caret: {
+    position: 'absolute',
+    top: -CARET,
+    right: scaleSize(18),
+    width: 0,
+    height: 0,
+    borderLeftWidth: CARET,
+    borderRightWidth: CARET,
+    borderBottomWidth: CARET,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: ZVStyles.color.normal,
+  },
 });
