@@ -81,6 +81,41 @@ describe('the news tab', () => {
   });
 });
 
+describe('the news tab’s pages', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    mockScreen.navigation.navigate.mockReset();
+    User.currentUser = { uid: 10001 } as typeof User.currentUser;
+  });
+
+  it('keep each channel’s own list when the picker changes the channels’ order', async () => {
+    let attention = [RECOMMEND, { ...KINGS, weight: 1 }];
+    mockRequest.mockImplementation(async (path: string) => {
+      if (path === 'api/attention/lists') return { attention };
+      const type = /type_id=(\d+)/.exec(path)?.[1];
+      const tag = type === '0' ? '荐' : '王';
+      return [{ newsId: `${tag}1`, title: `${tag}的资讯`, createTime: '2026-12-26 09:30:00' }];
+    });
+    await renderHome();
+    const rowsInOrder = () =>
+      screen.getAllByText(/^(荐|王)的资讯$/).map((node) => String(node.props.children));
+    expect(rowsInOrder()).toEqual(['荐的资讯', '王的资讯']);
+    const lists = () =>
+      mockRequest.mock.calls.filter(([path]) => String(path).startsWith('api/newsList'));
+    const asked = lists().length;
+
+    fireEvent.press(screen.getByLabelText('添加频道'));
+    const [, params] = mockScreen.navigation.navigate.mock.calls.at(-1)!;
+    attention = [
+      { ...KINGS, weight: 0 },
+      { ...RECOMMEND, weight: 5 },
+    ];
+    await act(async () => (params as { onBack: () => void }).onBack());
+    expect(rowsInOrder()).toEqual(['王的资讯', '荐的资讯']);
+    expect(lists()).toHaveLength(asked);
+  });
+});
+
 describe('the reply tip', () => {
   type State = { WebSocket: { msgData: { infoList: number[]; containerList: object[] } } };
   const initial: State = {
