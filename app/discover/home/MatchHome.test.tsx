@@ -5,7 +5,7 @@ import { AppSingletons } from '@/core/root/singletons';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import { MatchHome } from './MatchHome';
 
