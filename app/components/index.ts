@@ -26,7 +26,7 @@ export { ZVTabPager } from './ZVTabPager';
 export type { ZVTabBarRenderProps, ZVTabPage, ZVTabPagerProps } from './ZVTabPager';
 
 // Web views: a page by its address, a document the app builds
-export { addressAction, documentNavigation, ZVHtmlView, ZVWebView } from './ZVWebView';
+export { addressAction, documentNavigation, isWebLink, ZVHtmlView, ZVWebView } from './ZVWebView';
 export type { AddressAction, ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView';
 
 // Dialog and toast
