@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
 import { Provider } from 'react-redux';
 
 import { getUserSkillList, request } from '@/core/services/HttpUtils';
@@ -10,6 +11,10 @@ import UserSkill from './UserSkill';
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The app's sound player over its real port, with expo-audio (which does not load under Jest)
+// standing in.
+jest.unmock('@/core/platform/sound/soundPort');
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
   getUserInfo: jest.fn(),
@@ -105,6 +110,27 @@ describe('the skill page', () => {
     expect(screen.queryByText('下单')).toBeNull();
     await act(async () => skillCalls[1]!.resolve([{ id: 503, game_id: 1 }]));
     expect(navigation.navigate).toHaveBeenCalledWith('Order', { uid: '10005', gameId: '1' });
+  });
+
+  it('a voice whose source throws as it is created returns the voice button to "播放语音"', async () => {
+    jest.useFakeTimers();
+    jest.mocked(createAudioPlayer).mockImplementation(() => {
+      throw new Error('unsupported source');
+    });
+    await open();
+    await answer('api/game-skill/503', record());
+    await answer('api/game-skill/comments/503', { list: [], total: 0 });
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn/v.mp3' });
+    expect(screen.getByLabelText('停止语音')).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
+    // A second press tries the source again.
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    expect(createAudioPlayer).toHaveBeenCalledTimes(2);
+    act(() => jest.runOnlyPendingTimers());
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it("shows neither the follow button nor the footer on the provider's own page", async () => {
