@@ -6,6 +6,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import InformationDetail from './index';
 
@@ -76,7 +77,9 @@ describe('the article page', () => {
     serve(defaultAnswer);
     const onBack = jest.fn();
     const { view } = renderDetail(onBack);
-    await screen.findByText('第一');
+    // The comments list draws, then (its end in view) asks for the next page: all of it in act.
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     expect(screen.getByTestId('comment-total')).toHaveTextContent('3');
     view.unmount();
     expect(onBack).toHaveBeenCalledWith('1003', 3, 42);
@@ -100,7 +103,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('comment-bar'));
     fireEvent.changeText(screen.getByTestId('comment-input'), '  写得好 ');
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
@@ -125,7 +129,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('article-more'));
     fireEvent.press(screen.getByText('举报'));
     await act(async () => fireEvent.press(screen.getByText('提交')));
