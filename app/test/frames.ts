@@ -11,11 +11,21 @@ const fakeTimersOn = () => 'clock' in (globalThis.setTimeout as object);
  * the frames are the test's to advance.
  */
 export async function afterFrames(frames = 2): Promise<void> {
+  await afterTimers(0, frames);
+}
+
+/**
+ * Lets the timers a rendered screen has started for the next `ms` milliseconds run inside act, then
+ * the frames that they lead to: a navigator ends a transition with a 32 ms timer after drawing
+ * its new screen. Real timers only (under fake timers they are the test's to advance).
+ */
+export async function afterTimers(ms: number, frames = 2): Promise<void> {
   if (fakeTimersOn()) return;
   // An act that ended without being awaited still closes its scope on a later turn, and would
   // close the scope of the next act with it: let it end first, inside an act of its own.
   await act(async () => undefined);
   for (let n = 0; n < frames; n++) {
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    const wait = n === 0 ? ms : 0;
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, wait)));
   }
 }
