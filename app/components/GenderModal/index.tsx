@@ -9,7 +9,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { saveProfileUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize } from '@/core/constants/layout';
@@ -26,6 +25,7 @@ import { HanTextInput } from '../HanTextInput';
 import { LoginBtn } from '../LoginBtn';
 import { ZVImage } from '../ZVImage';
 import { ZVPicker } from '../ZVPicker';
+import { useBackKeyClose } from '../useBackKeyClose';
 import {
   readGender,
   settleUpload,
@@ -33,6 +33,13 @@ import {
   type AvatarState,
   type Gender,
 } from './genderModalLogic';
+
+/** The profile change the overlay saves: the new avatar and gender, and the nickname when it changed. */
+export type GenderUpdate = {
+  'info[nickname]'?: string;
+  'info[avatar]'?: string;
+  'info[gender]'?: Gender;
+};
 
 export type GenderModalProps = {
   avatar?: string | null;
@@ -42,6 +49,8 @@ export type GenderModalProps = {
   handleGenderShow?: (show: boolean) => void;
   /** passed by the owner; not read here */
   genderPickerShow?: boolean;
+  /** Posts the change; resolves when the server accepted it (the App root hands account's in). */
+  saveProfile: (update: GenderUpdate) => Promise<void>;
 };
 
 /**
@@ -53,6 +62,7 @@ export function GenderModal({
   nickname,
   sex,
   handleGenderShow = () => {},
+  saveProfile,
 }: GenderModalProps) {
   const [avatarState, setAvatarState] = useState<AvatarState>(() => ({
     uploadUrl: typeof avatar === 'string' ? avatar : '',
@@ -64,6 +74,8 @@ export function GenderModal({
   const [errorMessage, setErrorMessage] = useState('');
   /** the latest pick; a reply for an earlier one is dropped */
   const currentPick = useRef(0);
+  // The back key never closes the overlay, nor goes back under it.
+  useBackKeyClose(true, () => undefined);
 
   const toastBoth = (message: string) => {
     ListenerEmitters.showError(message);
@@ -100,12 +112,12 @@ export function GenderModal({
       toastBoth(problem ?? '请选择性别');
       return;
     }
-    const form: ProfileUpdate = {};
+    const form: GenderUpdate = {};
     if (name !== User.currentUser.nickname) form['info[nickname]'] = name;
     form['info[avatar]'] = avatarState.uploadUrl;
     form['info[gender]'] = genderActive;
     ListenerEmitters.showLoading(true);
-    saveProfileUpdate(form)
+    saveProfile(form)
       .then(
         () => {
           ListenerEmitters.showError('保存成功');

@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ABOUT_TEXT } from '@/account/settings/AboutUS';
-import { makeStore } from '@/core/store/store';
 import { holdRequests } from '@/test/fakes/http';
+import { makeStore } from '@/test/store';
 
 import Router from './Router';
 import { loadRouteChunk } from './screens';

@@ -3,7 +3,15 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -17,13 +25,14 @@ import { URLs } from '@/core/constants/URLs';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import LoginRouter from '@/core/navigation/LoginRouter';
 import Router from '@/core/navigation/Router';
+import { StackBackKey } from '@/core/navigation/StackBackKey';
 import { appShell } from '@/core/platform/appShell/appShell';
 import type { ConnectivityReport } from '@/core/platform/appShell/appShell.types';
 import { pushClient } from '@/core/platform/push/push';
 import { updater } from '@/core/platform/updater/updater';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import type { NativeEvent } from '@/core/platform/rnManager/rnManager.types';
-import { GuidePager } from '@/core/screens/GuidePager';
+import { GuidePager } from '@/core/root/screens/GuidePager';
 import { BuryPointUtils } from '@/core/services/BuryPointUtils';
 import { request } from '@/core/services/HttpUtils';
 import {
@@ -56,6 +65,7 @@ import { decodeMineSummary } from '@/core/store/actions/mine';
 import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
+import { pluggedRoot, pluggedSocket } from '../plugged';
 import { AppSingletons } from '../singletons';
 import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
@@ -84,6 +94,12 @@ const mainNavigation = createNavigationContainerRef<ParamListBase>();
 /** In a browser the page keeps the app's name as its title, whatever screen shows. */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
 
+/**
+ * "重新加载" on a stack's note: the boundary draws the stack again from its first screen, which is
+ * what a reload of the app shows (the session and the store stay).
+ */
+const reloadStack = () => undefined;
+
 function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
   const form = new FormData();
   form.append('version', APP_INFO.version);
@@ -97,10 +113,11 @@ function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
  */
 export default function AppRoot() {
   const dispatch = useDispatch();
-  const mineSlice = useSelector((state: RootState) => state.Mine);
+  const plug = pluggedRoot();
+  const mineSlice = useSelector(plug.selectSummary);
   const sessionUid = useSelector((state: RootState) => state.Session.uid);
-  const couponList = useSelector((state: RootState) => state.WebSocket.couponList);
-  const logoutNotice = useSelector((state: RootState) => state.WebSocket.logout);
+  const couponList = useSelector(plug.selectCoupons);
+  const logoutNotice = useSelector(plug.selectKickOut);
 
   const [isGuidePressed, setGuidePressed] = useState(true);
   const [isLogined, setLogined] = useState(false);
@@ -118,11 +135,12 @@ export default function AppRoot() {
       user: User,
       startSession,
       endSession,
+      clearMessages: plug.clearMessages,
       readUnread: () => ZVStorage.getMsg('unread'),
       getUserInfo,
       saveUserInfo,
     }),
-    [dispatch],
+    [dispatch, plug],
   );
 
   const signIn = useCallback(() => {
@@ -202,10 +220,22 @@ export default function AppRoot() {
     }).then(applyGate, () => setRestoring(false));
   }, [applyGate, replay]);
 
+  // The back key never closes the app. Registered before any navigator's own handler (a layout
+  // effect runs before the navigators' effects), so a stack still goes back a screen on the key and
+  // only a press that nothing else takes ends here.
+  useLayoutEffect(() => {
+    const subscription = appShell.addBackKeyHandler(() => true);
+    return () => subscription.remove();
+  }, []);
+
   // Listeners for the life of the process, then the start-up steps in their order.
   useEffect(() => {
     setupSocketSession(
-      { dispatch, getRegistrationId: () => pushClient.getRegistrationID() },
+      {
+        dispatch,
+        getRegistrationId: () => pushClient.getRegistrationID(),
+        frames: pluggedSocket(),
+      },
       appState.current,
     );
     const onUpdate = (reply: unknown) => {
@@ -250,7 +280,6 @@ export default function AppRoot() {
     ];
     getLocation();
 
-    subscriptions.push(appShell.addBackKeyHandler(() => true));
     if (isIOS) {
       setAppChannel('ios');
       BuryPointUtils.startTime = new Date();
@@ -316,18 +345,20 @@ export default function AppRoot() {
           <GuidePager onPress={guideDone} />
         </ZVErrorBoundary>
       ) : isLogined ? (
-        <ZVErrorBoundary name="MainStack" key="main">
+        <ZVErrorBoundary name="MainStack" key="main" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer
             documentTitle={KEEP_PAGE_TITLE}
             ref={mainNavigation}
             onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
           >
+            <StackBackKey />
             <Router />
           </NavigationContainer>
         </ZVErrorBoundary>
       ) : (
-        <ZVErrorBoundary name="LoginStack" key="login">
+        <ZVErrorBoundary name="LoginStack" key="login" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer documentTitle={KEEP_PAGE_TITLE}>
+            <StackBackKey />
             <LoginRouter held={restoring} />
           </NavigationContainer>
         </ZVErrorBoundary>
@@ -340,6 +371,7 @@ export default function AppRoot() {
         send={send}
         couponList={couponList}
         logoutNotice={logoutNotice}
+        saveProfile={plug.saveProfile}
       />
     </View>
   );
