@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { getUserSkillList, request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
 import UserSkill from './UserSkill';
@@ -113,7 +114,6 @@ describe('the skill page', () => {
   });
 
   it('a voice whose source throws as it is created returns the voice button to "播放语音"', async () => {
-    jest.useFakeTimers();
     jest.mocked(createAudioPlayer).mockImplementation(() => {
       throw new Error('unsupported source');
     });
@@ -121,16 +121,16 @@ describe('the skill page', () => {
     await answer('api/game-skill/503', record());
     await answer('api/game-skill/comments/503', { list: [], total: 0 });
     fireEvent.press(screen.getByLabelText('播放语音'));
-    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn/v.mp3' });
     expect(screen.getByLabelText('停止语音')).toBeTruthy();
-    act(() => jest.runOnlyPendingTimers());
+    // The audio library arrives with the first sound; then the source fails.
+    await afterFrames();
+    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn/v.mp3' });
     expect(screen.getByLabelText('播放语音')).toBeTruthy();
     // A second press tries the source again.
     fireEvent.press(screen.getByLabelText('播放语音'));
+    await afterFrames();
     expect(createAudioPlayer).toHaveBeenCalledTimes(2);
-    act(() => jest.runOnlyPendingTimers());
     expect(screen.getByLabelText('播放语音')).toBeTruthy();
-    jest.useRealTimers();
   });
 
   it("shows neither the follow button nor the footer on the provider's own page", async () => {

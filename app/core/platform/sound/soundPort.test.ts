@@ -35,11 +35,10 @@ function fakeAudioPlayer(playThrows = false) {
 
 const appState = { addEventListener: () => ({ remove: () => undefined }) };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(createAudioPlayer).mockReset();
-});
-afterEach(() => jest.useRealTimers());
+/** The audio library arrives with the first sound: lets its load (and what follows it) settle. */
+const libraryLoaded = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => jest.mocked(createAudioPlayer).mockReset());
 
 describe('the expo-audio sound port', () => {
   it.each([
@@ -50,25 +49,25 @@ describe('the expo-audio sound port', () => {
       },
     ],
     ['play() throws', () => fakeAudioPlayer(true).player],
-  ])('a source that fails as it starts (%s) ends as failed, once', (_, create) => {
+  ])('a source that fails as it starts (%s) ends as failed, once', async (_, create) => {
     jest.mocked(createAudioPlayer).mockImplementation(create as never);
     const events: SoundEvent[] = [];
     const handle = soundPort.start('https://cdn/v.mp3', (event) => events.push(event));
-    // Reported on the next turn, after the caller holds the handle.
+    // Reported later, once the caller holds the handle.
     expect(events).toEqual([]);
-    jest.runAllTimers();
+    await libraryLoaded();
     expect(events).toEqual(['failed']);
     expect(() => handle.release()).not.toThrow();
   });
 
-  it('its owner goes idle with the ending failed when the source throws as it is created', () => {
+  it('its owner goes idle with the ending failed when the source throws as it is created', async () => {
     jest.mocked(createAudioPlayer).mockImplementation(() => {
       throw new Error('unsupported source');
     });
     const player = createSoundPlayer(soundPort, appState);
     player.play('skill-503', 'https://cdn/v.mp3');
     expect(player.getState()).toMatchObject({ owner: 'skill-503', status: 'loading' });
-    jest.runAllTimers();
+    await libraryLoaded();
     expect(player.getState()).toEqual({
       owner: null,
       status: 'idle',
@@ -76,21 +75,22 @@ describe('the expo-audio sound port', () => {
     });
   });
 
-  it('a release before the failure is reported leaves nothing to report', () => {
+  it('a release before the failure is reported leaves nothing to report', async () => {
     jest.mocked(createAudioPlayer).mockImplementation(() => {
       throw new Error('unsupported source');
     });
     const events: SoundEvent[] = [];
     soundPort.start('https://cdn/v.mp3', (event) => events.push(event)).release();
-    jest.runAllTimers();
+    await libraryLoaded();
     expect(events).toEqual([]);
   });
 
-  it('reports playing and finished from the status updates, and nothing after release', () => {
+  it('reports playing and finished from the status updates, and nothing after release', async () => {
     const fake = fakeAudioPlayer();
     jest.mocked(createAudioPlayer).mockReturnValue(fake.player as never);
     const events: SoundEvent[] = [];
     const handle = soundPort.start('https://cdn/v.mp3', (event) => events.push(event));
+    await libraryLoaded();
     fake.report({ playing: true, didJustFinish: false });
     fake.report({ playing: true, didJustFinish: false });
     fake.report({ playing: false, didJustFinish: true });
