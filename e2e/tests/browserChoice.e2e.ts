@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 const CHECK = path.resolve(__dirname, '..', 'checkBrowser.ts');
 const TSX = path.resolve(__dirname, '..', '..', 'node_modules', '.bin', 'tsx');
 
-function check(env: NodeJS.ProcessEnv) {
+function check(env: Record<string, string>) {
   const run = spawnSync(TSX, [CHECK], {
     encoding: 'utf8',
     env: { ...process.env, CHROMIUM_PATH: '', E2E_BROWSER: '', ...env },
