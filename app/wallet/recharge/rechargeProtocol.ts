@@ -51,10 +51,13 @@ export const osType = (): 1 | 2 => (isIOS ? 2 : 1);
  * The form fields in the order sent. The sign covers "type", "os_type", "amount" and the sign-in
  * token (which travels as a header, not a field); "order_id" is not signed.
  */
-export function rechargeFormFields(form: RechargeRequest, token: string): [string, string][] {
+export async function rechargeFormFields(
+  form: RechargeRequest,
+  token: string,
+): Promise<[string, string][]> {
   const type = String(form.type);
   const os = String(form.os_type);
-  const sign = signParams({ type, os_type: os, amount: form.amount, token });
+  const sign = await signParams({ type, os_type: os, amount: form.amount, token });
   const fields: [string, string][] = [
     ['type', type],
     ['os_type', os],
@@ -77,7 +80,7 @@ const post = { method: 'post', withToken: true } as const;
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
   const token = String(User.currentUser.token ?? '');
   const reply = await settleMoney(
-    request(URLs.order.recharge, toForm(rechargeFormFields(form, token)), post),
+    request(URLs.order.recharge, toForm(await rechargeFormFields(form, token)), post),
   );
   if (!reply.ok) return null;
   const ticket = readRechargeTicket(reply.data);
