@@ -5,6 +5,7 @@ import type { Middleware } from 'redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
+import { login, logout } from '@/core/store/actions/session';
 import { makeStore } from '@/core/store/store';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
@@ -56,11 +57,24 @@ function open() {
     actions.push((action as { type: string }).type);
     return next(action);
   };
-  render(
-    <Provider store={makeStore({ middleware: [record] })}>
+  const store = makeStore({ middleware: [record] });
+  store.dispatch(login(10001));
+  const view = render(
+    <Provider store={store}>
       <PublishMoment />
     </Provider>,
   );
+  return { ...view, store };
+}
+
+/** The screen's leave guard, as the navigator calls it for the back key. */
+async function backKey() {
+  const beforeRemove = mockScreen.navigation.addListener.mock.calls.find(
+    ([event]) => event === 'beforeRemove',
+  )?.[1] as unknown as (e: unknown) => void;
+  const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
+  await act(async () => beforeRemove(event));
+  return event;
 }
 
 beforeEach(() => {
@@ -141,15 +155,48 @@ describe('publishing a moment', () => {
     await settle();
     await act(async () => fireEvent.changeText(screen.getByLabelText('动态内容'), '   '));
     expect(screen.getByTestId('publish-send').props.accessibilityState.disabled).toBe(true);
-    const beforeRemove = mockScreen.navigation.addListener.mock.calls.find(
-      ([event]) => event === 'beforeRemove',
-    )?.[1] as unknown as (e: unknown) => void;
-    const event = { preventDefault: jest.fn(), data: { action: { type: 'GO_BACK' } } };
-    await act(async () => beforeRemove(event));
+    const event = await backKey();
     expect(event.preventDefault).toHaveBeenCalled();
     expect(screen.getByText('您有未发布的动态，确认取消？')).toBeTruthy();
     await press(screen.getByText('确定'));
     expect(mockScreen.navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+  });
+
+  it.each([
+    ['finishes it: "发布成功" and the feed reloads, once, without a second close', false],
+    ['after a sign-out drops its news', true],
+  ])('leaving with the back key while the moment posts %s', async (_name, signedOut) => {
+    const scrolled = jest.fn();
+    const sub = DeviceEventEmitter.addListener('MOMENT_LIST_SCROLL_TO_TOP', scrolled);
+    let answer: (reply: unknown) => void = () => undefined;
+    mockRequest.mockImplementation((url: string, form: unknown) => {
+      if (url !== 'api/create-dynamic') return Promise.resolve([]);
+      posts.push(form);
+      return new Promise((resolve) => (answer = resolve));
+    });
+    const { unmount, store } = open();
+    await settle();
+    await act(async () => fireEvent.changeText(screen.getByLabelText('动态内容'), '开黑'));
+    await press(screen.getByTestId('publish-send'));
+    expect(posts).toHaveLength(1);
+
+    await backKey();
+    await press(screen.getByText('确定'));
+    expect(mockScreen.navigation.dispatch).toHaveBeenCalledWith({ type: 'GO_BACK' });
+    unmount();
+    expect(loading).toHaveBeenLastCalledWith(false);
+    if (signedOut) store.dispatch(logout());
+    actions.length = 0;
+
+    await act(async () => answer(null));
+    expect(toasts.mock.calls.filter(([text]) => text === '发布成功')).toHaveLength(
+      signedOut ? 0 : 1,
+    );
+    expect(scrolled).toHaveBeenCalledTimes(signedOut ? 0 : 1);
+    expect(actions.filter((type) => type === 'REQUEST_MOMENT')).toHaveLength(signedOut ? 0 : 1);
+    expect(mockScreen.navigation.goBack).not.toHaveBeenCalled();
+    expect(posts).toHaveLength(1);
+    sub.remove();
   });
 
   it('the tag row without skills says so; a refused position is toasted', async () => {
