@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 
+import { UPLOAD_TIMEOUT_MS } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { login, logout } from '@/core/store/actions/session';
@@ -20,10 +21,15 @@ jest.mock(
 );
 
 const mockUploads: { uri: string; resolve(v: unknown): void; reject(e: unknown): void }[] = [];
+/** Set to send the uploads through the real client (over a stubbed fetch) instead of holding them. */
+let mockRealUpload = false;
 jest.mock('@/core/services/HttpUtils', () => ({
   ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
-  uploadFile: (uri: string) =>
-    new Promise((resolve, reject) => mockUploads.push({ uri, resolve, reject })),
+  UPLOAD_TIMEOUT_MS: jest.requireActual('@/core/services/HttpUtils').UPLOAD_TIMEOUT_MS,
+  uploadFile: (uri: string, name: string) =>
+    mockRealUpload
+      ? jest.requireActual('@/core/services/HttpUtils').uploadFile(uri, name)
+      : new Promise((resolve, reject) => mockUploads.push({ uri, resolve, reject })),
 }));
 
 type Located = { onError?: (f?: unknown) => void; onSuccess?: (...a: unknown[]) => void };
@@ -76,6 +82,13 @@ async function backKey() {
   await act(async () => beforeRemove(event));
   return event;
 }
+
+const realFetch = global.fetch;
+afterEach(() => {
+  global.fetch = realFetch;
+  mockRealUpload = false;
+  jest.useRealTimers();
+});
 
 beforeEach(() => {
   posts = [];
@@ -148,6 +161,27 @@ describe('publishing a moment', () => {
     expect(loading).toHaveBeenLastCalledWith(false);
     expect(toasts).toHaveBeenLastCalledWith('有文件上传失败，请重新发布或删除该文件');
     expect(screen.getByTestId('publish-tile-failed')).toBeTruthy();
+  });
+
+  it('an upload that never answers fails after its time-out: the wait ends and the tile offers a retry', async () => {
+    jest.useFakeTimers();
+    mockRealUpload = true;
+    const fetchMock = jest.fn(() => new Promise(() => undefined));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    open();
+    await settle();
+    await addPhotos('a');
+    await press(screen.getByTestId('publish-send'));
+    expect(loading).toHaveBeenLastCalledWith(true);
+
+    await act(async () => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS));
+    expect(loading).toHaveBeenLastCalledWith(false);
+    expect(screen.getByText(/上传失败\s*点击重试/)).toBeTruthy();
+    expect(posts).toHaveLength(0);
+
+    await press(screen.getByText(/上传失败\s*点击重试/));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(/上传失败/)).toBeNull();
   });
 
   it('"发布" is off for blanks, yet leaving with blanks asks first', async () => {
