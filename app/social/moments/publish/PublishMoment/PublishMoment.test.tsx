@@ -14,7 +14,22 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import PublishMoment from './index';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// A player that tells whether it plays, and a view that shows which player it draws.
+type FakePlayer = { source: unknown; muted: boolean; play: jest.Mock; pause: jest.Mock };
+jest.mock('expo-video', () => {
+  const { createElement, useMemo } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  return {
+    VideoView: ({ player, testID }: { player: unknown; testID?: string }) =>
+      createElement(View, { testID, player }),
+    useVideoPlayer: (source: unknown, setup?: (player: FakePlayer) => void) =>
+      useMemo(() => {
+        const player: FakePlayer = { source, muted: false, play: jest.fn(), pause: jest.fn() };
+        setup?.(player);
+        return player;
+      }, [source]),
+  };
+});
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
@@ -40,10 +55,11 @@ jest.mock('@/core/services/location', () => ({
 }));
 
 const mockAlbum = jest.fn();
+const mockVideo = jest.fn(() => Promise.resolve([] as unknown[]));
 jest.mock('../mediaPicks', () => ({
   cameraPhoto: () => Promise.resolve([]),
   albumPhotos: (limit: number) => mockAlbum(limit),
-  pickVideo: () => Promise.resolve([]),
+  pickVideo: () => mockVideo(),
 }));
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
@@ -240,6 +256,20 @@ describe('publishing a moment', () => {
     expect(toasts).toHaveBeenCalledWith('您暂无可用技能哦');
     await act(async () => mockLocated[0]?.onError?.());
     expect(toasts).toHaveBeenCalledWith('请到设置中打开应用的定位权限');
+  });
+
+  it('the video tile shows the video itself, muted and paused, under its play icon', async () => {
+    mockVideo.mockResolvedValueOnce([
+      { uri: 'file:///v/clip.mp4', width: 1280, height: 720, mime: 'video/mp4' },
+    ]);
+    open();
+    await settle();
+    await press(screen.getByLabelText('添加图片或视频'));
+    await press(screen.getByText('选择视频'));
+    const player = screen.getByTestId('publish-video-preview').props.player as FakePlayer;
+    expect(player).toMatchObject({ source: 'file:///v/clip.mp4', muted: true });
+    expect(player.play).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('播放')).toBeTruthy();
   });
 
   it('the album is asked for no more than the tiles left of nine', async () => {
