@@ -23,10 +23,12 @@ jest.mock('expo-video', () => {
     VideoView: ({ player, testID }: { player: unknown; testID?: string }) =>
       createElement(View, { testID, player }),
     useVideoPlayer: (source: unknown, setup?: (player: FakePlayer) => void) =>
+      // One player per source, as the library keeps it.
       useMemo(() => {
         const player: FakePlayer = { source, muted: false, play: jest.fn(), pause: jest.fn() };
         setup?.(player);
         return player;
+        // eslint-disable-next-line react-hooks/exhaustive-deps
       }, [source]),
   };
 });
