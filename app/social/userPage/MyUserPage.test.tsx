@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { answerRequest, heldRequests, holdRequests } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
