@@ -162,7 +162,7 @@ app.test('a picked video shows as a paused preview of itself in its tile', async
   assert.deepEqual(state, { paused: true, muted: true, src: true });
   // The play icon over the preview still opens the light box.
   await t.page.getByLabel('播放').click();
-  await t.page.getByTestId('publish-video-lightbox').waitFor();
+  await t.page.getByTestId('video-lightbox').waitFor();
 });
 
 app.test('leaving a draft asks first; "取消" in the dialog keeps the draft', async (t) => {
