@@ -7,6 +7,7 @@ import {
   isBlock,
   request,
   uploadFile,
+  UPLOAD_TIMEOUT_MS,
   type RequestOptions,
 } from './HttpUtils';
 import { ListenerEmitters } from './ListenerEmitters';
@@ -510,6 +511,18 @@ describe('the 10-second timer', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toBe(7);
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('an upload that never answers times out after its own long timer, not for ever', async () => {
+    fetchMock.mockImplementation(never);
+    const result = uploadFile('file:///tmp/v.mp4', 'v.mp4');
+    const settled = jest.fn();
+    result.catch(settled);
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toEqual({ errorMessage: ErrorTypes.timeout });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -47,6 +47,11 @@ type Id = string | number;
 
 /** A reply is waited for this long, unless `noTimeoutAlert` is set. */
 export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * An upload (`noTimeoutAlert`) is waited for this long instead, so that it cannot hang for ever:
+ * enough for a 30-second video of 80 MB on a line of about 1 Mbit/s.
+ */
+export const UPLOAD_TIMEOUT_MS = 600_000;
 
 /** A POST whose url holds one of these carries "source", "version" and "timestamp" form fields. */
 export const ORDER_PATHS = [
@@ -100,10 +105,10 @@ async function transfer(
   }
 }
 
-function raceTimer<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
+function raceTimer<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
   });
   // A transfer that loses the race is not cancelled; its later outcome is ignored.
   work.catch(() => undefined);
@@ -172,7 +177,10 @@ export async function request<T = unknown>(
       init,
       options.keepKeyOrder ? parseJsonKeepingKeyOrder : (text) => JSON.parse(text) as unknown,
     );
-    outcome = options.noTimeoutAlert ? await work : await raceTimer(work);
+    outcome = await raceTimer(
+      work,
+      options.noTimeoutAlert ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+    );
   } catch (error) {
     if (isNoNetwork(error)) throw failure(ErrorTypes.noNet);
     throw error;
