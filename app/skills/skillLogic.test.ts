@@ -126,6 +126,8 @@ describe('order-taking hours and weekdays', () => {
     ['no day set', '', []],
     ['digits in their order', '531', [5, 3, 1]],
     ['other characters skipped', '1x8,0 7', [1, 7]],
+    ['a repeated digit as one day', '11', [1]],
+    ['repeats kept at their first place', '5315', [5, 3, 1]],
   ])('reads %s', (_name, text, ids) => {
     expect(readDays(text).map((d) => d.id)).toEqual(ids);
   });

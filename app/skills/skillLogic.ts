@@ -52,12 +52,15 @@ export function weekdayText(days: readonly WeekDay[]): string {
   return days.map((day, i) => (i === 0 ? day.name : `、${day.name.slice(-1)}`)).join('');
 }
 
-/** The entries of WEEK_DAYS named by the digits, in their order; other characters are skipped. */
+/**
+ * The entries of WEEK_DAYS named by the digits, each once, in the order they first appear; other
+ * characters are skipped. The server's digits are a set: "11" is Monday alone.
+ */
 export function readDays(text: string): WeekDay[] {
   const days: WeekDay[] = [];
   for (const char of text) {
     const day = WEEK_DAYS.find((entry) => String(entry.id) === char);
-    if (day) days.push(day);
+    if (day && !days.includes(day)) days.push(day);
   }
   return days;
 }

@@ -126,6 +126,24 @@ describe('the provider hub', () => {
     );
   });
 
+  it('a repeated weekday digit is one day: unpicking it is refused and the save sends it once', async () => {
+    mockScreen.params = { skillList: [] };
+    const hub = render(<MySkill />);
+    await answer('api/order-setting', { begin_hour: 9, end_hour: 18, days_of_week: '11' });
+    expect(screen.getByTestId('hub-setting-summary')).toHaveTextContent('9:00~18:00 | 星期一');
+    fireEvent.press(screen.getByTestId('hub-setting'));
+    const [, params] = mockScreen.navigation.navigate.mock.calls[0] as [string, object];
+    hub.unmount();
+
+    mockScreen.params = params as Record<string, unknown>;
+    render(<OrderSetting />);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期一');
+    expect(toasts).toEqual(['接单时间必须有一项']);
+    inPanel('确定');
+    expect(formFields(take('api/update-order-setting').form)).toContainEqual(['days_of_week', '1']);
+  });
+
   it('a setting that failed to load is loaded again instead of opening the editor on defaults', async () => {
     mockScreen.params = { skillList: [] };
     render(<MySkill />);
