@@ -20,7 +20,7 @@ import { asRecord, asText } from '@/core/types/decode';
 
 import { audioIntroText } from '../skillRecords';
 import { VoiceIntroRecorder } from '../voice/VoiceIntroRecorder';
-import type { VoiceValue } from '../voice/voiceMachine';
+import { NO_VOICE, type VoiceValue } from '../voice/voiceMachine';
 import { certSkillFields, profileProblem } from './certLogic';
 import { certSkill } from './certRequests';
 import { CertificationSteps } from './CertificationSteps';
@@ -68,7 +68,7 @@ export default function SettingProfile() {
   const [selected, setSelected] = useState(0);
   const [introduction, setIntroduction] = useState('');
   const [scrollLocked, setScrollLocked] = useState(false);
-  const voice = useRef<VoiceValue>({ audio: '', count: null, uploading: false });
+  const voice = useRef<VoiceValue>(NO_VOICE);
   const submitting = useRef(false);
   const scroll = useRef<ScrollView>(null);
 

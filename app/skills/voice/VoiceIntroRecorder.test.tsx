@@ -49,19 +49,24 @@ describe('the voice introduction block', () => {
     expect(screen.getByTestId('voice-count')).toHaveTextContent('5s');
     fireEvent(mic, 'responderRelease', at(102, 305));
     expect(fakeRecorder.calls).toEqual(['start', 'stop']);
-    expect(values.at(-1)).toEqual({ audio: '', count: 5, uploading: true });
+    expect(values.at(-1)).toEqual({ audio: '', count: 5, uploading: true, failed: false });
 
     act(() => fakeRecorder.report({ type: 'finished', take: TAKE }));
     expect(mockUpload).toHaveBeenCalledTimes(1);
     expect(mockUpload).toHaveBeenCalledWith(TAKE.uri, TAKE.name);
     await act(async () => resolveUpload({ full_url: 'https://cdn/v.aac' }));
     expect(screen.getByTestId('voice-duration')).toHaveTextContent('5″');
-    expect(values.at(-1)).toEqual({ audio: 'https://cdn/v.aac', count: 5, uploading: false });
+    expect(values.at(-1)).toEqual({
+      audio: 'https://cdn/v.aac',
+      count: 5,
+      uploading: false,
+      failed: false,
+    });
     expect(locks).toEqual([true, false]);
 
     fireEvent.press(screen.getByTestId('voice-delete'));
     expect(screen.getByText('按住说话3-15s')).toBeTruthy();
-    expect(values.at(-1)).toEqual({ audio: '', count: null, uploading: false });
+    expect(values.at(-1)).toEqual({ audio: '', count: null, uploading: false, failed: false });
   });
 
   it('closing the host while recording stops the recorder and drops the take', async () => {

@@ -196,7 +196,12 @@ describe('the voice recorder machine, by event order', () => {
       uploaded('https://cdn/v.aac'),
     ]);
     expect(toasts(effects)).toEqual(['录制语音超过15s']);
-    expect(voiceValue(state)).toEqual({ audio: 'https://cdn/v.aac', count: 15, uploading: false });
+    expect(voiceValue(state)).toEqual({
+      audio: 'https://cdn/v.aac',
+      count: 15,
+      uploading: false,
+      failed: false,
+    });
   });
 
   it('delete stops playback and shows the microphone; a stored voice loads as present', () => {
@@ -205,10 +210,32 @@ describe('the voice recorder machine, by event order', () => {
       audio: 'https://cdn/s.aac',
       count: 9,
       uploading: false,
+      failed: false,
     });
     const deleted = run([{ type: 'delete' }], loaded.state);
     expect(deleted.effects).toEqual([{ type: 'stopPlayback' }]);
-    expect(voiceValue(deleted.state)).toEqual({ audio: '', count: null, uploading: false });
+    expect(voiceValue(deleted.state)).toEqual({
+      audio: '',
+      count: null,
+      uploading: false,
+      failed: false,
+    });
+  });
+
+  it.each<[string, VoiceEvent[]]>([
+    ['its upload failed', [finished, uploaded(null)]],
+    ['the recorder gave no file', [{ type: 'finished', take: null }]],
+  ])('a take that came to nothing because %s is failed until the next press', (_name, end) => {
+    const failed = run([granted, press, progress(4), release, ...end]);
+    expect(voiceValue(failed.state)).toEqual({
+      audio: '',
+      count: 4,
+      uploading: false,
+      failed: true,
+    });
+    expect(voiceValue(run([press], failed.state).state).failed).toBe(false);
+    const stored = run([{ type: 'load', audio: 'https://cdn/s.aac', count: 9 }], failed.state);
+    expect(voiceValue(stored.state).failed).toBe(false);
   });
 
   it('the host sees a take on its way as uploading', () => {
