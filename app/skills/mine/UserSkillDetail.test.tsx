@@ -7,7 +7,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { formFields } from '@/test/fakes/forms';
 import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
-import { fakeRecorder } from '@/test/fakes/recorder';
+import { fakeTakes } from '@/test/fakes/recorder';
 
 import UserSkillDetail from './UserSkillDetail';
 
@@ -64,13 +64,18 @@ beforeEach(() => {
   toasts = [];
   spinner = [];
   holdRequests();
-  fakeRecorder.reset();
+  jest.useFakeTimers();
+  fakeTakes.reset();
+  fakeTakes.answer = 'granted';
   mockScreen.navigation = fakeNavigation();
   mockScreen.params = {
     game: { id: 31, game_id: 7, name: '王者荣耀', price: 30, price_unit: 1 },
   };
 });
-afterEach(() => act(() => wheelPickerStore.reset()));
+afterEach(() => {
+  act(() => wheelPickerStore.reset());
+  jest.useRealTimers();
+});
 
 const urls = () => heldRequests.map((request) => request.url);
 const modifications = () => mockRequest.mock.calls.filter(([url]) => url === MODIFY);
@@ -98,13 +103,15 @@ const submit = () => fireEvent.press(screen.getByText('提交'));
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
 
 /** Deletes the stored voice and records a take of 5 seconds, accepted and handed to its upload. */
-function recordNewVoice() {
+async function recordNewVoice() {
   fireEvent.press(screen.getByTestId('voice-delete'));
   const mic = screen.getByTestId('voice-mic');
   fireEvent(mic, 'responderGrant', at(100, 300));
-  act(() => fakeRecorder.report({ type: 'progress', seconds: 4.2 }));
+  await act(async () => undefined);
+  fakeTakes.last().seconds = 4.2;
+  act(() => jest.advanceTimersByTime(200));
   fireEvent(mic, 'responderRelease', at(100, 300));
-  act(() => fakeRecorder.report({ type: 'finished', take: TAKE }));
+  await act(async () => fakeTakes.last().finish(TAKE));
 }
 
 describe('skill editing: the voice replaced', () => {
@@ -122,7 +129,7 @@ describe('skill editing: the voice replaced', () => {
     ['still on its way', () => Promise.resolve(), '语音上传中，请稍候'],
   ])('a new voice whose upload %s stops "提交" with its toast', async (_name, settle, toast) => {
     await openLoaded();
-    recordNewVoice();
+    await recordNewVoice();
     await settle();
     submit();
     expect(toasts).toEqual([toast]);
@@ -132,7 +139,7 @@ describe('skill editing: the voice replaced', () => {
 
   it('once the new voice is in, it goes out with its own count', async () => {
     await openLoaded();
-    recordNewVoice();
+    await recordNewVoice();
     await answerRequest('api/upload-file', { full_url: 'https://cdn/new.aac' });
     submit();
     const sent = await answerRequest(MODIFY, null);
@@ -174,7 +181,7 @@ describe('skill editing: the record', () => {
     expect(mic.props.onStartShouldSetResponder()).toBe(false);
     submit();
     expect(screen.queryByText('铂金')).toBeNull();
-    expect(fakeRecorder.calls).toEqual([]);
+    expect(fakeTakes.takes).toEqual([]);
     expect(modifications()).toEqual([]);
     expect(urls().filter((url) => url === RECORD)).toHaveLength(1);
 

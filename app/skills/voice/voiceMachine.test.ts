@@ -74,6 +74,16 @@ describe('the voice recorder machine, by event order', () => {
       { toasts: ['录制语音超过15s'], uploads: 1, phase: 'uploading', count: 15 },
     ],
     [
+      'a progress report late after the automatic stop changes nothing',
+      [granted, press, progress(14.2), progress(16), finished],
+      { toasts: ['录制语音超过15s'], uploads: 1, phase: 'uploading', count: 15 },
+    ],
+    [
+      'a progress report late after the release keeps the accepted count',
+      [granted, press, progress(4), release, progress(9), finished],
+      { toasts: [], uploads: 1, phase: 'uploading', count: 4 },
+    ],
+    [
       'a slide of 20 points cancels; the release says nothing more',
       [granted, press, progress(5), { type: 'move', x: 100, y: 320 }, finished, release],
       { toasts: ['取消录制'], uploads: 0, phase: 'empty', count: null },
