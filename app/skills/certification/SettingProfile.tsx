@@ -8,7 +8,14 @@ import { PhotoSession, type PhotoState } from '@/account/profile/photoSession';
 import { addPhotoSheet, albumThen, cameraThen } from '@/account/profile/pickPhotos';
 import { storeEditInfo } from '@/account/profile/storeEditInfo';
 import type { ProfileUpdate } from '@/account/profileUpdate';
-import { Background, HanTextInput, ZVImage, ZVPicker, type ZVPickerItem } from '@/components';
+import {
+  Background,
+  HanTextInput,
+  useZVStackHeader,
+  ZVImage,
+  ZVPicker,
+  type ZVPickerItem,
+} from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -42,6 +49,7 @@ async function saveAndKeep(form: ProfileUpdate): Promise<boolean> {
 
 /** "设置资料": avatar and profile photos (saved as they upload), a voice and a text introduction. */
 export default function SettingProfile() {
+  useZVStackHeader({ title: '设置资料' });
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'SettingProfile'>>();
   const [input] = useState(() => ({
@@ -56,7 +64,8 @@ export default function SettingProfile() {
       new PhotoSession(User.currentUser.sign_img, {
         upload: uploadFile,
         save: saveAndKeep,
-        toast: (text) => ListenerEmitters.showError(text),
+        // The step says only "保存成功" (each save's own); the photo area's upload notes stay quiet.
+        toast: () => undefined,
         loading: (flag) => ListenerEmitters.showLoading(flag),
       }),
   );
@@ -88,11 +97,7 @@ export default function SettingProfile() {
   };
 
   const authPersonInfo = () => {
-    const problem = profileProblem({
-      photoCount: session.getState().images.length,
-      picturesUploading: session.isUploading(),
-      voiceUploading: voice.current.uploading,
-    });
+    const problem = profileProblem(session.getState().images);
     if (problem) {
       ListenerEmitters.showError(problem.toast);
       return;
@@ -100,6 +105,7 @@ export default function SettingProfile() {
     // One application at a time: a second press while it is on its way sends nothing.
     if (submitting.current) return;
     submitting.current = true;
+    // A voice still on its way is not posted: only an uploaded address is.
     const { audio, count } = voice.current;
     ListenerEmitters.showLoading(true);
     certSkill(
