@@ -87,6 +87,22 @@ describe('the order-taking settings', () => {
     expect(pending).toEqual([]);
   });
 
+  it('"取消" after an earlier save goes back to the saved days, not to the opened ones', async () => {
+    const onBack = open([day(1)]);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期三');
+    inPanel('确定');
+    await answer('api/update-order-setting', null);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期五');
+    inPanel('星期一');
+    inPanel('取消');
+    expect(screen.getByTestId('setting-days')).toHaveTextContent('接单周期星期一、三');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(onBack).toHaveBeenCalledWith(9, 23, [day(1), day(3)]);
+    expect(pending).toEqual([]);
+  });
+
   it('a failed save returns to the last saved days; a setting without days sends ""', async () => {
     open([]);
     fireEvent.press(screen.getByTestId('setting-days'));
