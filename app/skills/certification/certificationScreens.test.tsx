@@ -2,12 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { ListenerKeys } from '@/core/constants/enums';
+import { wheelPickerStore } from '@/components/WheelPicker/wheelPicker';
+import { WheelPickerHost } from '@/components/WheelPicker/WheelPickerHost';
+import { ListenerKeys, UploadStatus } from '@/core/constants/enums';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
 import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
+import AbilityAuthentication from './AbilityAuthentication';
 import KillCertificateStart from './KillCertificateStart';
 import PersonalAuthentication from './PersonalAuthentication';
 import SelectSkill from './SelectSkill';
@@ -18,6 +21,7 @@ jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   uploadFile: (uri: string) => mockRequest('api/upload-file', uri),
   getGameList: () => mockRequest('api/game-list'),
+  getLevelAndAreaList: (gameId: unknown) => mockRequest(`api/get-game-info/${String(gameId)}`),
 }));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -135,5 +139,60 @@ describe('the real-name step', () => {
       game: { id: 3, name: '王者荣耀', enable: '1' },
     });
     expect(heldRequests).toEqual([]);
+  });
+});
+
+describe('the rank step', () => {
+  afterEach(() => act(() => wheelPickerStore.reset()));
+
+  async function choose() {
+    render(
+      <>
+        <AbilityAuthentication />
+        <WheelPickerHost />
+      </>,
+    );
+    await answerRequest('api/get-game-info/3', { level: ['王者'], area: ['微信区'] });
+    for (const [row, value] of [
+      ['cert-area', '微信区'],
+      ['cert-level', '王者'],
+    ] as const) {
+      fireEvent.press(screen.getByTestId(row));
+      fireEvent.press(screen.getByText(value));
+      fireEvent.press(screen.getByText('确定'));
+    }
+    mockCamera.mockResolvedValueOnce({ uri: 'file:///c/rank.jpg', width: 1, height: 1, mime: '' });
+    fireEvent.press(screen.getByTestId('cert-screenshot'));
+    await act(async () => fireEvent.press(screen.getByText('拍照')));
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['failed', new Error('offline'), true],
+    ['answered without an address', { url: 'x' }, false],
+  ])('a screenshot whose upload %s does not count', async (_name, reply, fail) => {
+    await choose();
+    await answerRequest(UPLOAD, reply, fail);
+    fireEvent.press(screen.getByText('下一步'));
+    expect(toasts).toEqual(['实力图片上传失败，请重新上传']);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('hands the uploaded screenshot with its state to the profile step', async () => {
+    await choose();
+    await answerRequest(UPLOAD, { full_url: 'https://cdn/rank.jpg' });
+    expect(toasts).toEqual(['实力图片上传成功']);
+    fireEvent.press(screen.getByText('下一步'));
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith(
+      'SettingProfile',
+      expect.objectContaining({
+        area: '微信区',
+        level: '王者',
+        levelPicture: expect.objectContaining({
+          uri: 'file:///c/rank.jpg',
+          uploadStatus: UploadStatus.success,
+          uploadUrl: 'https://cdn/rank.jpg',
+        }),
+      }),
+    );
   });
 });
