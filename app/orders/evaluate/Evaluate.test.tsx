@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import Evaluate from './Evaluate';
+import { OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
+import { OrderListActionTypes } from '@/orders/state/orderListActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock(
@@ -41,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
 
-async function open(type: 'from' | 'to') {
+async function open(type: 'from' | 'to' | undefined) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (a) => {
     actions.push(a as Action);
@@ -119,8 +120,17 @@ describe('the evaluation', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(actions).toEqual(
       expect.arrayContaining([
-        { type: T.REQUEST_ORDER_DETAIL, orderId: 9, orderType: 'from', uid: 10001 },
-        expect.objectContaining({ type: T.REQUEST_ORDER_LIST, page: 1, orderType: 'from' }),
+        {
+          type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
+          orderId: 9,
+          orderType: 'from',
+          uid: 10001,
+        },
+        expect.objectContaining({
+          type: OrderListActionTypes.REQUEST_ORDER_LIST,
+          page: 1,
+          orderType: 'from',
+        }),
       ]),
     );
     expect(onBack).not.toHaveBeenCalled();
@@ -136,5 +146,17 @@ describe('the evaluation', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('准时')).toBeTruthy();
     expect(screen.getAllByTestId('BigStars.lit')).toHaveLength(5);
+  });
+
+  it.each<['from' | 'to' | undefined, string]>([
+    ['from', 'from'],
+    ['to', 'to'],
+    [undefined, ''],
+  ])('a route with type %p sends type %p', async (type, sent) => {
+    await open(type);
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.changeText(screen.getByLabelText('评价内容'), '准时');
+    fireEvent.press(screen.getByText('确认评价'));
+    expect(comments()[0]?.[1]).toContainEqual(['type', sent]);
   });
 });

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
 import OrderSuccess from './OrderSuccess';
+import { OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(() => new Promise(() => {})),
@@ -20,7 +20,7 @@ const r = (name: string, orderId?: number) => ({
   params: { orderId },
 });
 
-function open(routes: ReturnType<typeof r>[], from?: string) {
+function open(routes: ReturnType<typeof r>[], from?: string, actuallyPrice: unknown = 30) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (a) => {
     actions.push(a as Action);
@@ -46,7 +46,7 @@ function open(routes: ReturnType<typeof r>[], from?: string) {
               type: 'from',
               user: { id: 10005 },
               from,
-              actuallyPrice: 30,
+              actuallyPrice,
               onBack,
             },
           } as never
@@ -58,9 +58,14 @@ function open(routes: ReturnType<typeof r>[], from?: string) {
 }
 
 describe('the payment result', () => {
-  it('shows what was paid', () => {
-    open([r('OrderDetail', 7), r('OrderPay', 7), r('OrderSuccess', 7)]);
-    expect(screen.getByText('30佐贝')).toBeTruthy();
+  it.each<[unknown, string]>([
+    [30, '30佐贝'],
+    [47.519999999999996, '47.52佐贝'],
+    ['12.345', '12.35佐贝'],
+    [0, '0佐贝'],
+  ])('shows what was paid, %p as %p', (paid, shown) => {
+    open([r('OrderDetail', 7), r('OrderPay', 7), r('OrderSuccess', 7)], undefined, paid);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('"完成" from the order screen goes back to it, reloads the order and calls back', () => {
@@ -72,7 +77,7 @@ describe('the payment result', () => {
     expect(navigation.pop).toHaveBeenCalledWith(2);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(actions).toContainEqual({
-      type: T.REQUEST_ORDER_DETAIL,
+      type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
       orderId: 7,
       orderType: 'from',
       uid: 10005,
