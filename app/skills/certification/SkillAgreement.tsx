@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useZVStackHeader, ZVHtmlView } from '@/components';
+import { isWebLink, useZVStackHeader, ZVHtmlView } from '@/components';
 import { SETTINGS } from '@/core/config';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
@@ -33,7 +33,13 @@ export default function SkillAgreement() {
   );
   return (
     <View style={styles.screen}>
-      <ZVHtmlView html={html} title="佐维大神协议" style={styles.page} testID="skill-agreement" />
+      <ZVHtmlView
+        html={html}
+        title="佐维大神协议"
+        canOpenLink={isWebLink}
+        style={styles.page}
+        testID="skill-agreement"
+      />
     </View>
   );
 }
