@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
 import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getUserSkillList, request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
 import UserSkill from './UserSkill';
@@ -11,6 +13,10 @@ import UserSkill from './UserSkill';
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The app's sound player over its real port, with expo-audio (which does not load under Jest)
+// standing in.
+jest.unmock('@/core/platform/sound/soundPort');
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
   getUserInfo: jest.fn(),
@@ -150,6 +156,26 @@ describe('the skill page', () => {
     await answer('api/game-skill/503', record(over));
     await answer('api/game-skill/comments/503', { list: [], total: 0 });
     expect(screen.getByTestId('skill-price')).toHaveTextContent(text === '' ? /^$/ : text);
+  });
+
+  it('a voice whose source throws as it is created returns the voice button to "播放语音"', async () => {
+    jest.mocked(createAudioPlayer).mockImplementation(() => {
+      throw new Error('unsupported source');
+    });
+    await open();
+    await answer('api/game-skill/503', record());
+    await answer('api/game-skill/comments/503', { list: [], total: 0 });
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    expect(screen.getByLabelText('停止语音')).toBeTruthy();
+    // The audio library arrives with the first sound; then the source fails.
+    await afterFrames();
+    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn/v.mp3' });
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
+    // A second press tries the source again.
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    await afterFrames();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
   });
 
   it("shows neither the follow button nor the footer on the provider's own page", async () => {

@@ -14,6 +14,7 @@ import {
   lastWebView,
   pressLinkInDocument,
 } from '@/test/fakes/webView';
+import { afterFrames } from '@/test/frames';
 
 import InformationDetail from './index';
 
@@ -88,7 +89,9 @@ describe('the article page', () => {
     serve(defaultAnswer);
     const onBack = jest.fn();
     const { view } = renderDetail(onBack);
-    await screen.findByText('第一');
+    // The comments list draws, then (its end in view) asks for the next page: all of it in act.
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     expect(screen.getByTestId('comment-total')).toHaveTextContent('3');
     view.unmount();
     expect(onBack).toHaveBeenCalledWith('1003', 3, 42);
@@ -112,7 +115,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('comment-bar'));
     fireEvent.changeText(screen.getByTestId('comment-input'), '  写得好 ');
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
@@ -137,7 +141,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('article-more'));
     fireEvent.press(screen.getByText('举报'));
     await act(async () => fireEvent.press(screen.getByText('提交')));
