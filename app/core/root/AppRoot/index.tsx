@@ -146,7 +146,11 @@ export default function AppRoot() {
         verify(fields) {
           const form = new FormData();
           for (const [name, value] of fields) form.append(name, value);
-          return request(URLs.order.appStoreRecharge, form, { method: 'post', withToken: true });
+          return request(URLs.order.appStoreRecharge, form, {
+            method: 'post',
+            withToken: true,
+            envelope: true,
+          });
         },
         showToast: (text) => ListenerEmitters.showError(text),
         hideSpinner: () => ListenerEmitters.showLoading(false),
