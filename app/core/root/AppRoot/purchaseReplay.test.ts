@@ -1,6 +1,6 @@
 import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
 
-import { resetSentReceipts, takeReceiptForSending } from '@/core/services/appStoreReceipts';
+import { resetSentReceipts, verifyReceiptOnce } from '@/core/services/appStoreReceipts';
 
 import { AppSingletons } from '../singletons';
 import { appStoreReceiptFields, createPurchaseReplay } from './purchaseReplay';
@@ -110,7 +110,7 @@ describe('purchase events', () => {
 
   it('does not post a receipt that the recharge screen has posted in this run', async () => {
     const { replay, verified } = setup();
-    takeReceiptForSending(R1.receipt_data);
+    void verifyReceiptOnce(R1.receipt_data, async () => ({ ok: true, data: null }));
     await replay.replayLostOrder();
     await replay.handleNativeEvent(verifyEvent(R1));
     expect(verified).toEqual([]);
