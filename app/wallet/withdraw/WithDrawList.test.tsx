@@ -34,12 +34,18 @@ const rec = (apply_time: string, status: number | string = 100) => ({
 
 const headings = () => screen.getAllByTestId('withdraw-section').map((s) => s.props.children);
 
-/** The header's close button, as the screen set it on the stack. */
-function pressClose() {
-  const options = mockScreen.navigation.setOptions.mock.calls.at(-1)?.[0] as {
-    headerLeft: () => React.ReactElement<{ onPress: () => void }>;
+type HeaderSide = () => React.ReactElement<{ onPress: () => void; children?: unknown }>;
+
+/** The header as the screen set it on the stack. */
+const header = () =>
+  mockScreen.navigation.setOptions.mock.calls.at(-1)?.[0] as {
+    headerLeft: HeaderSide;
+    headerRight: HeaderSide;
   };
-  options.headerLeft().props.onPress();
+
+/** The header's close button. */
+function pressClose() {
+  header().headerLeft().props.onPress();
 }
 
 describe('the withdrawal records', () => {
@@ -84,6 +90,14 @@ describe('the withdrawal records', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(mockScreen.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the empty right side of the header opens the bill records', () => {
+    render(<WithDrawList />);
+    const right = header().headerRight();
+    expect(right.props.children).toBeUndefined();
+    right.props.onPress();
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('BillRecord');
   });
 
   it('closing after an application leads to the wallet', () => {
