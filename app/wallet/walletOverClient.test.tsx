@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { wheelPickerStore } from '@/components/WheelPicker';
@@ -11,10 +12,14 @@ import { User } from '@/core/services/User';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './recharge/Recharge';
+import MyWallet from './wallet/MyWallet';
 import BankWithDraw from './withdraw/BankWithDraw';
+import WithDrawList from './withdraw/WithDrawList';
 
 // The screens over the real HTTP client: only `fetch` is stubbed, so what a reply body means is read
 // the way the app reads it.
+
+import '@shopify/flash-list/jestSetup';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/config', () => ({
@@ -59,15 +64,22 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 }));
 
+/** A reply body written out as it stands, its keys in the server's order. */
+class Written {
+  constructor(readonly text: string) {}
+}
+
 /** The reply body that the server writes for each path, as JSON. */
 let bodies: Record<string, unknown> = {};
 const fetchMock = jest.fn(async (url: string) => {
   const path = Object.keys(bodies).find((key) => url.includes(key));
+  const body = path === undefined ? null : bodies[path];
   return {
     status: 200,
-    text: async () => JSON.stringify(path === undefined ? null : bodies[path]),
+    text: async () => (body instanceof Written ? body.text : JSON.stringify(body)),
   };
 });
+const ok = (data: unknown) => ({ status: { code: 200 }, data });
 const posted = (path: string) =>
   fetchMock.mock.calls.filter(([url]) => String(url).includes(path)).length;
 
@@ -192,5 +204,62 @@ describe('the withdrawal application', () => {
     expect(toasts).toEqual(failure);
     expect(updates).toHaveBeenCalledTimes(applied ? 1 : 0);
     expect(mockScreen.navigation.navigate.mock.calls).toEqual(applied ? [['WithDrawList']] : []);
+  });
+});
+
+describe('the withdrawal records', () => {
+  it("keep the server's order of date headings, all-digit labels too", async () => {
+    bodies = {
+      'order-api/withdraw-record?page=1': new Written(
+        '{"status":{"code":200},"data":{"20261226":[{"status":100,"apply_money":20,"apply_time":"t1","amount":20}],' +
+          '"20261120":[{"status":400,"apply_money":30,"apply_time":"t2","amount":30}],' +
+          '"2026-11-01":[{"status":300,"reason":"卡号有误","apply_money":40,"apply_time":"t3","amount":40}]}}',
+      ),
+    };
+    render(<WithDrawList />);
+    await settle();
+    const headings = screen
+      .getAllByTestId('withdraw-section')
+      .map((section) => section.children[0]);
+    expect(
+      headings.map((heading) => (heading as { props: { children: string } }).props.children),
+    ).toEqual(['20261226', '20261120', '2026-11-01']);
+  });
+});
+
+// Amounts the server sends with a fraction read with their cents, not as "12.5.00".
+describe.each<[string, ComponentType, Record<string, unknown>, string, string]>([
+  [
+    'a withdrawal record',
+    WithDrawList,
+    {
+      'order-api/withdraw-record?page=1': ok({
+        '2026-12-26': [{ status: 100, apply_money: 12.5, apply_time: 't', amount: 12.5 }],
+      }),
+    },
+    'withdraw-record',
+    '¥12.50',
+  ],
+  [
+    'the withdrawal limit line',
+    BankWithDraw,
+    { 'order-api/show-limit': ok({ limit: 12.5, money: '12.5' }) },
+    'withdraw-limit',
+    '可提现金额¥12.50(12.5佐贝)',
+  ],
+  [
+    "the wallet's income",
+    MyWallet,
+    { 'order-api/wallet/info': ok({ charge: 1, income: '12.5', money: 12.5 }) },
+    'wallet-income',
+    '佐贝 12.50',
+  ],
+])('%s', (_what, Screen, replies, testID, text) => {
+  it(`shows ${text}`, async () => {
+    bodies = replies;
+    render(<Screen />);
+    await settle();
+    expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: false });
+    expect(screen.getByTestId(testID)).not.toHaveTextContent('.5.00', { exact: false });
   });
 });

@@ -75,6 +75,20 @@ describe('the withdrawal records', () => {
     expect(screen.queryByText('old')).toBeNull();
   });
 
+  it('a date that comes back after another heads a section of its own, in place', async () => {
+    render(<WithDrawList />);
+    await answer(1, { '2026-12-20': [rec('a1')] });
+    await answer(2, { '2026-12-20': [rec('a2')], '2026-12-01': [rec('b1')] });
+    await answer(3, { '2026-12-20': [rec('a3')] });
+    await answer(4, {});
+    const sections = screen.getAllByTestId('withdraw-section');
+    expect(sections).toHaveLength(3);
+    expect(sections[0]).toHaveTextContent(/^2026-12-20.*a1.*a2/);
+    expect(sections[1]).toHaveTextContent(/^2026-12-01.*b1/);
+    expect(sections[2]).toHaveTextContent(/^2026-12-20.*a3/);
+    expect(sections[2]).not.toHaveTextContent(/a1/);
+  });
+
   it('shows the status of each record from its own status', async () => {
     render(<WithDrawList />);
     await answer(1, { d: [rec('t1', '400'), rec('t2', 900)] });
