@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { md5 } from 'js-md5';
+
+import { SETTINGS } from '@/core/config';
 
 import { Alipay } from '@/core/services/Alipay';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -74,5 +77,24 @@ describe('the recharge screen on Android', () => {
     expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('RechargeSuccess', {
       rechargeNumber: 120,
     });
+  });
+
+  // The sign covers the amount text exactly as the form sends it, with the pay way, the platform
+  // and the sign-in token, which travels as a header.
+  it.each<[string, string, string, string]>([
+    ['a tile in WeChat', '微信', '', '10'],
+    ['a typed amount in Alipay', '支付宝', '250', '250'],
+  ])('signs %s over the amount it sends', async (_what, way, typedAmount, amount) => {
+    mockRequest.mockReturnValue(new Promise(() => undefined));
+    render(<Recharge />);
+    if (typedAmount !== '') fireEvent.changeText(typed(), typedAmount);
+    fireEvent.press(screen.getByText(way));
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+
+    const fields = new Map(formFields(mockRequest.mock.calls[0]?.[1]));
+    expect(fields.get('amount')).toBe(amount);
+    const type = fields.get('type') ?? '';
+    const signed = `amount=${amount}&os_type=1&token=tok&type=${type}&key=${SETTINGS.signKey}`;
+    expect(fields.get('sign')).toBe(md5(signed).toUpperCase());
   });
 });
