@@ -218,12 +218,11 @@ describe('the withdrawal records', () => {
     };
     render(<WithDrawList />);
     await settle();
-    const headings = screen
-      .getAllByTestId('withdraw-section')
-      .map((section) => section.children[0]);
-    expect(
-      headings.map((heading) => (heading as { props: { children: string } }).props.children),
-    ).toEqual(['20261226', '20261120', '2026-11-01']);
+    const sections = screen.getAllByTestId('withdraw-section');
+    expect(sections).toHaveLength(3);
+    expect(sections[0]).toHaveTextContent(/^20261226/);
+    expect(sections[1]).toHaveTextContent(/^20261120/);
+    expect(sections[2]).toHaveTextContent(/^2026-11-01/);
   });
 });
 
