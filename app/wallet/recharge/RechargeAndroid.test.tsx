@@ -7,7 +7,7 @@ import { Alipay } from '@/core/services/Alipay';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
-import { mockRequest } from '@/test/fakes/http';
+import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
@@ -20,13 +20,23 @@ jest.mock('@/core/constants/platform', () => ({
 }));
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+// The device shell: the app's foreground state is moved by the test.
+const mockAppState = new Set<(state: string) => void>();
 jest.mock('@/core/platform/appShell/appShell', () => ({
   appShell: {
     currentAppState: () => 'active',
-    onAppStateChange: () => ({ remove: () => undefined }),
+    onAppStateChange: (listener: (state: string) => void) => {
+      mockAppState.add(listener);
+      return { remove: () => mockAppState.delete(listener) };
+    },
     onConnectivityChange: () => ({ remove: () => undefined }),
   },
 }));
+const returnToApp = () =>
+  act(() => {
+    mockAppState.forEach((listener) => listener('background'));
+    mockAppState.forEach((listener) => listener('active'));
+  });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
@@ -96,5 +106,25 @@ describe('the recharge screen on Android', () => {
     const type = fields.get('type') ?? '';
     const signed = `amount=${amount}&os_type=1&token=tok&type=${type}&key=${SETTINGS.signKey}`;
     expect(fields.get('sign')).toBe(md5(signed).toUpperCase());
+  });
+
+  it('a late paid check confirms the amount of its own order, also after a second order', async () => {
+    holdRequests();
+    render(<Recharge />);
+    // This phone has no WeChat: each order is made and stays held for the check on return.
+    fireEvent.press(screen.getByTestId('recharge-tile-1'));
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await answerRequest('order-api/recharge', { recharge_order_num: 'R30', params: {} });
+    returnToApp();
+
+    fireEvent.changeText(typed(), '200');
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await answerRequest('order-api/recharge', { recharge_order_num: 'R200', params: {} });
+    const check = await answerRequest('order-api/check-pay-result', true);
+    expect(formFields(check.form)).toEqual([['recharge_order_num', 'R30']]);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 30 }],
+    ]);
+    expect(heldRequests).toEqual([]);
   });
 });
