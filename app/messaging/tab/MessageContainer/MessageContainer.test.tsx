@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { User } from '@/core/services/User';
 import { resetStorageCache, ZVStorage } from '@/core/services/ZVStorage';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
