@@ -5,6 +5,8 @@ import type {
   RNManagerModule,
 } from '@/core/platform/rnManager/rnManager.types';
 import { IAPStates } from '@/core/platform/rnManager/rnManager.types';
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
 import { verifyReceiptOnce } from '@/core/services/appStoreReceipts';
 import { readMoneyFailure, type MoneyReply } from '@/core/services/money';
 
@@ -18,6 +20,20 @@ export function appStoreReceiptFields(receipt: AppStoreReceipt): [string, string
     ['level', String(receipt.type)],
     ['receipt_data', String(receipt.receipt_data)],
   ];
+}
+
+/**
+ * Posts a verification form (with token, not silent); resolves once the server accepted it in a
+ * success envelope, and rejects as `request` does otherwise (a bare false too).
+ */
+export function postReceiptForVerification(fields: [string, string][]): Promise<unknown> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return request(URLs.order.appStoreRecharge, form, {
+    method: 'post',
+    withToken: true,
+    envelope: true,
+  });
 }
 
 export type PurchaseReplayDeps = {
