@@ -57,6 +57,7 @@ jest.mock('@/core/platform/appShell/appShell', () => ({
       return { remove: () => mockAppState.delete(listener) };
     },
     onConnectivityChange: () => ({ remove: () => undefined }),
+    addBackKeyHandler: () => ({ remove: () => undefined }),
   },
 }));
 jest.mock('@react-navigation/native', () => ({
