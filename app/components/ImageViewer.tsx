@@ -27,13 +27,7 @@ export type ImageViewerProps = {
  * Full-screen pictures: swipe between them, pinch to zoom (and drag while zoomed), double tap to zoom
  * in or back, a single tap closes. Neighbouring pages are drawn ahead, so swiping shows them loaded.
  */
-export function ImageViewer({
-  visible,
-  images,
-  index,
-  onClose,
-  renderImage,
-}: ImageViewerProps) {
+export function ImageViewer({ visible, images, index, onClose, renderImage }: ImageViewerProps) {
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<ScrollView>(null);
   useBackKeyClose(visible, onClose);
