@@ -24,6 +24,12 @@ export type RequestOptions = {
   noTimeoutAlert?: boolean;
   /** The reply's objects keep their key order as written (read them with `orderedEntries`). */
   keepKeyOrder?: boolean;
+  /**
+   * Money replies: only an envelope with code 200 succeeds, in `status` or as a bare `code`, and
+   * resolves its `data`; a bare code of another kind rejects with its fields, and a body that is no
+   * envelope at all (a bare `false`, "0", a list) rejects as a server fault.
+   */
+  envelope?: boolean;
 };
 
 /** The rejection of a transport failure: one of the texts of `ErrorTypes`. */
@@ -188,6 +194,7 @@ export async function request<T = unknown>(
 
   if (outcome === TIMED_OUT) throw failure(ErrorTypes.timeout);
   if (outcome.kind !== 'body') throw failure(ErrorTypes.serverError);
+  if (options.envelope) return unwrapEnvelope<T>(outcome.body, toast, failure);
   return unwrap<T>(outcome.body, toast);
 }
 
@@ -235,6 +242,26 @@ function unwrap<T>(body: unknown, toast: (text: string) => void): T {
   if (body.code !== undefined && rejectsWhole(Number(body.code), body.msg, toast)) throw body;
 
   return body as T;
+}
+
+/** `unwrap` for a money reply, which counts only when the server wrote a success envelope. */
+function unwrapEnvelope<T>(
+  body: unknown,
+  toast: (text: string) => void,
+  failure: (text: string) => RequestFailure,
+): T {
+  if (!isRecord(body) || (!isRecord(body.status) && body.code === undefined)) {
+    throw failure(ErrorTypes.serverError);
+  }
+  if (isRecord(body.status)) return unwrap<T>(body, toast);
+  const code = Number(body.code);
+  if (code === 200) return body.data as T;
+  if (rejectsWhole(code, body.msg, toast)) throw body;
+  const rejection = {
+    ...body,
+    errorMessage: typeof body.message === 'string' ? body.message : undefined,
+  } as ReplyFailure;
+  throw rejection;
 }
 
 function textOf(value: unknown): string {

@@ -12,7 +12,7 @@ import type { WxpayModule } from '@/core/platform/wxpay/wxpay.types';
 import { Alipay } from '@/core/services/Alipay';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { isNotPaid } from '@/core/services/money';
+import { isNotPaid, type MoneyReply } from '@/core/services/money';
 import { signParams } from '@/core/services/signParams';
 import { User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
@@ -74,7 +74,8 @@ const toForm = (fields: [string, string][]) => {
   return form;
 };
 
-const post = { method: 'post', withToken: true } as const;
+// Money replies count only as a success envelope (see `envelope` of the client).
+const post = { method: 'post', withToken: true, envelope: true } as const;
 
 /** Creates the recharge order; null when the server did not (already reported). */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
@@ -178,11 +179,13 @@ export function appStoreRechargeFields(level: string, receiptData: string): [str
   ];
 }
 
-/** Posts a receipt for verification; true once the server has verified it. */
-export async function verifyAppStoreReceipt(level: string, receiptData: string) {
+/**
+ * Posts a receipt for verification; ok once the server has verified it in a success envelope. A
+ * failure the client has not reported is toasted.
+ */
+export function verifyAppStoreReceipt(level: string, receiptData: string): Promise<MoneyReply> {
   const form = toForm(appStoreRechargeFields(level, receiptData));
-  const reply = await settleMoney(request(URLs.order.appStoreRecharge, form, post));
-  return reply.ok;
+  return settleMoney(request(URLs.order.appStoreRecharge, form, post));
 }
 
 /** The "RECHARGE" payload the App root relays: a finished purchase and its receipt. */
