@@ -10,7 +10,15 @@ import type { ChatLine } from '../store/types';
 
 export type Bubble =
   | { kind: 'text'; text: string }
-  | { kind: 'picture'; uri: string; width: number; height: number }
+  | {
+      kind: 'picture';
+      uri: string;
+      /** The size on show. */
+      width: number;
+      height: number;
+      /** The picture's own size in pixels, 0 when unknown (the light-box sizes it by these). */
+      pixels: { width: number; height: number };
+    }
   | { kind: 'voice'; uri: string; duration: number; width: number }
   | { kind: 'none' };
 
@@ -71,7 +79,12 @@ function bubbleOf(cellType: unknown, content: unknown): Bubble {
       const picture = parseObject(content);
       const uri = picture?.uri;
       if (typeof uri !== 'string' || uri === '') return { kind: 'none' };
-      return { kind: 'picture', uri, ...pictureSize(picture?.width, picture?.height) };
+      return {
+        kind: 'picture',
+        uri,
+        ...pictureSize(picture?.width, picture?.height),
+        pixels: { width: positive(picture?.width), height: positive(picture?.height) },
+      };
     }
     case 3: {
       const voice = parseObject(content);

@@ -17,6 +17,7 @@ import {
 } from '../../sendMessage';
 import type { WebSocketState } from '../../store/webSocketReducer';
 import { createVoiceHold, type OverlayKind } from '../voiceHold';
+import { cancelVoiceStart } from '../voiceStart';
 
 type MessageStore = {
   dispatch: (action: { type: string }) => unknown;
@@ -73,7 +74,10 @@ export function useVoiceHold(store: MessageStore, receiver: string | number) {
       recorder: takes,
       overlay: (isVisible, type, duration) => setOverlay({ isVisible, type, duration }),
       toast: (text) => ListenerEmitters.showError(text),
-      stopPlayback: () => soundPlayer.stop(),
+      stopPlayback: () => {
+        cancelVoiceStart();
+        soundPlayer.stop();
+      },
       claim: () => ({ sender: currentOwner(), receiver: receiverRef.current }),
       send: (file, duration, owner) => void sendVoice(store, owner, file, duration),
       every: (ms, run) => {
