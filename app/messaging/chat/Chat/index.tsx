@@ -197,6 +197,7 @@ function ChatScreen() {
     <View style={styles.screen}>
       <View style={styles.top}>
         <View
+          testID="chat-header"
           onLayout={(event) => {
             const { y, height } = event.nativeEvent.layout;
             if (height > 0) setHeaderBottom(y + height);
@@ -264,7 +265,7 @@ function ChatScreen() {
       {menu ? (
         <TouchableWithoutFeedback onPress={() => setMenu(false)}>
           <View style={styles.menuLayer} testID="chat-menu">
-            <View style={[styles.menu, { top: headerBottom }]}>
+            <View style={[styles.menu, { top: headerBottom }]} testID="chat-menu-bubble">
               <TouchableOpacity
                 style={styles.menuItem}
                 onPress={() => {
