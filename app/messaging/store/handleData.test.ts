@@ -416,3 +416,23 @@ it.each([
 ])('filterType(%p) previews %p as %p', (type, content, preview) => {
   expect(filterType(type, content)).toBe(preview);
 });
+
+describe('previews', () => {
+  // 79 letters, then characters outside the basic plane, then a megabyte more.
+  const long = `${'a'.repeat(79)}😀😀${'x'.repeat(1 << 20)}`;
+  const first80 = `${'a'.repeat(79)}😀`;
+
+  it.each([
+    ['a message', 'message', (s: WebSocketState) => [row(s, 'message', 42)?.content]],
+    [
+      "a stranger's message",
+      'stranger',
+      (s: WebSocketState) => [row(s, 'stranger')?.content, s.msgData.strangeList[0]?.content],
+    ],
+  ] as const)('%s of a megabyte is previewed by its first 80 characters', (_name, kind, read) => {
+    const s = apply(kind, chatMsg({ sender_id: 42, content: long }));
+    expect(read(s)).toEqual(read(s).map(() => first80));
+    // The conversation keeps the whole message.
+    expect(records(s, 42)[0]?.content).toBe(long);
+  });
+});
