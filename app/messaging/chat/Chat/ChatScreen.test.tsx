@@ -33,9 +33,27 @@ jest.mock('@/core/services/HttpUtils', () => ({
   isBlock: (uid: unknown) => later(`api/is-black/${String(uid)}`),
   uploadFile: (uri: string) => later(`upload:${uri}`),
 }));
+// The screen's focus: on mount, and again at each "focus" the test emits.
 jest.mock('@react-navigation/native', () => {
-  const { fakeNavigationHooks } = jest.requireActual('@/test/fakes/navigation');
-  return { ...fakeNavigationHooks, useFocusEffect: () => undefined };
+  const { useEffect } = jest.requireActual('react');
+  const { fakeNavigationHooks, mockScreen: screenOf } =
+    jest.requireActual('@/test/fakes/navigation');
+  return {
+    ...fakeNavigationHooks,
+    useFocusEffect: (effect: () => (() => void) | void) => {
+      useEffect(() => {
+        let cleanup = effect();
+        const off = screenOf.navigation.addListener('focus', () => {
+          cleanup?.();
+          cleanup = effect();
+        });
+        return () => {
+          off();
+          cleanup?.();
+        };
+      }, [effect]);
+    },
+  };
 });
 
 // The list itself is tested on its own; here the screen's calls of its scrollToBottom are kept.
@@ -97,8 +115,10 @@ const flush = async () => {
   });
 };
 
-async function answer(path: string, value: unknown, fail = false) {
-  const at = held.findIndex((p) => p.path === path);
+async function answer(path: string, value: unknown, fail = false, newest = false) {
+  const at = newest
+    ? held.findLastIndex((p) => p.path === path)
+    : held.findIndex((p) => p.path === path);
   const found = at === -1 ? undefined : held.splice(at, 1)[0];
   if (!found) throw new Error(`no request to ${path}: ${held.map((p) => p.path)}`);
   await act(async () => (fail ? found.reject(value) : found.resolve(value)));
@@ -339,5 +359,53 @@ describe('hold to talk', () => {
     await flush();
     expect(mockMic.takes).toEqual([{ cancelled: true, stopped: false }]);
     expect(held.filter((h) => h.path.startsWith('upload:'))).toEqual([]);
+  });
+});
+
+describe('the refresh replies', () => {
+  const menuLabel = () => {
+    fireEvent.press(screen.getByLabelText('更多操作'));
+    const label = screen.queryByText('移出黑名单') ? '移出黑名单' : '拉黑';
+    fireEvent.press(screen.getByTestId('chat-menu'));
+    return label;
+  };
+
+  it.each([
+    [
+      'profile',
+      'api/user/info/42',
+      { nickname: '新名' },
+      { nickname: '旧名' },
+      () => screen.queryByText('新名') !== null && screen.queryByText('旧名') === null,
+    ],
+    [
+      'block state',
+      'api/is-black/42',
+      { he_is_black: true },
+      { he_is_black: false },
+      () => menuLabel() === '移出黑名单',
+    ],
+  ])(
+    'an older %s reply arriving after a newer one changes nothing',
+    async (_name, path, newer, older, shown) => {
+      const { navigation } = open(42);
+      // Back from a screen on top: asked again.
+      act(() => navigation.emit('focus'));
+      expect(held.filter((h) => h.path === path)).toHaveLength(2);
+      await answer(path, newer, false, true);
+      await answer(path, older);
+      expect(shown()).toBe(true);
+    },
+  );
+
+  it("a block state asked before the user's own block does not undo it", async () => {
+    open(42);
+    fireEvent.press(screen.getByLabelText('更多操作'));
+    fireEvent.press(screen.getByText('拉黑'));
+    fireEvent.press(screen.getByText('确定'));
+    await answer('api/block/42', null);
+    expect(menuLabel()).toBe('移出黑名单');
+    await answer('api/is-black/42', { he_is_black: false });
+    expect(menuLabel()).toBe('移出黑名单');
   });
 });
