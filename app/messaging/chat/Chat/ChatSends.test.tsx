@@ -212,15 +212,32 @@ describe('a voice message on the web', () => {
 });
 
 describe('a picture', () => {
-  it('keeps its uploaded address in its stored message', async () => {
-    const { store } = await open(42);
+  it('keeps its uploaded address in its stored message, also once the server confirms it', async () => {
+    const { store, socket } = await open(42);
     await pickPicture();
     expect(JSON.parse(mine(store)[0]!.content)).toMatchObject({ uri: 'file:///a.jpg' });
     await answer('upload:file:///a.jpg', { full_url: 'https://cdn/a.jpg' });
-    expect(JSON.parse(mine(store)[0]!.content)).toEqual({
-      uri: 'https://cdn/a.jpg',
-      width: 100,
-      height: 100,
-    });
+    const uploaded = { uri: 'https://cdn/a.jpg', width: 100, height: 100 };
+    expect(JSON.parse(mine(store)[0]!.content)).toEqual(uploaded);
+    const sent = chats(socket)[0]!;
+    act(() =>
+      socket.receive({
+        status: { code: 200 },
+        data: {
+          msg_type: 'confirm',
+          message: {
+            msg_id: sent.msg_id,
+            receiver_id: 42,
+            user_info: { avatar: 'https://img/42.png', nickname: '阿丽' },
+            message_type: 2,
+            content: sent.content,
+            create_time: sent.date,
+          },
+        },
+      }),
+    );
+    expect(mine(store).map((r) => [r.status, JSON.parse(r.content)])).toEqual([
+      ['success', uploaded],
+    ]);
   });
 });
