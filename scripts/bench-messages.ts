@@ -8,7 +8,7 @@
  * with `npm run bench`.
  */
 import { User } from '@/core/services/User';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { getlocalchatmsg, setAllNewInfo, wsmsgres } from '@/messaging/store/actions';
 import { chatSaver as saver } from '@/messaging/store/chatPersistence';
 import type { ChatLine, MsgData } from '@/messaging/store/types';

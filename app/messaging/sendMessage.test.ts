@@ -17,6 +17,7 @@ import {
   sendChatMessage,
   sendOrQueuePicture,
 } from './sendMessage';
+import { messaging } from './index';
 import { getlocalchatmsg, wsmsgres } from './store/actions';
 import type { ChatRecord } from './store/types';
 import reducer from './store/webSocketReducer';
@@ -34,6 +35,7 @@ const statuses = (store: ReturnType<typeof makeStore>, uid = 43) =>
 async function openSocket(store: ReturnType<typeof makeStore>) {
   setupSocketSession({
     dispatch: store.dispatch,
+    frames: messaging.socket,
     getRegistrationId: async () => '',
     createSocket: createFakeSocket,
   });

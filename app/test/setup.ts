@@ -45,3 +45,7 @@ jest.mock('@/core/platform/recorder/useVoiceRecorder', () => ({
 jest.mock('@/core/platform/sound/soundPort', () => ({
   soundPort: { start: () => ({ release: () => undefined }) },
 }));
+
+// The video player is a native module that does not load under Jest: every test file gets the still
+// stand-in of fakes/video (the kit's swiper and the moment screens import it).
+jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);

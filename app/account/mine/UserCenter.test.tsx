@@ -7,7 +7,7 @@ import { AppSingletons } from '@/core/root/singletons';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 

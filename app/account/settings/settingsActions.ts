@@ -5,8 +5,7 @@ import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
 import { ZVStorage } from '@/core/services/ZVStorage';
 import { unreadinfoinit } from '@/core/store/actions/counter';
-import { msgdatainit } from '@/messaging/store/actions';
-import { clearSavedChat } from '@/messaging/store/chatPersistence';
+import { clearSavedChat, msgdatainit } from '@/messaging';
 
 type Dispatch = (action: { type: string }) => unknown;
 

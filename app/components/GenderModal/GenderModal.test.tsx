@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { account } from '@/account';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
@@ -54,7 +55,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('GenderModal', () => {
   it('checks avatar, then gender, then nickname, each stopping the submit', async () => {
-    render(<GenderModal avatar="" nickname="" sex="0" />);
+    render(<GenderModal saveProfile={account.root.saveProfile} avatar="" nickname="" sex="0" />);
     fireEvent.press(screen.getByTestId('gender-modal-submit'));
     expect(toasts).toHaveBeenLastCalledWith('请选择头像');
     await pickFromAlbum();
@@ -70,7 +71,13 @@ describe('GenderModal', () => {
   it('a summary with an avatar but sex "0" asks only for the gender, then saves', async () => {
     const close = jest.fn();
     render(
-      <GenderModal avatar="https://cdn/a.jpg" nickname="Ann" sex="0" handleGenderShow={close} />,
+      <GenderModal
+        saveProfile={account.root.saveProfile}
+        avatar="https://cdn/a.jpg"
+        nickname="Ann"
+        sex="0"
+        handleGenderShow={close}
+      />,
     );
     fireEvent.press(screen.getByTestId('gender-modal-submit'));
     expect(toasts).toHaveBeenLastCalledWith('请选择性别');
@@ -99,7 +106,14 @@ describe('GenderModal', () => {
     [undefined, null],
     ['3', null],
   ])('the summary sex %p preselects gender %p', async (sex, gender) => {
-    render(<GenderModal avatar="https://cdn/a.jpg" nickname="Ann" sex={sex as never} />);
+    render(
+      <GenderModal
+        saveProfile={account.root.saveProfile}
+        avatar="https://cdn/a.jpg"
+        nickname="Ann"
+        sex={sex as never}
+      />,
+    );
     await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
     if (gender === null) {
       expect(toasts).toHaveBeenLastCalledWith('请选择性别');
@@ -110,7 +124,7 @@ describe('GenderModal', () => {
   });
 
   it('an upload reply without full_url is a failure: no success toast, the avatar stays unset', async () => {
-    render(<GenderModal nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({}));
     expect(toasts).not.toHaveBeenCalledWith('头像上传成功');
@@ -120,7 +134,7 @@ describe('GenderModal', () => {
   });
 
   it('drops the late reply of an avatar that was replaced', async () => {
-    render(<GenderModal nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({ full_url: 'https://cdn/old.jpg' }));
@@ -139,7 +153,13 @@ describe('GenderModal', () => {
     mockRequest.mockRejectedValueOnce({ status: { code: 400, msg: '昵称已存在' } });
     const close = jest.fn();
     render(
-      <GenderModal avatar="https://cdn/a.jpg" nickname="Bo" sex="2" handleGenderShow={close} />,
+      <GenderModal
+        saveProfile={account.root.saveProfile}
+        avatar="https://cdn/a.jpg"
+        nickname="Bo"
+        sex="2"
+        handleGenderShow={close}
+      />,
     );
     await act(async () => fireEvent.press(screen.getByTestId('gender-modal-submit')));
     expect(close).not.toHaveBeenCalled();

@@ -9,7 +9,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { saveProfileUpdate, type ProfileUpdate } from '@/account/profileUpdate';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { scaleSize } from '@/core/constants/layout';
@@ -34,6 +33,13 @@ import {
   type Gender,
 } from './genderModalLogic';
 
+/** The profile change the overlay saves: the new avatar and gender, and the nickname when it changed. */
+export type GenderUpdate = {
+  'info[nickname]'?: string;
+  'info[avatar]'?: string;
+  'info[gender]'?: Gender;
+};
+
 export type GenderModalProps = {
   avatar?: string | null;
   nickname?: string | null;
@@ -42,6 +48,8 @@ export type GenderModalProps = {
   handleGenderShow?: (show: boolean) => void;
   /** passed by the owner; not read here */
   genderPickerShow?: boolean;
+  /** Posts the change; resolves when the server accepted it (the App root hands account's in). */
+  saveProfile: (update: GenderUpdate) => Promise<void>;
 };
 
 /**
@@ -53,6 +61,7 @@ export function GenderModal({
   nickname,
   sex,
   handleGenderShow = () => {},
+  saveProfile,
 }: GenderModalProps) {
   const [avatarState, setAvatarState] = useState<AvatarState>(() => ({
     uploadUrl: typeof avatar === 'string' ? avatar : '',
@@ -100,12 +109,12 @@ export function GenderModal({
       toastBoth(problem ?? '请选择性别');
       return;
     }
-    const form: ProfileUpdate = {};
+    const form: GenderUpdate = {};
     if (name !== User.currentUser.nickname) form['info[nickname]'] = name;
     form['info[avatar]'] = avatarState.uploadUrl;
     form['info[gender]'] = genderActive;
     ListenerEmitters.showLoading(true);
-    saveProfileUpdate(form)
+    saveProfile(form)
       .then(
         () => {
           ListenerEmitters.showError('保存成功');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import { ZVRelationButton } from './index';
 

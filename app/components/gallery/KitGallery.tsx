@@ -51,6 +51,9 @@ import { useSound } from '@/core/services/soundPlayer';
 import { ZVTabPager } from '../ZVTabPager';
 import { ZVHtmlView, ZVWebView } from '../ZVWebView';
 
+/** The gallery's profile overlay saves nothing: it shows the overlay, not anyone's profile. */
+const keepProfile = () => Promise.resolve();
+
 // A browser page that draws every component of the kit once, for the browser tests: it shows only
 // when the web export is opened with "#kit-gallery" and takes the place of the app. Overlays get a
 // window-sized box of their own, so that each draws inside it as it would over a screen.
@@ -323,7 +326,7 @@ export default function KitGallery({ assetBase }: { assetBase: string }) {
         <ScreenAd isVisible backgroundUrl={picture('kit-launch-ad')} seconds={HOLD_MS / 1000} />
       </Sample>
       <Sample name="GenderModal" overlay>
-        <GenderModal nickname="新来的" sex="0" />
+        <GenderModal nickname="新来的" sex="0" saveProfile={keepProfile} />
       </Sample>
     </ScrollView>
   );

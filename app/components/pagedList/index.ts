@@ -3,7 +3,7 @@ export {
   flatListFooterStatus,
   initialPagedList,
   pagedListReducer,
-} from './pagedListState';
-export type { PageRequest, PagedListAction, PagedListState } from './pagedListState';
+} from '@/core/store/pagedListState';
+export type { PageRequest, PagedListAction, PagedListState } from '@/core/store/pagedListState';
 export { usePagedList } from './usePagedList';
 export type { PageRows, PagedList, UsePagedListOptions } from './usePagedList';

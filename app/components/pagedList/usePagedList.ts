@@ -5,7 +5,7 @@ import {
   initialPagedList,
   pagedListReducer,
   type PageRequest,
-} from './pagedListState';
+} from '@/core/store/pagedListState';
 
 /**
  * A page whose end the rows' count cannot tell, e.g. when rows of a full page were filtered out

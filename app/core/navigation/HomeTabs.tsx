@@ -6,13 +6,13 @@ import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { ZVCustomTabbarIcon } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { TAB_LABELS } from '@/core/constants/enums';
 import { scaleSize, tabbarHeight } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { AppSingletons } from '@/core/root/singletons';
 
+import { navigationKit } from './navigationKit';
 import { usePushRouting, type TabName } from './pushRouting';
 import { tabScreen } from './screens';
 import type { HomeTabParamList } from './types';
@@ -33,12 +33,23 @@ function withPushRouting(name: TabName, Inner: Screen): Screen {
   return TabContainer;
 }
 
-const tabComponents: Record<TabName, Screen> = {
-  InformationContainer: withPushRouting('InformationContainer', tabScreen('InformationContainer')),
-  MatchContainer: withPushRouting('MatchContainer', tabScreen('MatchContainer')),
-  MessageContainer: withPushRouting('MessageContainer', tabScreen('MessageContainer')),
-  UserCenter: withPushRouting('UserCenter', tabScreen('UserCenter')),
-};
+// Each tab's container is made once, the first time the tabs draw (the subsystems are plugged in by
+// then), so that the navigator sees the same component on every render.
+const tabComponents = new Map<TabName, { inner: Screen; container: Screen }>();
+function tabComponent(name: TabName): Screen {
+  const inner = tabScreen(name);
+  let made = tabComponents.get(name);
+  if (made?.inner !== inner) {
+    made = { inner, container: withPushRouting(name, inner) };
+    tabComponents.set(name, made);
+  }
+  return made.container;
+}
+
+function MessageTabIcon({ focused }: { focused: boolean }) {
+  const { MessageTabIcon: Icon } = navigationKit();
+  return <Icon focused={focused} />;
+}
 
 function pictureIcon(plain: ImageSourcePropType, selected: ImageSourcePropType, size: object) {
   return function TabIcon({ focused }: { focused: boolean }) {
@@ -66,7 +77,7 @@ const TABS: { name: TabName; label: string; icon: BottomTabNavigationOptions['ta
   {
     name: 'MessageContainer',
     label: TAB_LABELS.message,
-    icon: ({ focused }) => <ZVCustomTabbarIcon focused={focused} />,
+    icon: ({ focused }) => <MessageTabIcon focused={focused} />,
   },
   {
     name: 'UserCenter',
@@ -101,7 +112,7 @@ export default function HomeTabs() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabComponents[name]}
+          component={tabComponent(name)}
           options={({ route }) => ({
             title: label,
             tabBarLabel: label,

@@ -5,7 +5,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AppSingletons } from '@/core/root/singletons';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import Router from './Router';
 

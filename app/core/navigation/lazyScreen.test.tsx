@@ -6,6 +6,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
+// The app's navigation kit (the routes' error boundary) is plugged in as the app plugs it.
+import '@/test/store';
 
 import { chunk, HoldLazyScreens, lazyScreen } from './lazyScreen';
 

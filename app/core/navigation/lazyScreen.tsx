@@ -1,8 +1,9 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ZVErrorBoundary } from '@/components';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { navigationKit } from './navigationKit';
 
 // Each route's screen takes its own params.
 type Screen = ComponentType<any>;
@@ -48,10 +49,11 @@ export function ScreenLoading() {
 /** A route's screen inside its own error boundary: a fault in drawing it stays on that route. */
 export function guardedScreen(name: string, Inner: Screen): Screen {
   function GuardedScreen(props: object) {
+    const { Boundary } = navigationKit();
     return (
-      <ZVErrorBoundary name={name}>
+      <Boundary name={name}>
         <Inner {...props} />
-      </ZVErrorBoundary>
+      </Boundary>
     );
   }
   GuardedScreen.displayName = `Route(${name})`;
@@ -89,12 +91,13 @@ export function lazyScreen<T>(name: string, source: Chunk<T>, pick: (code: T) =>
       const chosen = choose();
       setBody(() => chosen);
     }
+    const { Boundary } = navigationKit();
     return (
-      <ZVErrorBoundary name={name}>
+      <Boundary name={name}>
         <Suspense fallback={<ScreenLoading />}>
           {Body ? <Body {...props} /> : <ScreenLoading />}
         </Suspense>
-      </ZVErrorBoundary>
+      </Boundary>
     );
   }
   LazyScreen.displayName = `LazyRoute(${name})`;

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ABOUT_TEXT } from '@/account/settings/AboutUS';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import Router from './Router';
 import { loadRouteChunk } from './screens';

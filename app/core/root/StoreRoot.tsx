@@ -1,11 +1,28 @@
+import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { kitGalleryOr } from '@/components/gallery/kitGalleryOr';
-import { store } from '@/core/store/store';
+import type { SubsystemFace } from '@/core/plugin';
+import { makeStore } from '@/core/store/store';
 
 import AppRoot from './AppRoot';
+import { plugSubsystems } from './plugged';
 
-/** The registered root: the App root inside the state store, so that every screen can connect to it. */
-export default function StoreRoot() {
-  return <Provider store={store}>{kitGalleryOr(<AppRoot />)}</Provider>;
+export type AppOptions = {
+  /** The subsystems' faces, as the entry lists them. */
+  subsystems: readonly SubsystemFace[];
+  /** Wraps the App root (the web build's kit gallery takes its place when asked for). */
+  wrap?: (app: ReactElement) => ReactElement;
+};
+
+/**
+ * The registered root: the App root inside the state store, so that every screen can connect to it.
+ * The store and the navigators carry what the subsystems hand in; the app makes one store for the
+ * life of the process.
+ */
+export function createApp({ subsystems, wrap = (app) => app }: AppOptions) {
+  plugSubsystems(subsystems);
+  const store = makeStore({ subsystems });
+  return function StoreRoot() {
+    return <Provider store={store}>{wrap(<AppRoot />)}</Provider>;
+  };
 }

@@ -1,5 +1,10 @@
 import { asRecord, asText, asWire, isRecord, ownFields } from '@/core/types/decode';
-import type { SocketFrame } from '@/messaging/store/types';
+
+/** A server frame on the WebSocket. */
+export type SocketFrame = {
+  status: { code: number | string; msg?: string };
+  data?: { msg_type?: string; message?: unknown };
+};
 
 /**
  * A frame's text read as a frame: a record with a `status` record (its code by value) and, when it

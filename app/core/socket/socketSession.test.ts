@@ -1,5 +1,6 @@
 import { setErrorReporter } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
+import { messaging } from '@/messaging';
 import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
@@ -34,6 +35,7 @@ async function signIn(token = 'tok-a', device: string | null = 'reg-1') {
   User.currentUser = { uid: 7, token };
   setupSocketSession({
     dispatch,
+    frames: messaging.socket,
     getRegistrationId: () => Promise.resolve(device),
     createSocket: createFakeSocket,
   });
@@ -183,6 +185,7 @@ it('does not open a socket for a session that ended while the push id was being 
   let answer: (id: string) => void = () => undefined;
   setupSocketSession({
     dispatch,
+    frames: messaging.socket,
     getRegistrationId: () => new Promise((resolve) => (answer = resolve)),
     createSocket: createFakeSocket,
   });
@@ -245,6 +248,7 @@ describe('triggers', () => {
   it('changes nothing on a lost network before any socket was created', () => {
     setupSocketSession({
       dispatch,
+      frames: messaging.socket,
       getRegistrationId: () => Promise.resolve(''),
       createSocket: createFakeSocket,
     });

@@ -7,13 +7,7 @@
 import { SERVER } from '@/core/config';
 import { reportError } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
-import {
-  loadlocalchatmsg,
-  request_offline,
-  setAllNewInfo,
-  wsmsgres,
-} from '@/messaging/store/actions';
-import { flushChatSaves } from '@/messaging/store/chatPersistence';
+import type { SocketPlug } from '@/core/plugin';
 
 import { acknowledgementOf, decodeSocketFrame } from './socketFrame';
 
@@ -39,6 +33,8 @@ export type SessionDeps = {
   /** The push client's registration id ("" or nothing when it has none). */
   getRegistrationId: () => Promise<string | null | undefined>;
   createSocket?: (url: string) => SessionSocket;
+  /** What the frames and the session's message store go to (the message store plugs it in). */
+  frames: SocketPlug;
 };
 
 let deps: SessionDeps | null = null;
@@ -100,9 +96,9 @@ function onFrame(socket: SessionSocket, text: unknown) {
   if (socket !== current || !deps) return;
   const frame = decodeSocketFrame(text);
   if (!frame) return;
-  const { dispatch } = deps;
+  const { dispatch, frames } = deps;
   try {
-    dispatch(wsmsgres(frame));
+    dispatch(frames.frame(frame));
   } catch (error) {
     // One frame the store cannot take must not stop the acknowledgement or the frames after it.
     reportError({ where: 'socket frame', error });
@@ -112,7 +108,7 @@ function onFrame(socket: SessionSocket, text: unknown) {
   if (kind === 'message' || kind === 'stranger') send(socket, acknowledgementOf(frame));
   const timer = setTimeout(() => {
     recounts.delete(timer);
-    dispatch(setAllNewInfo());
+    dispatch(frames.recount());
   }, RECOUNT_MS);
   recounts.add(timer);
 }
@@ -151,7 +147,7 @@ function openWithBacklog() {
   if (!deps) return;
   const asked = generation;
   const registration = deps.getRegistrationId();
-  deps.dispatch(request_offline(deps.dispatch));
+  deps.dispatch(deps.frames.backlog(deps.dispatch));
   const open = (id?: string | null) => {
     if (asked === generation && signedIn) handleOpen(id);
   };
@@ -162,7 +158,7 @@ function openWithBacklog() {
 export function startSession() {
   if (!deps) return;
   signedIn = true;
-  deps.dispatch(loadlocalchatmsg());
+  deps.dispatch(deps.frames.restore());
   openWithBacklog();
 }
 
@@ -188,7 +184,7 @@ export function handleAppStateChange(next: string) {
   appState = next;
   if (next.includes('background')) {
     if (everCreated) closeSocket(current);
-    void flushChatSaves();
+    void deps?.frames.flush();
     return;
   }
   if (previous.includes('background') && next === 'active' && signedIn && connected)

@@ -1,35 +1,43 @@
 import { combineReducers, type Action, type Reducer } from 'redux';
 
-import webSocketReducer from '@/messaging/store/webSocketReducer';
-
 import counterReducer from './reducers/counter';
-import followReducer from './reducers/follow';
-import mineReducer from './reducers/mine';
-import momentReducer from './reducers/moment';
 import netReducer from './reducers/net';
-import orderDetailReducer from './reducers/orderDetail';
-import orderListReducer from './reducers/orderList';
 import sessionReducer from './reducers/session';
-import userMomentReducer from './reducers/userMoment';
 
 // A slice reducer is typed by the actions it handles; it returns its state unchanged for any other.
-const slice = <S, A extends Action>(reducer: (state: S | undefined, action: A) => S) =>
+export const slice = <S, A extends Action>(reducer: (state: S | undefined, action: A) => S) =>
   reducer as unknown as Reducer<S>;
 
-/** One slice per key; every action passes the slices in this order. */
-export const rootReducer = combineReducers({
+const coreReducers = {
   Counter: slice(counterReducer),
-  Mine: slice(mineReducer),
-  UserMoment: slice(userMomentReducer),
-  Moment: slice(momentReducer),
-  OrderList: slice(orderListReducer),
-  OrderDetail: slice(orderDetailReducer),
-  Follow: slice(followReducer),
-  WebSocket: webSocketReducer,
   Net: slice(netReducer),
   Session: slice(sessionReducer),
-});
+};
 
-export type RootState = ReturnType<typeof rootReducer>;
+/** The core's own slices. */
+export type CoreSlices = { [K in keyof typeof coreReducers]: ReturnType<(typeof coreReducers)[K]> };
 
-export default rootReducer;
+/**
+ * The slices the subsystems plug in, one key each. Every subsystem adds its own keys from its face:
+ * `declare module '@/core/store/rootReducer' { interface SubsystemSlices { Moment: MomentState } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SubsystemSlices {}
+
+/** The reducers a subsystem hands the store, by slice key. */
+export type SliceReducers = { [K in keyof SubsystemSlices]?: Reducer<SubsystemSlices[K]> };
+
+export type RootState = CoreSlices & SubsystemSlices;
+
+/**
+ * One slice per key: the core's counter first, then the subsystems' slices in the order given, then
+ * the network and session slices.
+ */
+export function makeRootReducer(slices: readonly SliceReducers[]): Reducer<RootState> {
+  const { Counter, ...rest } = coreReducers;
+  return combineReducers({
+    Counter,
+    ...Object.assign({}, ...slices),
+    ...rest,
+  }) as unknown as Reducer<RootState>;
+}

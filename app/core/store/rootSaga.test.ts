@@ -5,10 +5,10 @@ import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport'
 import { request } from '@/core/services/HttpUtils';
 
 import * as mineActions from './actions/mine';
-import { requestMoment } from './actions/moment';
+import { requestMoment } from '@/discover/state/momentActions';
 import { login } from './actions/session';
 import { keepWatching, MAX_QUICK_RESTARTS } from './rootSaga';
-import { makeStore } from './store';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 

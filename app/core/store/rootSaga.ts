@@ -2,25 +2,9 @@ import type { SagaIterator } from 'redux-saga';
 import { all, call, spawn } from 'redux-saga/effects';
 
 import { reportError } from '@/core/services/errorReport';
-import { messagingSagas } from '@/messaging/store/sagas';
 
-import { watchFollow } from './sagas/follow';
-import { watchMine } from './sagas/mine';
-import { watchMoment } from './sagas/moment';
-import { watchOrderDetail } from './sagas/orderDetail';
-import { watchOrderList } from './sagas/orderList';
-import { watchUserMoment } from './sagas/userMoment';
-
-/** The watchers, each by the name its faults are reported under. */
-export const WATCHERS: readonly [string, () => SagaIterator | Generator][] = [
-  ['watchFollow', watchFollow],
-  ['watchMine', watchMine],
-  ['watchMoment', watchMoment],
-  ['watchUserMoment', watchUserMoment],
-  ['watchOrderList', watchOrderList],
-  ['watchOrderDetail', watchOrderDetail],
-  ['messagingSagas', () => messagingSagas()],
-];
+/** A watcher task by the name its faults are reported under. */
+export type Watcher = readonly [name: string, watcher: () => SagaIterator | Generator];
 
 /** More faults than this within `RESTART_WINDOW_MS` mean the watcher cannot start at all. */
 export const MAX_QUICK_RESTARTS = 5;
@@ -53,11 +37,8 @@ export function keepWatching(
 }
 
 /** Starts every watcher side by side, each detached from the others. */
-export function* rootSaga(): SagaIterator {
-  yield all(WATCHERS.map(([name, watcher]) => spawn(keepWatching(name, watcher))));
+export function makeRootSaga(watchers: readonly Watcher[]) {
+  return function* rootSaga(): SagaIterator {
+    yield all(watchers.map(([name, watcher]) => spawn(keepWatching(name, watcher))));
+  };
 }
-
-/** The root watcher task under its other name. */
-export const rootWatcher = rootSaga;
-
-export default rootSaga;

@@ -1,27 +1,27 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { rootReducer, type RootState } from './rootReducer';
-import { rootSaga } from './rootSaga';
+import type { SubsystemFace } from '@/core/plugin';
+
+import { makeRootReducer, type RootState } from './rootReducer';
+import { makeRootSaga } from './rootSaga';
 
 export type StoreOptions = {
+  /** The subsystems whose slices and watcher tasks the store carries. */
+  subsystems: readonly SubsystemFace[];
   /** Runs before the watcher tasks see an action (tests record the dispatched actions here). */
   middleware?: Middleware[];
 };
 
-/** A store with the watcher tasks running; the app makes one, tests make their own. */
-export function makeStore({ middleware = [] }: StoreOptions = {}) {
+/** A store with the subsystems' slices and their watcher tasks running. */
+export function makeStore({ subsystems, middleware = [] }: StoreOptions) {
   const sagaMiddleware = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(...middleware, sagaMiddleware));
-  sagaMiddleware.run(rootSaga);
+  const reducer = makeRootReducer(subsystems.map((face) => face.slices ?? {}));
+  const store = createStore(reducer, applyMiddleware(...middleware, sagaMiddleware));
+  sagaMiddleware.run(makeRootSaga(subsystems.flatMap((face) => face.watchers ?? [])));
   return store;
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type { RootState };
-
-/** The app's one store, for the life of the process. */
-export const store = makeStore();
-
-export default store;

@@ -5,7 +5,7 @@ import { ZVImage } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
-import { FEED_METRICS } from '@/core/store/reducers/moment';
+import { FEED_METRICS } from '@/discover/state/momentReducer';
 import { getThumbnailImage } from '@/core/services/ImageUtils';
 
 import {

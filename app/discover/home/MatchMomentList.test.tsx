@@ -6,7 +6,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { AppSingletons } from '@/core/root/singletons';
 import { request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import { MatchMomentList } from './MatchMomentList';
 

@@ -15,7 +15,7 @@ import { decodeAdList, type AdItem } from '@/core/root/adTypes';
 import { AppSingletons } from '@/core/root/singletons';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { momentLikeToggled, requestMoment } from '@/core/store/actions/moment';
+import { momentLikeToggled, requestMoment } from '@/discover/state/momentActions';
 import type { RootState } from '@/core/store/rootReducer';
 import { segment } from '@/core/store/sagas/paths';
 import { asList } from '@/core/types/decode';

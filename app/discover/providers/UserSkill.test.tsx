@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 
 import { getUserSkillList, request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 
 import UserSkill from './UserSkill';
 

@@ -5,7 +5,7 @@ import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
 import { login, logout } from '@/core/store/actions/session';
-import { makeStore as makeAppStore } from '@/core/store/store';
+import { makeStore as makeAppStore } from '@/test/store';
 
 import {
   deletemsg,

@@ -104,25 +104,14 @@ export type MsgData = {
   allNewInfo: number;
 };
 
-/** A server frame on the WebSocket. */
-export type SocketFrame = {
-  status: { code: number | string; msg?: string };
-  data?: { msg_type?: string; message?: unknown };
-};
+/** A server frame on the WebSocket, as the socket transport hands it over. */
+export type { SocketFrame } from '@/core/socket/socketFrame';
 
 /** One item of the offline backlog. */
 export type OfflineMessage = { content?: { msg_type?: string; message?: unknown } };
 
 /** A coupon granted over the socket; the App root's pop-up shows it. */
-export type CouponNotice = {
-  id: Id;
-  title: string;
-  content: string;
-  sub_title: string;
-  minus: Id;
-  end: string;
-  minus_type: Id;
-};
+export type { CouponNotice } from '@/core/root/AppRoot/overlays';
 
 export type FriendDynamicLatest = {
   latest?: { content?: string; create_time?: string } | null | '' | [];

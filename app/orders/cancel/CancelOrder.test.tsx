@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { request } from '@/core/services/HttpUtils';
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import CancelOrder from './CancelOrder';
+import { OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
+import { OrderListActionTypes } from '@/orders/state/orderListActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 
@@ -75,8 +76,18 @@ describe('the cancellation screen', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(actions).toEqual(
       expect.arrayContaining([
-        { type: T.REQUEST_ORDER_DETAIL, orderId: 9, orderType: 'from', uid: 10001 },
-        { type: T.REQUEST_ORDER_LIST, page: 1, orderType: 'from', tag: undefined },
+        {
+          type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
+          orderId: 9,
+          orderType: 'from',
+          uid: 10001,
+        },
+        {
+          type: OrderListActionTypes.REQUEST_ORDER_LIST,
+          page: 1,
+          orderType: 'from',
+          tag: undefined,
+        },
       ]),
     );
     expect(onBack).not.toHaveBeenCalled();

@@ -14,8 +14,8 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
-import { requestOrderDetail } from '@/core/store/actions/orderDetail';
-import { requestOrderList } from '@/core/store/actions/orderList';
+import { requestOrderDetail } from '@/orders/state/orderDetailActions';
+import { requestOrderList } from '@/orders/state/orderListActions';
 import { asRecord, asWire } from '@/core/types/decode';
 
 import { cancelRequestFor } from '../orderActions';

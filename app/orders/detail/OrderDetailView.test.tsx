@@ -5,15 +5,15 @@ import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
-import { requestOrderDetail } from '@/core/store/actions/orderDetail';
+import { requestOrderDetail, OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
-import { wsmsgres } from '@/messaging/store/actions';
+import { makeStore } from '@/test/store';
+import { wsmsgres } from '@/messaging';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderDetail from '../OrderDetail';
+import { OrderListActionTypes } from '@/orders/state/orderListActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock(
@@ -160,8 +160,8 @@ describe('the order detail view', () => {
     expect(formFields(confirm?.form)).toEqual([]);
     await answer('order-api/confirm-order/12', null);
     expect(toasts).toContain('您已确认该订单');
-    expect(asked(T.REQUEST_ORDER_LIST)).toEqual([
-      { type: T.REQUEST_ORDER_LIST, page: 1, orderType: 'to' },
+    expect(asked(OrderListActionTypes.REQUEST_ORDER_LIST)).toEqual([
+      { type: OrderListActionTypes.REQUEST_ORDER_LIST, page: 1, orderType: 'to' },
     ]);
     // Two loads in flight: the first one (status 200) and the reload (status 202).
     const [firstInfo, firstOrder, secondInfo, secondOrder] = pending;
@@ -199,14 +199,17 @@ describe('the order detail view', () => {
     act(() => {
       store.dispatch(frame(99));
     });
-    expect(asked(T.REQUEST_ORDER_DETAIL)).toHaveLength(1);
-    expect(asked(T.REQUEST_ORDER_LIST)).toHaveLength(1);
+    expect(asked(OrderDetailActionTypes.REQUEST_ORDER_DETAIL)).toHaveLength(1);
+    expect(asked(OrderListActionTypes.REQUEST_ORDER_LIST)).toHaveLength(1);
     expect(pending.map((p) => p.url)).not.toContain(detailUrl(99, 'from'));
     act(() => {
       store.dispatch(frame('12'));
     });
-    expect(asked(T.REQUEST_ORDER_DETAIL).at(-1)).toMatchObject({ orderId: 12, uid: 42 });
-    expect(asked(T.REQUEST_ORDER_LIST)).toHaveLength(2);
+    expect(asked(OrderDetailActionTypes.REQUEST_ORDER_DETAIL).at(-1)).toMatchObject({
+      orderId: 12,
+      uid: 42,
+    });
+    expect(asked(OrderListActionTypes.REQUEST_ORDER_LIST)).toHaveLength(2);
     await answerLoad('from', order({ status: 500 }));
     expect(tips()).toHaveTextContent('待评价');
   });

@@ -1,4 +1,4 @@
-import { takeDetailNumber } from '@/core/store/actions/orderDetail';
+import { takeDetailNumber } from '@/orders/state/orderDetailActions';
 
 import { admitDetailAnswer, newDetailNumbering } from './detailNumbering';
 

@@ -1,4 +1,4 @@
-import type { DetailNumber } from '@/core/store/actions/orderDetail';
+import type { DetailNumber } from '@/orders/state/orderDetailActions';
 
 // Every load of an order's detail takes a number when it starts (`takeDetailNumber`), from one counter
 // shared by the store's loads and the view's own direct reloads. A view applies an answer only when its

@@ -3,9 +3,9 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { OrderSide } from '@/core/constants/enums';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { requestOrderDetail, takeDetailNumber } from '@/core/store/actions/orderDetail';
-import { requestOrderList } from '@/core/store/actions/orderList';
-import type { OrderDetailState } from '@/core/store/reducers/orderDetail';
+import { requestOrderDetail, takeDetailNumber } from '@/orders/state/orderDetailActions';
+import { requestOrderList } from '@/orders/state/orderListActions';
+import type { OrderDetailState } from '@/orders/state/orderDetailReducer';
 import type { RootState } from '@/core/store/rootReducer';
 import { sameId } from '@/core/types/recordValues';
 import type { UserProfile, WireNumber } from '@/core/types/records';

@@ -5,13 +5,14 @@ import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
 import Evaluate from './Evaluate';
+import { OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
+import { OrderListActionTypes } from '@/orders/state/orderListActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock(
@@ -119,8 +120,17 @@ describe('the evaluation', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(actions).toEqual(
       expect.arrayContaining([
-        { type: T.REQUEST_ORDER_DETAIL, orderId: 9, orderType: 'from', uid: 10001 },
-        expect.objectContaining({ type: T.REQUEST_ORDER_LIST, page: 1, orderType: 'from' }),
+        {
+          type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
+          orderId: 9,
+          orderType: 'from',
+          uid: 10001,
+        },
+        expect.objectContaining({
+          type: OrderListActionTypes.REQUEST_ORDER_LIST,
+          page: 1,
+          orderType: 'from',
+        }),
       ]),
     );
     expect(onBack).not.toHaveBeenCalled();

@@ -21,8 +21,8 @@ import { calculateStarScore } from '@/core/services/calculateStarScore';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formatMoneyShort } from '@/core/services/money';
-import { requestOrderDetail } from '@/core/store/actions/orderDetail';
-import { requestOrderList } from '@/core/store/actions/orderList';
+import { requestOrderDetail } from '@/orders/state/orderDetailActions';
+import { requestOrderList } from '@/orders/state/orderListActions';
 import { asNumber } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
 

@@ -3,8 +3,8 @@ import { useDispatch } from 'react-redux';
 
 import type { OrderSide } from '@/core/constants/enums';
 import { requestMine } from '@/core/store/actions/mine';
-import { requestOrderList } from '@/core/store/actions/orderList';
-import type { OrderListState } from '@/core/store/reducers/orderList';
+import { requestOrderList } from '@/orders/state/orderListActions';
+import type { OrderListState } from '@/orders/state/orderListReducer';
 import type { RootState } from '@/core/store/rootReducer';
 import { asList } from '@/core/types/decode';
 

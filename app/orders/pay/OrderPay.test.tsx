@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
-import { wsmsgres } from '@/messaging/store/actions';
+import { makeStore } from '@/test/store';
+import { wsmsgres } from '@/messaging';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay, { payDescription } from './OrderPay';

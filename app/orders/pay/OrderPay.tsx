@@ -18,7 +18,7 @@ import { formatMoneyShort, readAmount } from '@/core/services/money';
 import { asRecord, asText, asWire } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
 import type { UserProfile } from '@/core/types/records';
-import { fetchWalletInfo } from '@/wallet/wallet/walletInfo';
+import { fetchWalletInfo } from '@/wallet';
 
 import { orderDetailPath } from '../loadOrder';
 import { OrderHeader } from '../OrderHeader';

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
-import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
 import OrderSuccess from './OrderSuccess';
+import { OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
 
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(() => new Promise(() => {})),
@@ -72,7 +72,7 @@ describe('the payment result', () => {
     expect(navigation.pop).toHaveBeenCalledWith(2);
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(actions).toContainEqual({
-      type: T.REQUEST_ORDER_DETAIL,
+      type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
       orderId: 7,
       orderType: 'from',
       uid: 10005,

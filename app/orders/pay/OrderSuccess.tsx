@@ -13,7 +13,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { formatMoneyShort } from '@/core/services/money';
 import { UmengUtil } from '@/core/services/UmengUtil';
-import { requestOrderDetail } from '@/core/store/actions/orderDetail';
+import { requestOrderDetail } from '@/orders/state/orderDetailActions';
 import { asRecord, asWire } from '@/core/types/decode';
 
 import { sideOf } from '../records';

@@ -12,13 +12,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import { asRecord } from '@/core/types/decode';
 import { sameId } from '@/core/types/recordValues';
 import type { WireNumber } from '@/core/types/records';
-import {
-  checkPayResult,
-  createRechargeOrder,
-  osType,
-  payWithSdk,
-} from '@/wallet/recharge/rechargeProtocol';
-import { settleMoney } from '@/wallet/settleMoney';
+import { checkPayResult, createRechargeOrder, osType, payWithSdk, settleMoney } from '@/wallet';
 
 import {
   initialPayState,

@@ -3,11 +3,16 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { MAX_PHOTOS } from '@/account/profile/photoList';
-import { PhotoSession, type PhotoState } from '@/account/profile/photoSession';
-import { addPhotoSheet, albumThen, cameraThen } from '@/account/profile/pickPhotos';
-import { storeEditInfo } from '@/account/profile/storeEditInfo';
-import type { ProfileUpdate } from '@/account/profileUpdate';
+import {
+  addPhotoSheet,
+  albumThen,
+  cameraThen,
+  MAX_PHOTOS,
+  PhotoSession,
+  storeEditInfo,
+  type PhotoState,
+  type ProfileUpdate,
+} from '@/account';
 import { Background, HanTextInput, ZVImage, ZVPicker, type ZVPickerItem } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';

@@ -1,4 +1,4 @@
-import type { ProfileUpdate } from '@/account/profileUpdate';
+import type { ProfileUpdate } from '@/account';
 import type { CurrentUser } from '@/core/services/User';
 
 /**

@@ -12,7 +12,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { asRecord, asText } from '@/core/types/decode';
-import { fetchWalletInfo } from '@/wallet/wallet/walletInfo';
+import { fetchWalletInfo } from '@/wallet';
 
 import { hubIcons, readDays, settingSummary } from '../skillLogic';
 import { fetchOrderSetting } from '../skillRequests';

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { requestUserMoment } from '@/core/store/actions/userMoment';
-import { makeStore } from '@/core/store/store';
+import { requestUserMoment } from '@/social/state/userMomentActions';
+import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 
 import { useUserPage } from './useUserPage';

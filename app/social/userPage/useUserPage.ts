@@ -6,11 +6,11 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { mergeSummary, User } from '@/core/services/User';
 import { decodeMineSummary } from '@/core/store/actions/mine';
-import { requestUserMoment } from '@/core/store/actions/userMoment';
+import { requestUserMoment } from '@/social/state/userMomentActions';
 import type { RootState } from '@/core/store/rootReducer';
 import type { UserProfile } from '@/core/types/records';
 import { sameId } from '@/core/types/recordValues';
-import { createLikeRunner, type LikeRunner } from '@/messaging/friends/likeRunner';
+import { createLikeRunner, type LikeRunner } from '@/messaging';
 
 import {
   blockUser,

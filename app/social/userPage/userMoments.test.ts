@@ -1,4 +1,4 @@
-import { initialUserMomentState, type UserMomentState } from '@/core/store/reducers/userMoment';
+import { initialUserMomentState, type UserMomentState } from '@/social/state/userMomentReducer';
 
 import {
   initialUserMoments,

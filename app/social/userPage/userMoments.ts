@@ -3,7 +3,7 @@
 // for elsewhere, e.g. after a moment was deleted, which starts the list and its page count afresh) and
 // each failure (which ends the loading, so the page can be asked again).
 
-import type { UserMomentState } from '@/core/store/reducers/userMoment';
+import type { UserMomentState } from '@/social/state/userMomentReducer';
 import { sameId } from '@/core/types/recordValues';
 
 import { decodeMomentList, type MomentListItem } from '../records/momentListItem';

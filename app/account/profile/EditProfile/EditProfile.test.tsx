@@ -5,7 +5,7 @@ import type { Middleware } from 'redux';
 
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 import { mockScreen } from '@/test/fakes/navigation';

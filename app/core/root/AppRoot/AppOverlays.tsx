@@ -1,7 +1,14 @@
 import type { Dispatch, ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { ErrorToast, GenderModal, ScreenAd, ZVAlert, ZVErrorBoundary } from '@/components';
+import {
+  ErrorToast,
+  GenderModal,
+  ScreenAd,
+  ZVAlert,
+  ZVErrorBoundary,
+  type GenderModalProps,
+} from '@/components';
 import { isIOS } from '@/core/constants/platform';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -27,6 +34,8 @@ export type AppOverlaysProps = {
   /** `couponList` and `logout` of the message store. */
   couponList: unknown[];
   logoutNotice: unknown;
+  /** Saves the profile completion overlay's change (account's profile update). */
+  saveProfile: GenderModalProps['saveProfile'];
 };
 
 /** One overlay inside its own boundary: a fault in drawing it removes it, never the app below. */
@@ -53,7 +62,13 @@ function Guarded({
  * Everything the App root draws above the stack, later ones above earlier ones: spinner, app dialog,
  * update dialog, kick-out dialog, top pop-up ad, coupon pop-up, profile completion, toast, launch ad.
  */
-export function AppOverlays({ overlays, send, couponList, logoutNotice }: AppOverlaysProps) {
+export function AppOverlays({
+  overlays,
+  send,
+  couponList,
+  logoutNotice,
+  saveProfile,
+}: AppOverlaysProps) {
   const { alertConfig, update, ads, screenAd } = overlays;
   const closeAlert = (callback?: () => void) => () => {
     callback?.();
@@ -151,6 +166,7 @@ export function AppOverlays({ overlays, send, couponList, logoutNotice }: AppOve
             nickname={overlays.mine.nickname}
             sex={overlays.mine.sex}
             handleGenderShow={(show) => send({ type: 'GENDER_PICKER', show })}
+            saveProfile={saveProfile}
           />
         </Guarded>
       ) : null}

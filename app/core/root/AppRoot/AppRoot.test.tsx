@@ -8,7 +8,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
 

@@ -4,7 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { APP_INFO } from '@/core/constants/appInfo';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { resetMemoryStores } from '@/test/fakes/storage';
 
 import AppRoot from '.';
@@ -22,6 +22,7 @@ jest.mock('@/core/navigation/screens', () => {
     mainScreen: () => PlaceholderScreen,
     loginScreen: () => PlaceholderScreen,
     tabScreen: () => PlaceholderScreen,
+    plugScreens: () => undefined,
   };
 });
 const mockShell = {

@@ -23,7 +23,7 @@ import { pushClient } from '@/core/platform/push/push';
 import { updater } from '@/core/platform/updater/updater';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import type { NativeEvent } from '@/core/platform/rnManager/rnManager.types';
-import { GuidePager } from '@/core/screens/GuidePager';
+import { GuidePager } from '@/core/root/screens/GuidePager';
 import { BuryPointUtils } from '@/core/services/BuryPointUtils';
 import { request } from '@/core/services/HttpUtils';
 import {
@@ -56,6 +56,7 @@ import { decodeMineSummary } from '@/core/store/actions/mine';
 import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
+import { pluggedRoot, pluggedSocket } from '../plugged';
 import { AppSingletons } from '../singletons';
 import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
@@ -97,10 +98,11 @@ function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
  */
 export default function AppRoot() {
   const dispatch = useDispatch();
-  const mineSlice = useSelector((state: RootState) => state.Mine);
+  const plug = pluggedRoot();
+  const mineSlice = useSelector(plug.selectSummary);
   const sessionUid = useSelector((state: RootState) => state.Session.uid);
-  const couponList = useSelector((state: RootState) => state.WebSocket.couponList);
-  const logoutNotice = useSelector((state: RootState) => state.WebSocket.logout);
+  const couponList = useSelector(plug.selectCoupons);
+  const logoutNotice = useSelector(plug.selectKickOut);
 
   const [isGuidePressed, setGuidePressed] = useState(true);
   const [isLogined, setLogined] = useState(false);
@@ -118,11 +120,12 @@ export default function AppRoot() {
       user: User,
       startSession,
       endSession,
+      clearMessages: plug.clearMessages,
       readUnread: () => ZVStorage.getMsg('unread'),
       getUserInfo,
       saveUserInfo,
     }),
-    [dispatch],
+    [dispatch, plug],
   );
 
   const signIn = useCallback(() => {
@@ -205,7 +208,11 @@ export default function AppRoot() {
   // Listeners for the life of the process, then the start-up steps in their order.
   useEffect(() => {
     setupSocketSession(
-      { dispatch, getRegistrationId: () => pushClient.getRegistrationID() },
+      {
+        dispatch,
+        getRegistrationId: () => pushClient.getRegistrationID(),
+        frames: pluggedSocket(),
+      },
       appState.current,
     );
     const onUpdate = (reply: unknown) => {
@@ -340,6 +347,7 @@ export default function AppRoot() {
         send={send}
         couponList={couponList}
         logoutNotice={logoutNotice}
+        saveProfile={plug.saveProfile}
       />
     </View>
   );

@@ -16,10 +16,9 @@ import { ZVImage } from '@/components/ZVImage';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
-import type { CouponNotice } from '@/messaging/store/types';
 
 import type { AdItem } from '../adTypes';
-import type { TopPopAd } from './overlays';
+import type { CouponNotice, TopPopAd } from './overlays';
 
 /** The spinner: a modal layer that takes every touch, so nothing can be used while it shows. */
 export function Spinner({ visible }: { visible: boolean }) {

@@ -3,10 +3,20 @@ import type { AlertSettings, ShowErrorEvent } from '@/core/services/ListenerEmit
 import type { MineSummary } from '@/core/store/actions/mine';
 
 import { asList, asText, asWire, type WireRecord } from '@/core/types/decode';
-import type { CouponNotice } from '@/messaging/store/types';
 
 import { decodeAdItem, type AdItem } from '../adTypes';
 import type { UpdateInfo } from './updateDialog';
+
+/** A coupon granted over the socket; the App root's pop-up shows it. */
+export type CouponNotice = {
+  id: string | number;
+  title: string;
+  content: string;
+  sub_title: string;
+  minus: string | number;
+  end: string;
+  minus_type: string | number;
+};
 
 /** A navigation handle as a sender of "SHOW_TOP_POP" passes it. */
 export type PopNavigation = { navigate: (name: 'ADDetail', params: { url: string }) => void };

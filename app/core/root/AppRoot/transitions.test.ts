@@ -1,6 +1,7 @@
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
+import { msgdatainit } from '@/messaging';
 import { WebSocketActionTypes } from '@/messaging/store/actions';
 
 import { AppSingletons } from '../singletons';
@@ -18,6 +19,7 @@ function makeDeps(user: CurrentUser, stored: LoginRecord | null, unread: unknown
     user: holder,
     startSession: () => events.push('startSession'),
     endSession: () => events.push('endSession'),
+    clearMessages: msgdatainit,
     readUnread: () =>
       unread === 'none' ? Promise.reject(new Error('nothing stored')) : Promise.resolve(unread),
     getUserInfo: () => Promise.resolve(stored),

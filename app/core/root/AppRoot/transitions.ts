@@ -3,7 +3,6 @@ import { requestMine } from '@/core/store/actions/mine';
 import { login, logout } from '@/core/store/actions/session';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
-import { msgdatainit } from '@/messaging/store/actions';
 
 import { AppSingletons } from '../singletons';
 
@@ -17,6 +16,8 @@ export type TransitionDeps = {
   startSession(): void;
   /** Closes the socket, drops queued frames. */
   endSession(): void;
+  /** The action that empties the message store. */
+  clearMessages(): { type: string };
   /** The stored unread value of the signed-in user; rejects when none is stored. */
   readUnread(): Promise<unknown>;
   getUserInfo(): Promise<LoginRecord | null>;
@@ -51,7 +52,7 @@ export function enterSignedIn(deps: TransitionDeps): void {
  */
 export function enterSignedOut(deps: TransitionDeps): Promise<void> {
   const { dispatch, user } = deps;
-  dispatch(msgdatainit());
+  dispatch(deps.clearMessages());
   dispatch(unreadinfoinit());
   deps.endSession();
   dispatch(logout());

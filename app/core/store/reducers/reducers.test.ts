@@ -10,16 +10,17 @@ import {
   requestFollow,
 } from '../actions/follow';
 import { fetchMineError, fetchMineSuccess, requestMine, type MineSummary } from '../actions/mine';
-import { fetchMomentError, fetchMomentSuccess } from '../actions/moment';
+import { fetchMomentError, fetchMomentSuccess } from '@/discover/state/momentActions';
 import { networking } from '../actions/net';
 import {
   fetchOrderDetailError,
   fetchOrderDetailSuccess,
   requestOrderDetail,
-} from '../actions/orderDetail';
-import { fetchOrderListSuccess, requestOrderList } from '../actions/orderList';
+} from '@/orders/state/orderDetailActions';
+import { fetchOrderListSuccess, requestOrderList } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
-import { rootReducer, type RootState } from '../rootReducer';
+import type { RootState } from '../rootReducer';
+import { rootReducer } from '@/test/store';
 
 const initial = (): RootState => rootReducer(undefined, { type: '@@init' });
 const apply = (...actions: { type: string }[]) => actions.reduce(rootReducer, initial());

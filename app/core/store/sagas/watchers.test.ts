@@ -6,11 +6,11 @@ import { formFields } from '@/test/fakes/forms';
 import { ActionTypes as T } from '../actions/ActionTypes';
 import { requestFollow } from '../actions/follow';
 import { requestMine } from '../actions/mine';
-import { requestOrderDetail } from '../actions/orderDetail';
-import { requestOrderList } from '../actions/orderList';
+import { requestOrderDetail, OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
+import { requestOrderList, OrderListActionTypes } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
-import { requestUserMoment } from '../actions/userMoment';
-import { makeStore } from '../store';
+import { requestUserMoment } from '@/social/state/userMomentActions';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 
@@ -251,7 +251,7 @@ describe('the order detail watcher', () => {
     find('api/user/info/42').resolve(profile);
     await settle();
     expect(actions.at(-1)).toEqual({
-      type: T.FETCH_ORDER_DETAIL_SUCCESS,
+      type: OrderDetailActionTypes.FETCH_ORDER_DETAIL_SUCCESS,
       user: profile,
       orderDetail: order,
       orderId: 17,
@@ -281,7 +281,9 @@ describe('the order detail watcher', () => {
     firstInfo?.resolve(profile);
     firstOrder?.resolve(order);
     await settle();
-    const successes = actions.filter((a) => a.type === T.FETCH_ORDER_DETAIL_SUCCESS) as unknown as {
+    const successes = actions.filter(
+      (a) => a.type === OrderDetailActionTypes.FETCH_ORDER_DETAIL_SUCCESS,
+    ) as unknown as {
       number: number;
       orderDetail: unknown;
     }[];
@@ -296,9 +298,9 @@ describe('the order detail watcher', () => {
     find('api/user/info/42').reject(failure);
     await settle();
     expect(types()).toEqual([
-      T.REQUEST_ORDER_DETAIL,
-      T.FETCH_ORDER_DETAIL,
-      T.FETCH_ORDER_DETAIL_ERROR,
+      OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
+      OrderDetailActionTypes.FETCH_ORDER_DETAIL,
+      OrderDetailActionTypes.FETCH_ORDER_DETAIL_ERROR,
     ]);
     find('order-api/order/17?type=to').resolve(order);
     await settle();
@@ -317,7 +319,7 @@ describe('the order detail watcher', () => {
     find('api/user/info/42').resolve(profile);
     find('order-api/order/17?type=from').resolve(order);
     await settle();
-    expect(types()).not.toContain(T.FETCH_ORDER_DETAIL_SUCCESS);
+    expect(types()).not.toContain(OrderDetailActionTypes.FETCH_ORDER_DETAIL_SUCCESS);
     expect(store.getState().OrderDetail.isSuccess).toBe(false);
   });
 });
@@ -372,7 +374,9 @@ it('serves two requests of one family in flight together, each outcome in arriva
   await settle();
   first?.resolve([{ id: 1 }]);
   await settle();
-  expect(types().filter((t) => t === T.FETCH_ORDER_LIST_SUCCESS)).toHaveLength(2);
+  expect(types().filter((t) => t === OrderListActionTypes.FETCH_ORDER_LIST_SUCCESS)).toHaveLength(
+    2,
+  );
   // The later outcome replaces the earlier one; the sequence tells the two successes apart.
   expect(store.getState().OrderList).toMatchObject({
     orderType: 'from',

@@ -6,7 +6,7 @@ import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import { resetStorageCache, ZVStorage } from '@/core/services/ZVStorage';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 

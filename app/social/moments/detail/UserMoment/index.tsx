@@ -29,8 +29,8 @@ import { BackHandlerUtils } from '@/core/services/BackHandlerUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
-import { requestMoment } from '@/core/store/actions/moment';
-import { requestUserMoment } from '@/core/store/actions/userMoment';
+import { requestMoment } from '@/discover';
+import { requestUserMoment } from '@/social/state/userMomentActions';
 import { sameId } from '@/core/types/recordValues';
 import type { WireNumber } from '@/core/types/records';
 import {

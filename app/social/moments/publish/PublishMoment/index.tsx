@@ -34,7 +34,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { getLocation, type RegeoReply } from '@/core/services/location';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
-import { requestMoment } from '@/core/store/actions/moment';
+import { requestMoment } from '@/discover';
 import type { GameSkill } from '@/core/types/records';
 
 import { placeFromChoice } from '../../address/addressRows';

@@ -4,12 +4,11 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes } from '../actions/ActionTypes';
 import { asList } from '@/core/types/decode';
 
-import { OrderListActions } from '../actions/orderList';
-import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
-import { requestInSession } from './requestInSession';
+import { OrderListActions, OrderListActionTypes } from './orderListActions';
+import { GET_WITH_TOKEN, pageQuery, segment } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* loadOrderList({
   page,
@@ -32,5 +31,5 @@ export function* loadOrderList({
 }
 
 export function* watchOrderList(): SagaIterator {
-  yield takeEvery(ActionTypes.REQUEST_ORDER_LIST, loadOrderList);
+  yield takeEvery(OrderListActionTypes.REQUEST_ORDER_LIST, loadOrderList);
 }

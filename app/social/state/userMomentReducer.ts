@@ -1,5 +1,6 @@
-import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
-import type { MomentListItem, UserMomentAction } from '../actions/userMoment';
+import type { Id, RequestError } from '@/core/store/actions/ActionTypes';
+import type { MomentListItem, UserMomentAction } from './userMomentActions';
+import { UserMomentActionTypes } from './userMomentActions';
 
 export type UserMomentState = {
   page: number;
@@ -23,10 +24,10 @@ export default function userMomentReducer(
   action: UserMomentAction,
 ): UserMomentState {
   switch (action.type) {
-    case T.REQUEST_USER_MOMENT:
-    case T.FETCH_USER_MOMENT:
+    case UserMomentActionTypes.REQUEST_USER_MOMENT:
+    case UserMomentActionTypes.FETCH_USER_MOMENT:
       return { ...state, page: action.page, uid: action.uid, isSuccess: false, error: null };
-    case T.FETCH_USER_MOMENT_SUCCESS:
+    case UserMomentActionTypes.FETCH_USER_MOMENT_SUCCESS:
       return {
         page: action.page,
         uid: action.uid,
@@ -34,7 +35,7 @@ export default function userMomentReducer(
         isSuccess: true,
         error: null,
       };
-    case T.FETCH_USER_MOMENT_ERROR:
+    case UserMomentActionTypes.FETCH_USER_MOMENT_ERROR:
       return {
         ...state,
         page: action.page,

@@ -4,10 +4,10 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { FollowActions } from '../actions/follow';
-import { POST_WITH_TOKEN } from './paths';
-import { requestInSession } from './requestInSession';
+import { ActionTypes } from '@/core/store/actions/ActionTypes';
+import { FollowActions } from '@/core/store/actions/follow';
+import { POST_WITH_TOKEN } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* postFollow({
   toUid,

@@ -4,12 +4,11 @@ import { call, put, takeEvery } from 'redux-saga/effects';
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes } from '../actions/ActionTypes';
 import { asList } from '@/core/types/decode';
 
-import { UserMomentActions } from '../actions/userMoment';
-import { GET_WITH_TOKEN, pageQuery, segment } from './paths';
-import { requestInSession } from './requestInSession';
+import { UserMomentActions, UserMomentActionTypes } from './userMomentActions';
+import { GET_WITH_TOKEN, pageQuery, segment } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* loadUserMoment({
   page,
@@ -30,5 +29,5 @@ export function* loadUserMoment({
 }
 
 export function* watchUserMoment(): SagaIterator {
-  yield takeEvery(ActionTypes.REQUEST_USER_MOMENT, loadUserMoment);
+  yield takeEvery(UserMomentActionTypes.REQUEST_USER_MOMENT, loadUserMoment);
 }

@@ -1,5 +1,5 @@
-import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
-import type { FollowAction } from '../actions/follow';
+import { ActionTypes as T, type Id, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { FollowAction } from '@/core/store/actions/follow';
 
 export type FollowState = {
   loading: boolean;

@@ -6,10 +6,9 @@ import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { asRecord } from '@/core/types/decode';
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { OrderDetailActions, takeDetailNumber } from '../actions/orderDetail';
-import { GET_WITH_TOKEN, segment } from './paths';
-import { requestInSession } from './requestInSession';
+import { OrderDetailActions, takeDetailNumber, OrderDetailActionTypes } from './orderDetailActions';
+import { GET_WITH_TOKEN, segment } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 export function* loadOrderDetail({
   orderId,
@@ -29,5 +28,5 @@ export function* loadOrderDetail({
 }
 
 export function* watchOrderDetail(): SagaIterator {
-  yield takeEvery(ActionTypes.REQUEST_ORDER_DETAIL, loadOrderDetail);
+  yield takeEvery(OrderDetailActionTypes.REQUEST_ORDER_DETAIL, loadOrderDetail);
 }

@@ -1,7 +1,15 @@
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes, type Id, type RequestError } from './ActionTypes';
-import type { OrderSide } from './orderList';
+import type { Id, RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderSide } from './orderListActions';
+
+/** The slice's action types; each value equals its name. */
+export const OrderDetailActionTypes = {
+  REQUEST_ORDER_DETAIL: 'REQUEST_ORDER_DETAIL',
+  FETCH_ORDER_DETAIL: 'FETCH_ORDER_DETAIL',
+  FETCH_ORDER_DETAIL_SUCCESS: 'FETCH_ORDER_DETAIL_SUCCESS',
+  FETCH_ORDER_DETAIL_ERROR: 'FETCH_ORDER_DETAIL_ERROR',
+} as const;
 
 /** An order in full for one side, as the server sends it; the store keeps it whole. */
 export type OrderRecord = Record<string, unknown>;
@@ -21,13 +29,13 @@ export function takeDetailNumber(): DetailNumber {
 }
 
 export const requestOrderDetail = (orderId: Id, orderType: OrderSide, uid: Id) => ({
-  type: ActionTypes.REQUEST_ORDER_DETAIL,
+  type: OrderDetailActionTypes.REQUEST_ORDER_DETAIL,
   orderId,
   orderType,
   uid,
 });
 export const fetchOrderDetail = (orderId: Id, orderType: OrderSide, uid: Id) => ({
-  type: ActionTypes.FETCH_ORDER_DETAIL,
+  type: OrderDetailActionTypes.FETCH_ORDER_DETAIL,
   orderId,
   orderType,
   uid,
@@ -38,14 +46,14 @@ export const fetchOrderDetailSuccess = (
   orderId: Id,
   number?: DetailNumber,
 ) => ({
-  type: ActionTypes.FETCH_ORDER_DETAIL_SUCCESS,
+  type: OrderDetailActionTypes.FETCH_ORDER_DETAIL_SUCCESS,
   user,
   orderDetail,
   orderId,
   number,
 });
 export const fetchOrderDetailError = (error: RequestError, orderId: Id) => ({
-  type: ActionTypes.FETCH_ORDER_DETAIL_ERROR,
+  type: OrderDetailActionTypes.FETCH_ORDER_DETAIL_ERROR,
   error,
   orderId,
 });

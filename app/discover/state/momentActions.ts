@@ -1,6 +1,16 @@
 import type { MomentFeedItem } from '@/discover/feed/momentRecords';
 
-import { ActionTypes, type RequestError } from './ActionTypes';
+import type { RequestError } from '@/core/store/actions/ActionTypes';
+
+/** The slice's action types; each value equals its name. */
+export const MomentActionTypes = {
+  REQUEST_MOMENT: 'REQUEST_MOMENT',
+  FETCH_MOMENT: 'FETCH_MOMENT',
+  FETCH_MOMENT_SUCCESS: 'FETCH_MOMENT_SUCCESS',
+  FETCH_MOMENT_ERROR: 'FETCH_MOMENT_ERROR',
+  /** A like toggle of a feed moment succeeded; the feed's cards of that moment flip. */
+  MOMENT_LIKE_TOGGLED: 'MOMENT_LIKE_TOGGLED',
+} as const;
 
 export type { MomentFeedItem };
 
@@ -10,12 +20,12 @@ export type { MomentFeedItem };
  * take it. `clear` empties the cards shown until page 1 arrives (a feed that mounts afresh).
  */
 export const requestMoment = (page: number, clear = false) => ({
-  type: ActionTypes.REQUEST_MOMENT,
+  type: MomentActionTypes.REQUEST_MOMENT,
   page,
   clear,
 });
 export const fetchMoment = (page: number, generation = 0) => ({
-  type: ActionTypes.FETCH_MOMENT,
+  type: MomentActionTypes.FETCH_MOMENT,
   page,
   generation,
 });
@@ -29,20 +39,23 @@ export const fetchMomentSuccess = (
   generation = 0,
   textHeights: number[] | null = null,
 ) => ({
-  type: ActionTypes.FETCH_MOMENT_SUCCESS,
+  type: MomentActionTypes.FETCH_MOMENT_SUCCESS,
   page,
   momentList,
   generation,
   textHeights,
 });
 export const fetchMomentError = (page: number, error: RequestError, generation = 0) => ({
-  type: ActionTypes.FETCH_MOMENT_ERROR,
+  type: MomentActionTypes.FETCH_MOMENT_ERROR,
   page,
   error,
   generation,
 });
 /** The server toggled the viewer's like of moment `id`. */
-export const momentLikeToggled = (id: string) => ({ type: ActionTypes.MOMENT_LIKE_TOGGLED, id });
+export const momentLikeToggled = (id: string) => ({
+  type: MomentActionTypes.MOMENT_LIKE_TOGGLED,
+  id,
+});
 
 export const MomentActions = {
   requestMoment,

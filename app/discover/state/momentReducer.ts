@@ -15,10 +15,11 @@ import {
   type MomentCard,
 } from '@/discover/feed/feedLayout';
 
-import { ActionTypes as T, type RequestError } from '../actions/ActionTypes';
-import type { MomentAction, MomentFeedItem } from '../actions/moment';
-import type { SessionAction } from '../actions/session';
-import { PAGE_SIZE } from '../sagas/paths';
+import { ActionTypes as T, type RequestError } from '@/core/store/actions/ActionTypes';
+import type { MomentAction, MomentFeedItem } from './momentActions';
+import type { SessionAction } from '@/core/store/actions/session';
+import { PAGE_SIZE } from '@/core/store/sagas/paths';
+import { MomentActionTypes } from './momentActions';
 
 export type MomentState = {
   /** The page of the latest request or reply. */
@@ -78,11 +79,11 @@ export default function momentReducer(
   action: MomentAction | SessionAction,
 ): MomentState {
   switch (action.type) {
-    case T.REQUEST_MOMENT:
+    case MomentActionTypes.REQUEST_MOMENT:
       return requestFeed(state, action.page, action.clear);
-    case T.FETCH_MOMENT:
+    case MomentActionTypes.FETCH_MOMENT:
       return { ...state, page: action.page, isSuccess: false, error: null };
-    case T.FETCH_MOMENT_SUCCESS: {
+    case MomentActionTypes.FETCH_MOMENT_SUCCESS: {
       const next = {
         ...state,
         page: action.page,
@@ -110,7 +111,7 @@ export default function momentReducer(
         }),
       };
     }
-    case T.FETCH_MOMENT_ERROR:
+    case MomentActionTypes.FETCH_MOMENT_ERROR:
       return {
         ...state,
         page: action.page,
@@ -121,7 +122,7 @@ export default function momentReducer(
           request: { generation: action.generation, page: action.page },
         }),
       };
-    case T.MOMENT_LIKE_TOGGLED:
+    case MomentActionTypes.MOMENT_LIKE_TOGGLED:
       return {
         ...state,
         feed: pagedListReducer(state.feed, {

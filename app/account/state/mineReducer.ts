@@ -1,8 +1,8 @@
 import { isRecord } from '@/core/types/decode';
 
-import { ActionTypes as T } from '../actions/ActionTypes';
-import type { MineSummary, MineAction } from '../actions/mine';
-import type { RequestError } from '../actions/ActionTypes';
+import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
+import type { MineSummary, MineAction } from '@/core/store/actions/mine';
+import type { RequestError } from '@/core/store/actions/ActionTypes';
 
 export type MineState = {
   /** Empty until the first summary arrives; then the last one, also across sign-out. */

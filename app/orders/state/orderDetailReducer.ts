@@ -1,8 +1,9 @@
 import type { UserProfile } from '@/core/types/records';
 
-import { ActionTypes as T, type Id, type RequestError } from '../actions/ActionTypes';
-import type { OrderDetailAction, OrderRecord } from '../actions/orderDetail';
-import type { OrderSide } from '../actions/orderList';
+import type { Id, RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderDetailAction, OrderRecord } from './orderDetailActions';
+import type { OrderSide } from './orderListActions';
+import { OrderDetailActionTypes } from './orderDetailActions';
 
 export type OrderDetailState = {
   /** The order of the last request or outcome; a detail screen takes results for its own order only. */
@@ -39,8 +40,8 @@ export default function orderDetailReducer(
   action: OrderDetailAction,
 ): OrderDetailState {
   switch (action.type) {
-    case T.REQUEST_ORDER_DETAIL:
-    case T.FETCH_ORDER_DETAIL:
+    case OrderDetailActionTypes.REQUEST_ORDER_DETAIL:
+    case OrderDetailActionTypes.FETCH_ORDER_DETAIL:
       return {
         ...state,
         orderId: action.orderId,
@@ -49,7 +50,7 @@ export default function orderDetailReducer(
         isSuccess: false,
         error: null,
       };
-    case T.FETCH_ORDER_DETAIL_SUCCESS:
+    case OrderDetailActionTypes.FETCH_ORDER_DETAIL_SUCCESS:
       return {
         ...state,
         orderId: action.orderId,
@@ -60,7 +61,7 @@ export default function orderDetailReducer(
         seq: state.seq + 1,
         number: action.number,
       };
-    case T.FETCH_ORDER_DETAIL_ERROR:
+    case OrderDetailActionTypes.FETCH_ORDER_DETAIL_ERROR:
       return { ...state, orderId: action.orderId, isSuccess: false, error: action.error };
     default:
       return state;

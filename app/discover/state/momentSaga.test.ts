@@ -3,10 +3,9 @@ import type { Action, Middleware } from 'redux';
 import { TextMeasure } from '@/core/platform/textMeasure/textMeasure';
 import { request } from '@/core/services/HttpUtils';
 
-import { ActionTypes as T } from '../actions/ActionTypes';
-import { momentLikeToggled, requestMoment } from '../actions/moment';
-import { login, logout } from '../actions/session';
-import { makeStore } from '../store';
+import { momentLikeToggled, requestMoment, MomentActionTypes } from './momentActions';
+import { login, logout } from '@/core/store/actions/session';
+import { makeStore } from '@/test/store';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
@@ -137,7 +136,11 @@ describe('the home feed in the store', () => {
     store.dispatch(requestMoment(2));
     await fail(1);
     expect(feed()).toMatchObject({ page: 1, loadingMore: false, failed: true });
-    expect(actions.at(-1)).toMatchObject({ type: T.FETCH_MOMENT_ERROR, page: 2, generation: 1 });
+    expect(actions.at(-1)).toMatchObject({
+      type: MomentActionTypes.FETCH_MOMENT_ERROR,
+      page: 2,
+      generation: 1,
+    });
     store.dispatch(requestMoment(2));
     await answer(2, records('p2', 3));
     expect(asked()).toEqual(['page=1', 'page=2', 'page=2']);

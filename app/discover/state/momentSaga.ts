@@ -9,12 +9,11 @@ import { asList } from '@/core/types/decode';
 import { CARD_FONT_SIZE, cardText, cardTextWidth } from '@/discover/feed/feedLayout';
 import { decodeMomentFeedItem, type MomentFeedItem } from '@/discover/feed/momentRecords';
 
-import { ActionTypes } from '../actions/ActionTypes';
-import { MomentActions } from '../actions/moment';
-import { FEED_METRICS } from '../reducers/moment';
-import type { RootState } from '../rootReducer';
-import { GET_WITH_TOKEN, pageQuery } from './paths';
-import { requestInSession } from './requestInSession';
+import { MomentActions, MomentActionTypes } from './momentActions';
+import { FEED_METRICS } from './momentReducer';
+import type { RootState } from '@/core/store/rootReducer';
+import { GET_WITH_TOKEN, pageQuery } from '@/core/store/sagas/paths';
+import { requestInSession } from '@/core/store/sagas/requestInSession';
 
 type FeedPage = { records: MomentFeedItem[]; textHeights: number[] | null };
 
@@ -52,7 +51,7 @@ const selectFeedRequest = (state: RootState) => state.Moment.feed.pending;
  */
 export function* watchMoment(): SagaIterator {
   let sent: PageRequest | null = null;
-  yield takeEvery(ActionTypes.REQUEST_MOMENT, function* () {
+  yield takeEvery(MomentActionTypes.REQUEST_MOMENT, function* () {
     const pending: PageRequest | null = yield select(selectFeedRequest);
     if (pending === null || pending === sent) return;
     sent = pending;

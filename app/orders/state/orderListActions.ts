@@ -1,6 +1,14 @@
 import type { OrderSide } from '@/core/constants/enums';
 
-import { ActionTypes, type RequestError } from './ActionTypes';
+import type { RequestError } from '@/core/store/actions/ActionTypes';
+
+/** The slice's action types; each value equals its name. */
+export const OrderListActionTypes = {
+  REQUEST_ORDER_LIST: 'REQUEST_ORDER_LIST',
+  FETCH_ORDER_LIST: 'FETCH_ORDER_LIST',
+  FETCH_ORDER_LIST_SUCCESS: 'FETCH_ORDER_LIST_SUCCESS',
+  FETCH_ORDER_LIST_ERROR: 'FETCH_ORDER_LIST_ERROR',
+} as const;
 
 /** The side of an order: "from" the buyer, "to" the provider. */
 export type { OrderSide };
@@ -15,13 +23,13 @@ export type OrderListItem = Record<string, unknown>;
 export type ListRequestTag = string | undefined;
 
 export const requestOrderList = (page: number, orderType: OrderSide, tag?: string) => ({
-  type: ActionTypes.REQUEST_ORDER_LIST,
+  type: OrderListActionTypes.REQUEST_ORDER_LIST,
   page,
   orderType,
   tag,
 });
 export const fetchOrderList = (page: number, orderType: OrderSide, tag?: string) => ({
-  type: ActionTypes.FETCH_ORDER_LIST,
+  type: OrderListActionTypes.FETCH_ORDER_LIST,
   page,
   orderType,
   tag,
@@ -32,7 +40,7 @@ export const fetchOrderListSuccess = (
   orderList: OrderListItem[],
   tag?: string,
 ) => ({
-  type: ActionTypes.FETCH_ORDER_LIST_SUCCESS,
+  type: OrderListActionTypes.FETCH_ORDER_LIST_SUCCESS,
   page,
   orderType,
   orderList,
@@ -44,7 +52,7 @@ export const fetchOrderListError = (
   error: RequestError,
   tag?: string,
 ) => ({
-  type: ActionTypes.FETCH_ORDER_LIST_ERROR,
+  type: OrderListActionTypes.FETCH_ORDER_LIST_ERROR,
   page,
   orderType,
   error,

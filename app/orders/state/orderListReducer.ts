@@ -1,5 +1,6 @@
-import { ActionTypes as T, type RequestError } from '../actions/ActionTypes';
-import type { OrderListAction, OrderListItem, OrderSide } from '../actions/orderList';
+import type { RequestError } from '@/core/store/actions/ActionTypes';
+import type { OrderListAction, OrderListItem, OrderSide } from './orderListActions';
+import { OrderListActionTypes } from './orderListActions';
 
 export type OrderListState = {
   page: number;
@@ -37,8 +38,8 @@ export default function orderListReducer(
   action: OrderListAction,
 ): OrderListState {
   switch (action.type) {
-    case T.REQUEST_ORDER_LIST:
-    case T.FETCH_ORDER_LIST:
+    case OrderListActionTypes.REQUEST_ORDER_LIST:
+    case OrderListActionTypes.FETCH_ORDER_LIST:
       return {
         ...state,
         page: action.page,
@@ -46,7 +47,7 @@ export default function orderListReducer(
         isSuccess: false,
         error: null,
       };
-    case T.FETCH_ORDER_LIST_SUCCESS:
+    case OrderListActionTypes.FETCH_ORDER_LIST_SUCCESS:
       return {
         page: action.page,
         orderType: action.orderType,
@@ -57,7 +58,7 @@ export default function orderListReducer(
         settled: state.settled + 1,
         tag: action.tag,
       };
-    case T.FETCH_ORDER_LIST_ERROR:
+    case OrderListActionTypes.FETCH_ORDER_LIST_ERROR:
       return {
         ...state,
         page: action.page,

@@ -1,26 +1,34 @@
-import { ActionTypes, type Id, type RequestError } from './ActionTypes';
+import type { Id, RequestError } from '@/core/store/actions/ActionTypes';
+
+/** The slice's action types; each value equals its name. */
+export const UserMomentActionTypes = {
+  REQUEST_USER_MOMENT: 'REQUEST_USER_MOMENT',
+  FETCH_USER_MOMENT: 'FETCH_USER_MOMENT',
+  FETCH_USER_MOMENT_SUCCESS: 'FETCH_USER_MOMENT_SUCCESS',
+  FETCH_USER_MOMENT_ERROR: 'FETCH_USER_MOMENT_ERROR',
+} as const;
 
 /** One moment of a user's list as the server sends it; the store keeps it whole. */
 export type MomentListItem = Record<string, unknown>;
 
 export const requestUserMoment = (page: number, uid: Id) => ({
-  type: ActionTypes.REQUEST_USER_MOMENT,
+  type: UserMomentActionTypes.REQUEST_USER_MOMENT,
   page,
   uid,
 });
 export const fetchUserMoment = (page: number, uid: Id) => ({
-  type: ActionTypes.FETCH_USER_MOMENT,
+  type: UserMomentActionTypes.FETCH_USER_MOMENT,
   page,
   uid,
 });
 export const fetchUserMomentSuccess = (page: number, uid: Id, momentList: MomentListItem[]) => ({
-  type: ActionTypes.FETCH_USER_MOMENT_SUCCESS,
+  type: UserMomentActionTypes.FETCH_USER_MOMENT_SUCCESS,
   page,
   uid,
   momentList,
 });
 export const fetchUserMomentError = (page: number, uid: Id, error: RequestError) => ({
-  type: ActionTypes.FETCH_USER_MOMENT_ERROR,
+  type: UserMomentActionTypes.FETCH_USER_MOMENT_ERROR,
   page,
   uid,
   error,

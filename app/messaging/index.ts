@@ -1,0 +1,62 @@
+/**
+ * Messaging, as the core and the other subsystems see it: its routes, the "消息" tab, the message store
+ * (`WebSocket`) with its watcher tasks, what the socket transport hands its frames to, and what the
+ * App root reads of the message store (the coupon pop-up, the kick-out notice).
+ */
+import type { SubsystemFace } from '@/core/plugin';
+import type { RootState } from '@/core/store/rootReducer';
+
+import {
+  loadlocalchatmsg,
+  msgdatainit,
+  request_offline,
+  setAllNewInfo,
+  wsmsgres,
+} from './store/actions';
+import { flushChatSaves } from './store/chatPersistence';
+import { messagingSagas } from './store/sagas';
+import webSocketReducer, { type WebSocketState } from './store/webSocketReducer';
+import MessageContainer from './tab/MessageContainer';
+
+declare module '@/core/store/rootReducer' {
+  interface SubsystemSlices {
+    WebSocket: WebSocketState;
+  }
+}
+
+// For sign-out from the settings (account), and for tests that hand the store a frame.
+export { msgdatainit, wsmsgres } from './store/actions';
+export { clearSavedChat } from './store/chatPersistence';
+// For the likes on a user's home page (social).
+export { createLikeRunner, type LikeRunner } from './friends/likeRunner';
+
+export const messaging = {
+  name: 'messaging',
+  screens: () => import('./screens'),
+  routes: [
+    'DynamicMessage',
+    'Chat',
+    'FriendDynamics',
+    'Notice',
+    'NoticeDetail',
+    'System',
+    'SystemGameSkill',
+    'StrangerList',
+    'OrderDynamics',
+  ],
+  tabs: { MessageContainer },
+  slices: { WebSocket: webSocketReducer },
+  watchers: [['messagingSagas', () => messagingSagas()]],
+  socket: {
+    frame: wsmsgres,
+    recount: setAllNewInfo,
+    backlog: request_offline,
+    restore: loadlocalchatmsg,
+    flush: flushChatSaves,
+  },
+  root: {
+    selectCoupons: (state: RootState) => state.WebSocket.couponList,
+    selectKickOut: (state: RootState) => state.WebSocket.logout,
+    clearMessages: msgdatainit,
+  },
+} satisfies SubsystemFace;
