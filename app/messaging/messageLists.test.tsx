@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { makeChatMessage } from '@/test/builders';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';

@@ -8,7 +8,7 @@ import { height, pixelRatio, width } from '@/core/constants/layout';
 import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { makeChatMessage } from '@/test/builders';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 

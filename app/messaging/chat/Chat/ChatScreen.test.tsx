@@ -15,7 +15,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import { BOARD_HEIGHT } from './boards';

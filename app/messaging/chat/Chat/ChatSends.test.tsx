@@ -10,10 +10,11 @@ import {
   startSession,
 } from '@/core/socket/socketSession';
 import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/core/store/store';
+import { makeStore } from '@/test/store';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
+import { messaging } from '../../index';
 import { getlocalchatmsg } from '../../store/actions';
 import type { ChatRecord } from '../../store/types';
 import Chat from '.';
@@ -92,6 +93,7 @@ async function open(uid = 42) {
   store.dispatch(login(7));
   setupSocketSession({
     dispatch: store.dispatch,
+    frames: messaging.socket,
     getRegistrationId: async () => '',
     createSocket: createFakeSocket,
   });
