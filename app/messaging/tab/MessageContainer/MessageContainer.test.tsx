@@ -154,7 +154,7 @@ describe('MessageContainer', () => {
     expect(rows.filter((r) => r.type === 'message').map((r) => r.uid)).toEqual([43]);
   });
 
-  it('a stored row of a kind this version does not know does nothing when pressed', () => {
+  it('a stored row of a kind this version does not know does nothing when pressed', async () => {
     const { store, actions, navigation } = open();
     const saved = initialMsgData();
     saved.containerList.push({
@@ -173,6 +173,7 @@ describe('MessageContainer', () => {
     expect(actions.slice(before)).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
+    await flush();
   });
 
   it.each([
@@ -184,7 +185,7 @@ describe('MessageContainer', () => {
     ],
   ] as const)(
     'a press on %s takes its place at once, so what arrives before its screen opens is not counted',
-    (key, place, late) => {
+    async (key, place, late) => {
       const { store } = open();
       act(() => {
         store.dispatch(notice(8));
@@ -199,14 +200,16 @@ describe('MessageContainer', () => {
       });
       expect(store.getState().WebSocket.msgData.allNewInfo).toBe(counted);
       if (type === 'notice') expect(countOf(store, 'notice')).toBe(0);
+      await flush();
     },
   );
 
-  it('a place taken by a press whose screen never opened is given back on the way back to the tab', () => {
+  it('a place taken by a press whose screen never opened is given back on the way back to the tab', async () => {
     const { navigation } = open();
     fireEvent.press(screen.getByTestId('message-row-system'));
     expect(AppSingletons.isInMsgRoom).toBe('系统通知');
     act(() => navigation.emit('focus'));
     expect(AppSingletons.isInMsgRoom).toBe(0);
+    await flush();
   });
 });
