@@ -14,7 +14,7 @@ import {
   wsmsgres,
 } from './store/actions';
 import { flushChatSaves } from './store/chatPersistence';
-import { messagingSagas } from './store/sagas';
+import { messagingWatchers } from './store/sagas';
 import webSocketReducer, { type WebSocketState } from './store/webSocketReducer';
 import MessageContainer from './tab/MessageContainer';
 
@@ -46,7 +46,7 @@ export const messaging = {
   ],
   tabs: { MessageContainer },
   slices: { WebSocket: webSocketReducer },
-  watchers: [['messagingSagas', () => messagingSagas()]],
+  watchers: messagingWatchers(),
   socket: {
     frame: wsmsgres,
     recount: setAllNewInfo,
