@@ -222,7 +222,7 @@ app.test(
     await t.page.getByTestId('chat-picture').click();
     await t.page.getByTestId('chat-picture-zoom').waitFor();
     // A tap resets the zoom and closes the light-box.
-    await t.page.getByTestId('chat-picture-viewer').click({ position: { x: 20, y: 20 } });
+    await t.page.getByTestId('zvimage-viewer').click({ position: { x: 20, y: 20 } });
     await t.page.getByTestId('chat-picture-zoom').waitFor({ state: 'detached' });
   },
 );

@@ -1,7 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking, RefreshControl, StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { height, pixelRatio, width } from '@/core/constants/layout';
@@ -15,7 +16,9 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { getlocalchatmsg, wsmsgres } from '../../store/actions';
 import type { ChatLine } from '../../store/types';
 import { initialMsgData } from '../../store/webSocketReducer';
-import { lightBoxSize } from '../pictureZoom';
+import { ZVImageViewer } from '@/components';
+
+import { lightBoxSize } from '../chatCells';
 import Chat from '.';
 
 import '@shopify/flash-list/jestSetup';
@@ -109,94 +112,28 @@ describe('the picture light-box', () => {
       message_type: 2,
       content: JSON.stringify({ uri: 'https://cdn/p.jpg', width: 1000, height: 3000 }),
     });
-  const zoomOf = () => {
-    const style = StyleSheet.flatten(screen.getByTestId('chat-picture-zoom').props.style);
-    const transform = (style.transform ?? []) as Record<string, number>[];
-    return Object.assign({}, ...transform) as { scale: number };
-  };
-  const viewer = () => screen.getByTestId('chat-picture-viewer');
-  // The responder's record of the finger: it has not moved.
-  const still = {
-    touchActive: true,
-    startPageX: 100,
-    startPageY: 100,
-    startTimeStamp: 0,
-    currentPageX: 100,
-    currentPageY: 100,
-    currentTimeStamp: 0,
-    previousPageX: 100,
-    previousPageY: 100,
-    previousTimeStamp: 0,
-  };
-  const history = {
-    numberActiveTouches: 1,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 0,
-    touchBank: [still],
-  };
-  const touch = (x: number, y: number) => ({ pageX: x, pageY: y });
-  const tap = () => {
-    const at = { touches: [touch(100, 100)], changedTouches: [touch(100, 100)] };
-    fireEvent(viewer(), 'responderGrant', { nativeEvent: at, touchHistory: history });
-    fireEvent(viewer(), 'responderRelease', {
-      nativeEvent: { touches: [], changedTouches: at.changedTouches },
-      touchHistory: history,
-    });
-  };
+  const viewer = () => screen.UNSAFE_getByType(ZVImageViewer).props;
 
-  it('opens at the picture own size on this screen', () => {
+  it('opens the pressed picture at its own size on this screen, and a tap closes it', () => {
     open(picture());
+    expect(viewer().visible).toBe(false);
     fireEvent.press(screen.getByTestId('chat-picture'));
-    expect(StyleSheet.flatten(screen.getByTestId('chat-picture-zoom').props.style)).toMatchObject(
+    expect(viewer()).toEqual(
+      expect.objectContaining({
+        visible: true,
+        index: 0,
+        images: [{ url: 'https://cdn/p.jpg', width: 1000, height: 3000 }],
+      }),
+    );
+    // The page it draws: the picture at its size on this screen.
+    const page = viewer().renderImage?.(viewer().images[0]!, 0) as ReactElement<{
+      children: ReactElement<{ style: object }>;
+    }>;
+    expect(page.props.children.props.style).toEqual(
       lightBoxSize({ width: 1000, height: 3000 }, pixelRatio, { width, height }),
     );
-    expect(zoomOf().scale).toBe(1);
-  });
-
-  it('zooms with two fingers spreading, and a tap resets it and closes the light-box', () => {
-    open(picture());
-    fireEvent.press(screen.getByTestId('chat-picture'));
-    const two = (spread: number) => ({
-      touches: [touch(100, 300), touch(100 + spread, 300)],
-      changedTouches: [touch(100 + spread, 300)],
-    });
-    const pinch = { ...history, numberActiveTouches: 2, touchBank: [still, still] };
-    fireEvent(viewer(), 'responderGrant', { nativeEvent: two(100), touchHistory: pinch });
-    fireEvent(viewer(), 'responderMove', {
-      nativeEvent: two(250),
-      touchHistory: { ...pinch, mostRecentTimeStamp: 16 },
-    });
-    expect(zoomOf().scale).toBe(2.5);
-    fireEvent(viewer(), 'responderRelease', {
-      nativeEvent: { touches: [], changedTouches: [] },
-      touchHistory: pinch,
-    });
-    // The light-box stays open after a pinch.
-    act(() => jest.advanceTimersByTime(400));
-    expect(zoomOf().scale).toBe(2.5);
-
-    tap();
-    act(() => jest.advanceTimersByTime(300));
-    expect(screen.queryByTestId('chat-picture-zoom')).toBeNull();
-    fireEvent.press(screen.getByTestId('chat-picture'));
-    expect(zoomOf().scale).toBe(1);
-  });
-
-  it('zooms in at a double tap and back out at the next, staying open', () => {
-    open(picture());
-    fireEvent.press(screen.getByTestId('chat-picture'));
-    tap();
-    act(() => jest.advanceTimersByTime(100));
-    tap();
-    expect(zoomOf().scale).toBe(2);
-    act(() => jest.advanceTimersByTime(400));
-    expect(screen.getByTestId('chat-picture-zoom')).toBeOnTheScreen();
-    tap();
-    act(() => jest.advanceTimersByTime(100));
-    tap();
-    expect(zoomOf().scale).toBe(1);
-    act(() => jest.advanceTimersByTime(400));
-    expect(screen.getByTestId('chat-picture-zoom')).toBeOnTheScreen();
+    act(() => viewer().onClose());
+    expect(viewer().visible).toBe(false);
   });
 });
 

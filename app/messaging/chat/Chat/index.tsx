@@ -41,7 +41,7 @@ import { CopyBubble } from './CopyBubble';
 import { useChatPictures } from './useChatPictures';
 import { AudioToast } from './AudioToast';
 import { HoldToTalk } from './HoldToTalk';
-import { PictureViewer, type ViewedPicture } from './PictureViewer';
+import { PictureLightBox, type ViewedPicture } from './PictureLightBox';
 import { useChatLayout } from './useChatLayout';
 import { useVoiceHold } from './useVoiceHold';
 
@@ -304,7 +304,7 @@ function ChatScreen() {
       />
       <AudioToast {...voice.overlay} />
       {copy ? <CopyBubble {...copy} onClose={() => setCopy(null)} /> : null}
-      <PictureViewer picture={viewer} onClose={closeViewer} />
+      <PictureLightBox picture={viewer} onClose={closeViewer} />
     </View>
   );
 }
