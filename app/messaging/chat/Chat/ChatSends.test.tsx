@@ -184,6 +184,26 @@ describe.each([
   });
 });
 
+it('a voice message whose file completes after the chat moved to another partner goes to the partner it was recorded for', async () => {
+  const { store, view, socket } = await open(42);
+  fireEvent.press(screen.getByLabelText('语音'));
+  const area = screen.getByTestId('chat-hold-to-talk');
+  fireEvent(area, 'responderGrant', { nativeEvent: { pageY: 700, locationY: 10 } });
+  act(() => jest.advanceTimersByTime(3000));
+  fireEvent(area, 'responderRelease', { nativeEvent: { pageY: 700, locationY: 10 } });
+  await flush();
+  mockScreen.params = { uid: 43 };
+  view.rerender(
+    <Provider store={store}>
+      <Chat />
+    </Provider>,
+  );
+  mockTakes.started[0]!.finish({ uri: 'blob:take', name: 'test.aac', type: 'audio/aac' });
+  await flush();
+  await answer('upload:blob:take', { full_url: 'https://cdn/v.aac' });
+  expect(chats(socket)).toEqual([expect.objectContaining({ receiver_id: 42, message_type: 3 })]);
+});
+
 describe('a voice message on the web', () => {
   it.each([
     ['uploaded', { full_url: 'https://cdn/v.aac' }, false],
