@@ -11,6 +11,7 @@ import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZV
 import { makeStore } from '@/test/store';
 import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
+import { afterTimers } from '@/test/frames';
 
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
@@ -95,8 +96,18 @@ function renderApp() {
   return store;
 }
 
-const mainShown = () => screen.findByTestId('placeholder-MatchContainer');
-const signInShown = () => screen.findByTestId('splash-phone');
+/** The app's navigators end a transition 32 ms after drawing its screen: the tests wait for it. */
+const transitionsEnd = () => afterTimers(50);
+const mainShown = async () => {
+  const shown = await screen.findByTestId('placeholder-MatchContainer');
+  await transitionsEnd();
+  return shown;
+};
+const signInShown = async () => {
+  const shown = await screen.findByTestId('splash-phone');
+  await transitionsEnd();
+  return shown;
+};
 
 beforeEach(() => {
   resetMemoryStores();
@@ -274,6 +285,7 @@ describe('overlays over the stack', () => {
     fireEvent.press(screen.getByTestId('ScreenAd'));
     expect(screen.queryByTestId('ScreenAd')).toBeNull();
     await screen.findByTestId('placeholder-ADDetail');
+    await transitionsEnd();
     act(() => ListenerEmitters.showLoading(true));
     expect(screen.getByTestId('app-spinner')).toBeTruthy();
     act(() => ListenerEmitters.showLoading(false));
@@ -313,6 +325,7 @@ describe('hostile records never blank the app', () => {
       );
     });
     expect(await screen.findByTestId('coupon-pop')).toBeTruthy();
+    await transitionsEnd();
     expect(screen.getByText('满100可用')).toBeTruthy();
     expect(screen.getByTestId('placeholder-MatchContainer')).toBeTruthy();
   });
