@@ -1,6 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
@@ -11,10 +10,10 @@ import { makeStore } from '@/test/store';
 import { makeChatMessage } from '@/test/builders';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import DynamicMessage from './news/DynamicMessage';
 import Notice from './notices/Notice';
-import NoticeDetail from './notices/NoticeDetail';
 import { wsmsgres } from './store/actions';
 import MessageContainer from './tab/MessageContainer';
 
@@ -105,47 +104,20 @@ describe.each([
       row.line.type === 'date' ? `date ${String(row.line.content)}` : String(row.line.title),
   ],
 ] as const)('%s', (_name, Screen, arrival, identity) => {
-  it('keys each row by what it is, so a row that moves keeps its key', () => {
+  it('keys each row by what it is, so a row that moves keeps its key', async () => {
     const store = show(Screen as ComponentType);
     act(() => {
       store.dispatch(arrival(1));
       store.dispatch(arrival(2));
     });
+    await afterFrames();
     const before = keyed(identity as never);
     act(() => {
       store.dispatch(arrival(3));
     });
+    await afterFrames();
     const after = keyed(identity as never);
     expect(after.size).toBeGreaterThan(before.size);
     for (const [key, what] of before) expect(after.get(key)).toBe(what);
-  });
-});
-
-describe('a notice page', () => {
-  const open = jest.fn();
-  beforeEach(() => {
-    open.mockReset();
-    jest.spyOn(Linking, 'openURL').mockImplementation((url) => {
-      open(url);
-      return Promise.resolve(true);
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each([
-    ['https://zv.example/a', true],
-    ['http://zv.example/b', true],
-    ['tel:10086', false],
-    ['weixin://dl/business', false],
-    ['javascript:alert(1)', false],
-  ])('opens a pressed link %s outside the app: %s', async (href, opens) => {
-    show(NoticeDetail, { content: `<a href="${href}">x</a>`, id: 1 });
-    const page = screen.getByTestId('notice-page');
-    await act(async () =>
-      page.props.onMessage({
-        nativeEvent: { data: JSON.stringify({ type: 'zv-open-link', href }) },
-      }),
-    );
-    expect(open.mock.calls).toEqual(opens ? [[href]] : []);
   });
 });

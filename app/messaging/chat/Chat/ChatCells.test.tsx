@@ -1,3 +1,4 @@
+import 'react-native-gesture-handler/jestSetup';
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -100,6 +101,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The list's frames run before the test ends.
+  act(() => jest.runOnlyPendingTimers());
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();

@@ -175,7 +175,7 @@ describe('MessageContainer', () => {
     expect(actions.slice(before)).toEqual([]);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    await flush();
+    await afterFrames();
   });
 
   it.each([
@@ -202,7 +202,7 @@ describe('MessageContainer', () => {
       });
       expect(store.getState().WebSocket.msgData.allNewInfo).toBe(counted);
       if (type === 'notice') expect(countOf(store, 'notice')).toBe(0);
-      await flush();
+      await afterFrames();
     },
   );
 
@@ -212,6 +212,6 @@ describe('MessageContainer', () => {
     expect(AppSingletons.isInMsgRoom).toBe('系统通知');
     act(() => navigation.emit('focus'));
     expect(AppSingletons.isInMsgRoom).toBe(0);
-    await flush();
+    await afterFrames();
   });
 });
