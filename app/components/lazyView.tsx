@@ -11,8 +11,15 @@ const fetches: (() => Promise<unknown>)[] = [];
  * Fetches the code of every lazy view made so far; a view whose code is in draws at once. The tests
  * call this before they run, so that a screen test draws its kit views in the same pass.
  */
-export function preloadLazyViews(): Promise<unknown> {
-  return Promise.allSettled(fetches.map((fetchCode) => fetchCode()));
+export async function preloadLazyViews(): Promise<void> {
+  // A view's code may make lazy views of its own (a cell drawing the star bar): fetch until no new
+  // ones come.
+  let fetched = 0;
+  while (fetched < fetches.length) {
+    const batch = fetches.slice(fetched);
+    fetched = fetches.length;
+    await Promise.allSettled(batch.map((fetchCode) => fetchCode()));
+  }
 }
 
 /**

@@ -6,6 +6,7 @@ import { resetStorageCache, saveShieldInformation } from '@/core/services/ZVStor
 import { mockRequest } from '@/test/fakes/http';
 import { mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
+import { afterFrames } from '@/test/frames';
 
 import { InformaitonList, NO_NEWS_TEXT } from './InformaitonList';
 
@@ -40,7 +41,7 @@ async function openList(pages: Record<number, unknown[]>) {
     return pages[page] ?? [];
   });
   render(<InformaitonList categoryId="7" />);
-  await act(async () => undefined);
+  await afterFrames();
 }
 
 const endReached = () =>
