@@ -17,3 +17,4 @@ export { ArrowCellView } from './ArrowCellView';
 export { SelectCellView } from './SelectCellView';
 export { ZVCheckBoxView } from './ZVCheckBoxView';
 export { PictureGridView } from './PictureGridView';
+export { ZVHtmlView as ZVHtmlViewView, ZVWebView as ZVWebViewView } from './ZVWebView/ZVWebView';
