@@ -18,3 +18,6 @@ export { SelectCellView } from './SelectCellView';
 export { ZVCheckBoxView } from './ZVCheckBoxView';
 export { PictureGridView } from './PictureGridView';
 export { ZVHtmlView as ZVHtmlViewView, ZVWebView as ZVWebViewView } from './ZVWebView/ZVWebView';
+export { LoginBtnView } from './LoginBtnView';
+export { GenderUnitView } from './GenderUnitView';
+export { ZVRelationButtonView } from './ZVRelationButton/ZVRelationButtonView';

@@ -9,6 +9,7 @@ import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import MyOrder from './MyOrder';
 
@@ -50,6 +51,8 @@ async function answer(url: string, value: unknown, fail = false) {
   if (!found) throw new Error(`no request for ${url}; in flight: ${pending.map((p) => p.url)}`);
   pending.splice(at, 1);
   await act(async () => (fail ? found.reject({ errorMessage: 'x' }) : found.resolve(value)));
+  // The lists lay out their rows on the frames after the reply.
+  await afterFrames();
 }
 
 const item = (id: number, over: object = {}) => ({
@@ -103,6 +106,7 @@ async function endReached(side: 'from' | 'to') {
   const host = side === 'from' ? buyerPage() : providerPage();
   const list = host.findAll((node) => typeof node.props.onEndReached === 'function')[0];
   await act(async () => list?.props.onEndReached());
+  await afterFrames();
 }
 
 describe('MyOrder', () => {
