@@ -12,6 +12,7 @@ import {
   request_offline,
   setAllNewInfo,
   wsmsgres,
+  wsmsgsres,
 } from './store/actions';
 import { flushChatSaves } from './store/chatPersistence';
 import { messagingSagas } from './store/sagas';
@@ -49,6 +50,7 @@ export const messaging = {
   watchers: [['messagingSagas', () => messagingSagas()]],
   socket: {
     frame: wsmsgres,
+    frames: wsmsgsres,
     recount: setAllNewInfo,
     backlog: request_offline,
     restore: loadlocalchatmsg,
