@@ -64,3 +64,30 @@ app.test(
     assert.deepEqual(t.pageErrors, []);
   },
 );
+
+app.test(
+  'a summary whose profile fields are all objects raises no "选择性别" over the tabs',
+  async (t) => {
+    const odd = { a: 1 };
+    await t.control.script({
+      path: 'api/user/mine',
+      data: {
+        user_info: { uid: 10001, nickname: odd, avatar: odd, sex: odd, sign_img: odd },
+        visit_num: 0,
+        fans_num: 0,
+        order_num: 0,
+        coupon_num: 0,
+        skill: { total: 0, list: [] },
+      },
+    });
+    await t.open('/', { storage: PROVIDER });
+    await t.page.getByText(/跳过/).click();
+    await closePopUpAd(t.page);
+    await t.control.waitForRequest('api/user/mine');
+    await tab(t.page, '我的').click();
+    await t.page.getByText('我的订单').waitFor();
+    await t.page.waitForTimeout(500);
+    assert.equal(await t.page.getByText('选择性别').count(), 0);
+    assert.deepEqual(t.pageErrors, []);
+  },
+);
