@@ -56,6 +56,7 @@ export {
   flatListFooterStatus,
   initialPagedList,
   pagedListReducer,
+  rowKey,
   usePagedList,
 } from './pagedList';
 export type {

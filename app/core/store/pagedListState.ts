@@ -101,6 +101,14 @@ export function appendNew<T>(
   return rows;
 }
 
+/**
+ * A list row's key: its id as text, or, for a row the server sent without one, its place ("#3"),
+ * which no id as the server sends them takes.
+ */
+export function rowKey(id: unknown, index: number): string {
+  return id === undefined || id === null || id === '' ? `#${index}` : String(id);
+}
+
 /** Whether a load-more would start a request now: a page shown, more to come, nothing loading. */
 export function canLoadMore(state: PagedListState<unknown>): boolean {
   return state.pending === null && state.page >= 1 && !state.noMore;
