@@ -21,6 +21,7 @@ import { IMAGES } from '@/core/constants/IMAGES';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { windowLayer } from './overlayLayer';
+import { useBackKeyClose } from './useBackKeyClose';
 
 export interface ZVAlertProps {
   isVisible?: boolean;
@@ -72,6 +73,13 @@ export function ZVAlert({
 }: ZVAlertProps) {
   const [scale] = useState(() => new Animated.Value(0.6));
   const { height: windowHeight } = useWindowDimensions();
+  const single = type === ZVAlertTypes.normal;
+  // The back key does what the dialog's dismissing control does: "取消" where there is one, else the
+  // close icon, else a press beside the box (which a dialog that must be answered ignores).
+  useBackKeyClose(
+    isVisible,
+    !single ? onCancel : withCloseIcon ? onClosePressed : onBackgroundPressed,
+  );
 
   useEffect(() => {
     if (!isVisible) return;
@@ -95,7 +103,6 @@ export function ZVAlert({
 
   if (!isVisible) return null;
 
-  const single = type === ZVAlertTypes.normal;
   return (
     <TouchableWithoutFeedback onPress={onBackgroundPressed} testID="ZVAlert.layer">
       <View style={[windowLayer, styles.layer]}>

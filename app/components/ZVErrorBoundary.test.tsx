@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
@@ -68,5 +68,43 @@ describe('ZVErrorBoundary', () => {
       </ZVErrorBoundary>,
     );
     expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+  });
+
+  it('a whole stack\'s note offers "重新加载", which draws the stack again from its start', () => {
+    let broken = true;
+    function Stack() {
+      if (broken) throw new Error('bad state');
+      return <Text>约玩</Text>;
+    }
+    const reload = jest.fn(() => {
+      broken = false;
+    });
+    render(
+      <ZVErrorBoundary name="MainStack" onRetry={reload} retryText="重新加载">
+        <Stack />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.queryByText('重试')).toBeNull();
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('约玩')).toBeTruthy();
+  });
+
+  it('the note draws a back arrow only when it is given a way back', () => {
+    const back = jest.fn();
+    const { rerender } = render(
+      <ZVErrorBoundary name="OrderSuccess" onBack={back}>
+        <Title title={{}} />
+      </ZVErrorBoundary>,
+    );
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(back).toHaveBeenCalledTimes(1);
+    rerender(
+      <ZVErrorBoundary name="Other">
+        <Title title={{}} />
+      </ZVErrorBoundary>,
+    );
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.queryByText('重试')).toBeNull();
   });
 });

@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { reportError, setErrorReporter } from '@/core/services/errorReport';
+
+import { NavBack } from './NavBack';
 
 export type { ErrorReport as BoundaryErrorReport } from '@/core/services/errorReport';
 export type { ErrorReporter as BoundaryErrorReporter } from '@/core/services/errorReport';
@@ -21,15 +23,42 @@ export interface ZVErrorBoundaryProps {
   resetKey?: unknown;
   /** Called once per caught fault, besides the app-wide reporter. */
   onError?: (error: unknown) => void;
+  /**
+   * Offers a retry on the note: a press calls this (to fetch what failed anew) and draws the
+   * children again.
+   */
+  onRetry?: () => void;
+  /** The retry's label (default "重试"). */
+  retryText?: string;
+  /** Draws a back arrow above the note (a screen whose own header went with the fault). */
+  onBack?: () => void;
 }
 
 type State = { failed: boolean; resetKey: unknown };
 
-/** The small note shown where a screen failed to draw. */
-export function ZVErrorFallback() {
+export type ZVErrorFallbackProps = {
+  onRetry?: () => void;
+  retryText?: string;
+  onBack?: () => void;
+};
+
+/** The small note shown where a screen failed to draw, with a retry and a way back when given. */
+export function ZVErrorFallback({ onRetry, retryText = '重试', onBack }: ZVErrorFallbackProps) {
   return (
-    <View style={styles.area} testID="ZVErrorBoundary.fallback">
-      <Text style={styles.text}>页面出错了，请返回后重试</Text>
+    <View style={styles.screen} testID="ZVErrorBoundary.fallback">
+      {onBack ? (
+        <View style={styles.bar}>
+          <NavBack onPress={onBack} />
+        </View>
+      ) : null}
+      <View style={styles.area}>
+        <Text style={styles.text}>页面出错了，请返回后重试</Text>
+        {onRetry ? (
+          <TouchableOpacity accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+            <Text style={styles.retryText}>{retryText}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -62,13 +91,31 @@ export class ZVErrorBoundary extends Component<ZVErrorBoundaryProps, State> {
     }
   }
 
+  private retry = () => {
+    try {
+      this.props.onRetry?.();
+    } finally {
+      this.setState({ failed: false });
+    }
+  };
+
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return this.props.fallback === undefined ? <ZVErrorFallback /> : this.props.fallback;
+    if (this.props.fallback !== undefined) return this.props.fallback;
+    const { onRetry, retryText, onBack } = this.props;
+    return (
+      <ZVErrorFallback
+        onRetry={onRetry ? this.retry : undefined}
+        retryText={retryText}
+        onBack={onBack}
+      />
+    );
   }
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ZVStyles.color.background },
+  bar: { height: scaleSize(44), justifyContent: 'center' },
   area: {
     flex: 1,
     alignItems: 'center',
@@ -77,4 +124,13 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.background,
   },
   text: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.subtitle },
+  retry: {
+    marginTop: scaleSize(16),
+    paddingHorizontal: scaleSize(24),
+    paddingVertical: scaleSize(8),
+    borderRadius: scaleSize(16),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ZVStyles.color.main,
+  },
+  retryText: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.main },
 });

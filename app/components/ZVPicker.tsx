@@ -15,6 +15,7 @@ import { bottomSafeHeight, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { useSlideUp, windowLayer } from './overlayLayer';
+import { useBackKeyClose } from './useBackKeyClose';
 
 /** One action of the sheet. */
 export interface ZVPickerItem {
@@ -50,6 +51,7 @@ export function ZVPicker({ list = defaultPickerList, onDismiss = noop, style }: 
   const sheetHeight = pickerSheetHeight(list.length);
   // Starts wholly below the bottom edge and comes to rest bottomSafeHeight above it.
   const offset = useSlideUp(sheetHeight + bottomSafeHeight);
+  useBackKeyClose(true, onDismiss);
 
   return (
     <TouchableWithoutFeedback onPress={onDismiss} testID="ZVPicker.layer">

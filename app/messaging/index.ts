@@ -15,7 +15,7 @@ import {
   wsmsgsres,
 } from './store/actions';
 import { flushChatSaves } from './store/chatPersistence';
-import { messagingSagas } from './store/sagas';
+import { messagingWatchers } from './store/sagas';
 import webSocketReducer, { type WebSocketState } from './store/webSocketReducer';
 import MessageContainer from './tab/MessageContainer';
 
@@ -47,7 +47,7 @@ export const messaging = {
   ],
   tabs: { MessageContainer },
   slices: { WebSocket: webSocketReducer },
-  watchers: [['messagingSagas', () => messagingSagas()]],
+  watchers: messagingWatchers(),
   socket: {
     frame: wsmsgres,
     frames: wsmsgsres,

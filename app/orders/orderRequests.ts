@@ -1,6 +1,8 @@
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { settleMoneyRequest, type MoneyReply } from '@/core/services/money';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import type { WireNumber } from '@/core/types/records';
 
@@ -70,7 +72,7 @@ export function orderRequestFields(kind: OrderRequestKind, reason?: string): [st
 
 /**
  * Sends one order request under the app's spinner and toasts its success; resolves true on success,
- * false on a failure (which the HTTP client has already reported).
+ * false on a failure (reported by the HTTP client, or here when the client let it through).
  */
 export async function sendOrderRequest(
   kind: OrderRequestKind,
@@ -80,12 +82,18 @@ export async function sendOrderRequest(
   const form = new FormData();
   for (const [name, value] of orderRequestFields(kind, reason)) form.append(name, value);
   ListenerEmitters.showLoading(true);
+  let reply: MoneyReply;
   try {
-    await request(orderRequestPath(kind, orderId), form, { method: 'post', withToken: true });
-  } catch {
-    return false;
+    reply = await settleMoneyRequest(
+      request(orderRequestPath(kind, orderId), form, { method: 'post', withToken: true }),
+    );
   } finally {
     ListenerEmitters.showLoading(false);
+  }
+  // A body with a bare failure code resolves like a success: it is read as the failure it is.
+  if (!reply.ok) {
+    if (!reply.shown) ListenerEmitters.showError(reply.message || ErrorTypes.serverError);
+    return false;
   }
   if (kind === 'cancelBeforePay') UmengUtil.onEvent('Cancel-order');
   ListenerEmitters.showError(ORDER_REQUESTS[kind].toast);

@@ -25,6 +25,7 @@ import { HanTextInput } from '../HanTextInput';
 import { LoginBtn } from '../LoginBtn';
 import { ZVImage } from '../ZVImage';
 import { ZVPicker } from '../ZVPicker';
+import { useBackKeyClose } from '../useBackKeyClose';
 import {
   readGender,
   settleUpload,
@@ -73,6 +74,8 @@ export function GenderModal({
   const [errorMessage, setErrorMessage] = useState('');
   /** the latest pick; a reply for an earlier one is dropped */
   const currentPick = useRef(0);
+  // The back key never closes the overlay, nor goes back under it.
+  useBackKeyClose(true, () => undefined);
 
   const toastBoth = (message: string) => {
     ListenerEmitters.showError(message);

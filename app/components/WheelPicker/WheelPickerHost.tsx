@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
+import { useBackKeyClose } from '../useBackKeyClose';
 import { WheelColumn } from './WheelColumn';
 import { changeIndex, wheelColumns } from './wheelData';
 import { wheelPickerStore } from './wheelPicker';
@@ -18,6 +19,7 @@ export function WheelPickerHost() {
     wheelPickerStore.getState,
     wheelPickerStore.getState,
   );
+  useBackKeyClose(visible && !!options, () => wheelPickerStore.finish(false));
   if (!visible || !options) return null;
 
   const rowHeight = options.pickerRowHeight ?? scaleSize(46);

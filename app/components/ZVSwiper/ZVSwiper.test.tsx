@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZVImageViewer } from '../ZVImageViewer';
 import { Pager } from './Pager';
-import { ZVSwiper } from './index';
+import { Swiper as ZVSwiper } from './Swiper';
 
 // The player is a native view; its behaviour is the state machine's, tested against a fake player.
 jest.mock('./SwiperVideo', () => ({ SwiperVideo: () => null }));

@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -9,7 +9,7 @@ import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
 // The app's navigation kit (the routes' error boundary) is plugged in as the app plugs it.
 import '@/test/store';
 
-import { chunk, HoldLazyScreens, lazyScreen } from './lazyScreen';
+import { chunk, guardedScreen, HoldLazyScreens, lazyScreen } from './lazyScreen';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
@@ -23,21 +23,26 @@ function Shows({ route }: { route: { name: string; params?: object } }) {
 const Stack = createStackNavigator();
 const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** A stack of a first page and two routes, A and B, served by one chunk whose fetches the test answers. */
-function renderStack({ first = 'Start', held = false } = {}) {
+/**
+ * A stack of a first page and two routes, A and B, served by one chunk whose fetches the test answers;
+ * the payment result (its own header, locked against the back key) comes from the same chunk.
+ */
+function renderStack({ first = 'Start', held = false, start = Shows as ComponentType<any> } = {}) {
   const fetches: Fetch[] = [];
   const source = chunk(
     () => new Promise<Code>((resolve, reject) => fetches.push({ resolve, reject })),
   );
   const A = lazyScreen('A', source, (code) => code.A ?? Shows);
   const B = lazyScreen('B', source, (code) => code.B ?? Shows);
+  const Locked = lazyScreen('OrderSuccess', source, (code) => code.OrderSuccess ?? Shows);
   const stack = (hold: boolean) => (
     <HoldLazyScreens.Provider value={hold}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={first}>
-          <Stack.Screen name="Start" component={Shows} />
+          <Stack.Screen name="Start" component={start} />
           <Stack.Screen name="A" component={A} />
           <Stack.Screen name="B" component={B} />
+          <Stack.Screen name="OrderSuccess" component={Locked} />
         </Stack.Navigator>
       </NavigationContainer>
     </HoldLazyScreens.Provider>
@@ -116,4 +121,66 @@ it('a held stack shows the loading view and fetches nothing until it is released
   expect(fetches).toHaveLength(1);
   await act(async () => fetches[0]?.resolve({}));
   expect(screen.getByText('A {}')).toBeTruthy();
+});
+
+it('"重试" on a chunk that failed to arrive fetches it again and draws the screen in place', async () => {
+  const fetches = renderStack();
+  act(() => ref.navigate('A', { id: 9 }));
+  await act(async () => fetches[0]?.reject(new Error('chunk load failed')));
+
+  fireEvent.press(screen.getByText('重试'));
+  expect(fetches).toHaveLength(2);
+  expect(screen.getByTestId('ScreenLoading')).toBeTruthy();
+  await act(async () => fetches[1]?.resolve({}));
+  expect(screen.getByText('A {"id":9}')).toBeTruthy();
+  expect(ref.getCurrentRoute()?.name).toBe('A');
+});
+
+const throwing = () => {
+  throw new Error('bad record');
+};
+
+it.each([
+  ['a locked result screen with its own header', 'OrderSuccess', true],
+  ['a screen under the stack header', 'A', false],
+] as const)('%s that fails to draw: a back arrow on the note %s', async (_case, route, arrow) => {
+  const fetches = renderStack();
+  act(() => ref.navigate(route));
+  await act(async () => fetches[0]?.resolve({ [route]: throwing }));
+  expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+
+  const back = screen.queryByTestId('NavBack.black');
+  if (!arrow) {
+    expect(back).toBeNull();
+    return;
+  }
+  fireEvent.press(back!);
+  expect(ref.getCurrentRoute()?.name).toBe('Start');
+});
+
+it('a guarded screen that failed is drawn again when it is next focused (a tab is never unmounted)', () => {
+  let fail = true;
+  function Tab() {
+    if (fail) throw new Error('bad summary');
+    return <Text>tab drawn</Text>;
+  }
+  renderStack({ start: guardedScreen('Start', Tab) });
+  expect(screen.getByTestId('ZVErrorBoundary.fallback')).toBeTruthy();
+
+  fail = false;
+  act(() => ref.navigate('B'));
+  act(() => ref.goBack());
+  expect(screen.getByText('tab drawn')).toBeTruthy();
+});
+
+it('"重试" on a guarded screen draws it again at once', () => {
+  let fail = true;
+  function Tab() {
+    if (fail) throw new Error('bad summary');
+    return <Text>tab drawn</Text>;
+  }
+  renderStack({ start: guardedScreen('Start', Tab) });
+  fail = false;
+  fireEvent.press(screen.getByText('重试'));
+  expect(screen.getByText('tab drawn')).toBeTruthy();
 });

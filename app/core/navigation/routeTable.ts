@@ -105,3 +105,14 @@ export function isBackLocked(name: string): boolean {
     (LOGIN_ROUTES as Record<string, RouteEntry>)[name];
   return entry?.lockBack === true;
 }
+
+/**
+ * Whether a route's error note must draw its own way back: the screen drew its own header, or the
+ * route cannot be left by the back key or a swipe, so with the screen gone nothing else leads back.
+ */
+export function needsOwnWayBack(name: string): boolean {
+  const entry: RouteEntry | undefined =
+    (MAIN_ROUTES as Record<string, RouteEntry>)[name] ??
+    (LOGIN_ROUTES as Record<string, RouteEntry>)[name];
+  return entry?.header === 'own' || entry?.lockBack === true;
+}

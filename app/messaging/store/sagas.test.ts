@@ -409,3 +409,40 @@ describe('saving and restoring per user', () => {
     expect(memory.stats.writes - writes).toBe(storedKeys().length);
   });
 });
+
+describe('the watchers run on their own', () => {
+  it('a fault in the backlog watcher never cancels a history restore in progress', async () => {
+    // The saved store is read slowly; meanwhile the backlog's counter callback throws.
+    const { store } = makeStore();
+    const saved = {
+      ...store.getState().WebSocket.msgData,
+      chatList: { 42: [{ type: 'date', content: 'd' }] },
+    };
+    await ZVStorage.saveMsg(CHAT_NAME, saved);
+    resetStorageCache();
+    const read = memory.store.getItem;
+    let release: () => void = () => undefined;
+    jest.spyOn(memory.store, 'getItem').mockImplementation(
+      (key) =>
+        new Promise((resolve) => {
+          release = () => resolve(read(key));
+        }),
+    );
+    store.dispatch(loadlocalchatmsg());
+    await settle();
+
+    store.dispatch(
+      request_offline(() => {
+        throw new Error('the badge is gone');
+      }),
+    );
+    await settle();
+    replies[0]?.resolve([{ type: 'message' }]);
+    await settle();
+
+    release();
+    await settle();
+    expect(store.getState().WebSocket.restoring).toBe(false);
+    expect(Object.keys(store.getState().WebSocket.msgData.chatList)).toEqual(['42']);
+  });
+});

@@ -1,9 +1,10 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { URLs } from '@/core/constants/URLs';
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import { incrementCount } from '@/core/store/actions/counter';
+import type { Watcher } from '@/core/store/rootSaga';
 import { inSession, selectSessionEpoch, type InSession } from '@/core/store/sagas/session';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
@@ -153,13 +154,23 @@ function* watchSaves(deps: MessagingDeps) {
   });
 }
 
-/** The message store's watcher tasks; the root saga runs this once with the store. */
-export function* messagingSagas(deps: MessagingDeps = { storage: ZVStorage, saver: chatSaver }) {
-  yield all([
-    fork(watchGetOffline),
-    fork(watchFriendDynamicLatest),
-    takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps),
-    fork(watchSessionEnd, deps),
-    fork(watchSaves, deps),
-  ]);
+const appDeps: MessagingDeps = { storage: ZVStorage, saver: chatSaver };
+
+/**
+ * The message store's watcher tasks, each by the name its faults are reported under. The root saga
+ * runs and restarts each on its own, so a fault in one never cancels another's work in progress (a
+ * history restore, a save).
+ */
+export function messagingWatchers(deps: MessagingDeps = appDeps): readonly Watcher[] {
+  return [
+    ['watchGetOffline', () => watchGetOffline()],
+    ['watchFriendDynamicLatest', () => watchFriendDynamicLatest()],
+    ['watchRestoreSaved', () => watchRestoreSaved(deps)],
+    ['watchSessionEnd', () => watchSessionEnd(deps)],
+    ['watchSaves', () => watchSaves(deps)],
+  ];
+}
+
+function* watchRestoreSaved(deps: MessagingDeps) {
+  yield takeLatest(T.LOADLOCALCHATMSG, restoreSaved, deps);
 }

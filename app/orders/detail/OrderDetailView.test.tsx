@@ -270,4 +270,93 @@ describe('the order detail view', () => {
       params: { uid: 42 },
     });
   });
+
+  it('shows "立即支付" only once the order has loaded, and pays what it says', async () => {
+    open({ orderId: 12, type: 'from', orderStatus: 100 });
+    expect(screen.getByText('取消订单')).toBeTruthy();
+    expect(screen.queryByText('立即支付')).toBeNull();
+    await answerLoad('from', order({ status: 100, actually_price: '35.5' }));
+    fireEvent.press(screen.getByText('立即支付'));
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderPay',
+      expect.objectContaining({ orderId: 12, actuallyPrice: 35.5, price: 20, timeLong: 2 }),
+    );
+  });
+
+  // The HTTP client resolves a body with a bare code; it was taken for success.
+  it.each<[string, string, object, () => void, string, string]>([
+    [
+      'finishing an order',
+      'from',
+      { status: 400 },
+      () => {
+        fireEvent.press(screen.getByText('确认完成订单'));
+        fireEvent.press(screen.getByText('确定'));
+      },
+      'order-api/finish-order/12',
+      '您已确认完成订单',
+    ],
+    [
+      'deciding a refund',
+      'to',
+      { status: 301, refund_reason: '没时间' },
+      () => fireEvent.press(screen.getByText('同意')),
+      'order-api/handle-refund/12',
+      '您已同意下单用户的申请退款请求',
+    ],
+  ])(
+    'a bare-code failure of %s is a failure: its message, no success toast, no reload',
+    async (_name, side, over, press, url, success) => {
+      open({ orderId: 12, type: side });
+      await answerLoad(side, order(over));
+      press();
+      await answer(url, { code: 500, msg: '订单状态已变化' });
+      expect(toasts).toEqual(['订单状态已变化']);
+      expect(toasts).not.toContain(success);
+      expect(pending.map((p) => p.url)).not.toContain(detailUrl(12, side));
+    },
+  );
+
+  it.each<[string, string, object, () => void, string]>([
+    [
+      '"确认接单"',
+      'to',
+      { status: 200 },
+      () => fireEvent.press(screen.getByText('确认接单')),
+      'order-api/confirm-order/12',
+    ],
+    [
+      'the completion dialog\'s "确定"',
+      'from',
+      { status: 400 },
+      () => {
+        fireEvent.press(screen.getByText('确认完成订单'));
+        fireEvent.press(screen.getByText('确定'));
+      },
+      'order-api/finish-order/12',
+    ],
+    [
+      'the refund panel\'s "同意"',
+      'to',
+      { status: 301 },
+      () => fireEvent.press(screen.getByText('同意')),
+      'order-api/handle-refund/12',
+    ],
+  ])('%s pressed twice sends one request', async (_name, side, over, press, url) => {
+    open({ orderId: 12, type: side });
+    await answerLoad(side, order(over));
+    press();
+    press();
+    expect(pending.filter((p) => p.url === url)).toHaveLength(1);
+  });
+
+  it('keeps the refund panel up while its decision runs, also after a second press', async () => {
+    open({ orderId: 12, type: 'to' });
+    await answerLoad('to', order({ status: 301 }));
+    fireEvent.press(screen.getByText('同意'));
+    fireEvent.press(screen.getByText('同意'));
+    expect(screen.getByTestId('RefundPanel')).toBeTruthy();
+    await answer('order-api/handle-refund/12', null);
+    expect(screen.queryByTestId('RefundPanel')).toBeNull();
+  });
 });

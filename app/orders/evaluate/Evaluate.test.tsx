@@ -42,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
 
-async function open(type: 'from' | 'to') {
+async function open(type: 'from' | 'to' | undefined) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (a) => {
     actions.push(a as Action);
@@ -146,5 +146,17 @@ describe('the evaluation', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('准时')).toBeTruthy();
     expect(screen.getAllByTestId('BigStars.lit')).toHaveLength(5);
+  });
+
+  it.each<['from' | 'to' | undefined, string]>([
+    ['from', 'from'],
+    ['to', 'to'],
+    [undefined, ''],
+  ])('a route with type %p sends type %p', async (type, sent) => {
+    await open(type);
+    fireEvent.press(screen.getByLabelText('5星'));
+    fireEvent.changeText(screen.getByLabelText('评价内容'), '准时');
+    fireEvent.press(screen.getByText('确认评价'));
+    expect(comments()[0]?.[1]).toContainEqual(['type', sent]);
   });
 });

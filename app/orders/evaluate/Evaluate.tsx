@@ -23,7 +23,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formatMoneyShort } from '@/core/services/money';
 import { requestOrderDetail } from '@/orders/state/orderDetailActions';
 import { requestOrderList } from '@/orders/state/orderListActions';
-import { asNumber } from '@/core/types/decode';
+import { asNumber, asText } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
 
 import { BigStars } from '../BigStars';
@@ -57,7 +57,8 @@ export default function Evaluate({ navigation, route }: Props) {
       return;
     }
     const form = new FormData();
-    form.append('type', type);
+    // The form carries the route's side as it came: "" when the route gave none.
+    form.append('type', asText(route.params?.type));
     form.append('anonymous', anonymous ? '1' : '0');
     form.append('content', text);
     form.append('score', String(star + 1));

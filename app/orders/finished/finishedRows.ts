@@ -40,12 +40,18 @@ export function finishedTexts(
     { label: '订单金额：', value: `${formatMoneyShort(record.total_price)}${coin}` },
   ];
   if (buyer) {
-    rows.push({ label: '优惠：', value: `-${record.reduce || '0'}${coin}` });
+    rows.push({ label: '优惠：', value: `-${formatMoneyShort(record.reduce) || '0'}${coin}` });
   } else {
     if ((readAmount(record.union_income) ?? 0) !== 0) {
-      rows.push({ label: '公会交易费：', value: `-${record.union_income}${coin}` });
+      rows.push({
+        label: '公会交易费：',
+        value: `-${formatMoneyShort(record.union_income)}${coin}`,
+      });
     }
-    rows.push({ label: '平台交易费：', value: `-${record.poundage || '0'}${coin}` });
+    rows.push({
+      label: '平台交易费：',
+      value: `-${formatMoneyShort(record.poundage) || '0'}${coin}`,
+    });
   }
   const start = dayjs(record.start_time);
   const when = start.isValid() ? start.format('MM-DD HH:mm') : record.start_time;

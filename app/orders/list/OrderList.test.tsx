@@ -252,4 +252,88 @@ describe('MyOrder', () => {
       expect.objectContaining({ orderId: 2, orderStatus: 500, type: 'from' }),
     );
   });
+
+  it.each<[string, 'from' | 'to', object, string]>([
+    ['the buyer sees what was paid', 'from', { status: 300 }, '已支付：35.56佐贝'],
+    ['the buyer of an unpaid order sees what is due', 'from', { status: 100 }, '需支付：35.56佐贝'],
+    ['the provider sees the total', 'to', { status: 300 }, '总价：40.01佐贝'],
+  ])('the card amount line: %s', async (_name, side, over, line) => {
+    open();
+    const other = side === 'from' ? 'to' : 'from';
+    await answer(pageUrl(other, 1), []);
+    await answer(pageUrl(side, 1), [
+      item(5, { total_price: '40.005', actually_price: '35.555', ...over }),
+    ]);
+    const page = side === 'from' ? buyerPage() : providerPage();
+    expect(page).toHaveTextContent(new RegExp(line));
+  });
+
+  it('a short first page shows no footer and reaching its end asks nothing', async () => {
+    open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), page(100, 3));
+    expect(cards('from')).toBe(3);
+    expect(screen.queryByText('已经到底了哦，亲')).toBeNull();
+    expect(screen.queryByText('加载更多中，请稍后...')).toBeNull();
+    await endReached('from');
+    expect(pending).toHaveLength(0);
+  });
+
+  it.each<[string, 'from' | 'to', object, () => void, string]>([
+    [
+      '"确认订单"',
+      'to',
+      { status: 200 },
+      () => fireEvent.press(providerPage().findAll((n) => n.props.children === '确认订单')[0]!),
+      'order-api/confirm-order/9',
+    ],
+    [
+      'the completion dialog\'s "确定"',
+      'from',
+      { status: 300 },
+      () => {
+        fireEvent.press(screen.getByText('确认完成订单'));
+        fireEvent.press(screen.getByText('确定'));
+      },
+      'order-api/finish-order/9',
+    ],
+    [
+      'the refund panel\'s "拒绝"',
+      'to',
+      { status: 301 },
+      () => {
+        if (!screen.queryByTestId('RefundPanel'))
+          fireEvent.press(providerPage().findAll((n) => n.props.children === '拒绝')[0]!);
+        fireEvent.press(
+          screen.getByTestId('RefundPanel').findAll((n) => n.props.children === '拒绝')[0]!,
+        );
+      },
+      'order-api/handle-refund/9',
+    ],
+  ])("a card's %s pressed twice sends one request", async (_name, side, over, press, url) => {
+    open();
+    const other = side === 'from' ? 'to' : 'from';
+    await answer(pageUrl(other, 1), []);
+    await answer(pageUrl(side, 1), [item(9, over)]);
+    if (side === 'to') fireEvent.press(screen.getByText('我的接单'));
+    press();
+    press();
+    expect(pending.filter((p) => p.url === url)).toHaveLength(1);
+  });
+
+  it('keeps the refund panel up until its decision settles', async () => {
+    open();
+    await answer(pageUrl('from', 1), []);
+    await answer(pageUrl('to', 1), [item(8, { status: 301 })]);
+    fireEvent.press(screen.getByText('我的接单'));
+    fireEvent.press(providerPage().findAll((n) => n.props.children === '拒绝')[0]!);
+    const panel = () => screen.getByTestId('RefundPanel');
+    fireEvent.press(panel().findAll((n) => n.props.children === '拒绝')[0]!);
+    fireEvent.press(panel().findAll((n) => n.props.children === '同意')[0]!);
+    expect(pending.map((p) => p.url)).toEqual(['order-api/handle-refund/8']);
+    expect(panel()).toBeTruthy();
+    await answer('order-api/handle-refund/8', null);
+    expect(screen.queryByTestId('RefundPanel')).toBeNull();
+    expect(pending.map((p) => p.url)).toEqual([pageUrl('to', 1)]);
+  });
 });

@@ -18,10 +18,14 @@ let navigation: FakeNavigation;
 let toasts: string[] = [];
 let settlePay: (ok: boolean) => Promise<void>;
 let detailReply: unknown = {};
+/** When set, the order detail request stays open until the test answers it through `settleDetail`. */
+let holdDetail = false;
+let settleDetail: (reply: unknown, fail?: boolean) => Promise<void>;
 
 beforeEach(() => {
   toasts = [];
   detailReply = {};
+  holdDetail = false;
   jest.mocked(getUserInfo).mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [] });
   jest.mocked(request).mockImplementation((url) =>
     String(url).startsWith('order-api/pay-order')
@@ -32,7 +36,12 @@ beforeEach(() => {
             );
         }) as never)
       : String(url).startsWith('order-api/order/')
-        ? (Promise.resolve(detailReply) as never)
+        ? holdDetail
+          ? (new Promise((resolve, reject) => {
+              settleDetail = (reply, fail) =>
+                act(async () => (fail ? reject(reply) : resolve(reply)));
+            }) as never)
+          : (Promise.resolve(detailReply) as never)
         : (Promise.resolve({ charge: '128.50', income: '0', money: '0' }) as never),
   );
   DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
@@ -42,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
 
-async function open() {
+async function open(actuallyPrice: unknown = 100, orderId: unknown = 9101) {
   const store = makeStore();
   store.dispatch(login(10001));
   navigation = fakeNavigation();
@@ -59,8 +68,8 @@ async function open() {
               price: 50,
               priceUnit: '小时',
               timeLong: 2,
-              actuallyPrice: 100,
-              orderId: 9101,
+              actuallyPrice,
+              orderId,
               type: 'from',
               user: { id: 10005 },
             },
@@ -143,7 +152,89 @@ describe('paying an order', () => {
   });
 });
 
+describe('the price due before the order has loaded', () => {
+  const detailRequests = () =>
+    jest.mocked(request).mock.calls.filter(([url]) => String(url).startsWith('order-api/order/'));
+
+  it('"支付" waits with a spinner for the server\'s figure and pays nothing before it', async () => {
+    holdDetail = true;
+    await open();
+    expect(screen.getByTestId('OrderPay.waiting')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(0);
+    await settleDetail({ id: 9101, actually_price: '95.5' });
+    expect(screen.queryByTestId('OrderPay.waiting')).toBeNull();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+    await settlePay(true);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderSuccess',
+      expect.objectContaining({ actuallyPrice: 95.5 }),
+    );
+  });
+
+  it('a failed load is asked again by the next press, which pays only once it is in', async () => {
+    holdDetail = true;
+    await open();
+    await settleDetail({ errorMessage: '网络不可用' }, true);
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(detailRequests()).toHaveLength(2);
+    expect(payRequests()).toHaveLength(0);
+    await settleDetail({ id: 9101, actually_price: 100 });
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+  });
+});
+
+describe("order_pay frames that are not this payment's", () => {
+  it.each<[string, unknown, unknown]>([
+    ['an empty id, on a payment without an order id', '', ''],
+    ['no id, on a payment without an order id', undefined, ''],
+    ['another order', 9102, 9101],
+  ])('a frame with %s counts for nothing', async (_name, id, orderId) => {
+    const store = await open(100, orderId);
+    act(() => {
+      store.dispatch(frame(id));
+    });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('a frame already in the store when the screen opens counts for nothing', async () => {
+    const store = makeStore();
+    store.dispatch(login(10001));
+    store.dispatch(frame(9101));
+    navigation = fakeNavigation();
+    render(
+      <Provider store={store}>
+        <OrderPay
+          navigation={navigation as never}
+          route={
+            { key: 'k', name: 'OrderPay', params: { orderId: 9101, actuallyPrice: 100 } } as never
+          }
+        />
+      </Provider>,
+    );
+    await act(async () => undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+  });
+});
+
 describe('the amounts of a payment', () => {
+  it('shows and hands on the amount rounded to cents', async () => {
+    await open(47.519999999999996);
+    expect(screen.getByText('50佐贝一小时 * 2（实付47.52佐贝）')).toBeTruthy();
+    expect(screen.getByText('支付47.52佐贝')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    await settlePay(true);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderSuccess',
+      expect.objectContaining({ actuallyPrice: 47.52 }),
+    );
+  });
+
   it.each<[unknown, string | null]>([
     [100, '100'],
     ['42.5', '42.5'],

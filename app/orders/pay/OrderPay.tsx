@@ -1,6 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { Header } from '@/components/Header';
 import { NavBack } from '@/components/NavBack';
@@ -14,7 +22,7 @@ import type { MainStackParamList } from '@/core/navigation/types';
 import { OrderType } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { formatMoneyShort, readAmount } from '@/core/services/money';
+import { formatMoneyShort, readAmount, roundCents } from '@/core/services/money';
 import { asRecord, asText, asWire } from '@/core/types/decode';
 import { nicknameOf } from '@/core/types/recordValues';
 import type { UserProfile } from '@/core/types/records';
@@ -29,6 +37,9 @@ import { useOrderPayment } from './useOrderPayment';
 type Props = StackScreenProps<MainStackParamList, 'OrderPay'>;
 
 const COIN = APP_INFO.products.pelmor;
+
+/** The server's figure of what is due: on its way, in, or its request failed. */
+type DueLoad = 'loading' | 'loaded' | 'failed';
 
 type WayRow = { way: PayWay; label: string; icon: keyof typeof IMAGES.icon };
 const SDK_WAYS: WayRow[] = [
@@ -45,32 +56,49 @@ export function payDescription(price: number, unit: string, units: number, paid:
 
 /** Pays one created order from the coin balance, or by recharging exactly its amount first. */
 export default function OrderPay({ navigation, route }: Props) {
-  const params = route.params;
+  // Read once: a later visit by name for another order does not turn this payment into that one's.
+  const [params] = useState(() => route.params);
   const orderId = params.orderId;
   const price = params.price ?? 0;
   const priceUnit = asText(params.priceUnit);
   const timeLong = params.timeLong ?? 1;
-  // What the server says is due, once the order has loaded; until then the opener's figure.
-  const [due, setDue] = useState<unknown>(params.actuallyPrice ?? '');
-  const actuallyPrice = due;
+  // What the server says is due, once the order has loaded; until then the opener's figure is shown
+  // but the button waits for the server's.
+  const [due, setDue] = useState<{ amount: unknown; loaded: DueLoad }>({
+    amount: params.actuallyPrice ?? '',
+    loaded: 'loading',
+  });
+  const actuallyPrice = due.amount;
   const partyId = asWire(asRecord(params.user).id);
   const [party, setParty] = useState<UserProfile | null>(null);
   const [charge, setCharge] = useState<string | number>(0);
   const [payWay, setPayWay] = useState<PayWay>(0);
 
-  const openResult = () => {
+  const openResult = (paid: unknown) => {
     navigation.navigate('OrderSuccess', {
       orderId,
       ...(params.type !== undefined ? { type: params.type } : {}),
       ...(params.user !== undefined ? { user: params.user } : {}),
       ...(params.from !== undefined ? { from: params.from } : {}),
-      ...(readAmount(actuallyPrice) !== undefined
-        ? { actuallyPrice: readAmount(actuallyPrice) }
+      ...(readAmount(paid) !== undefined
+        ? { actuallyPrice: roundCents(readAmount(paid) ?? 0) }
         : {}),
       ...(params.onBack !== undefined ? { onBack: params.onBack } : {}),
     });
   };
   const { press, busy } = useOrderPayment(orderId, actuallyPrice, openResult);
+
+  const loadDue = useCallback(() => {
+    request(orderDetailPath(orderId, OrderType.from), null, { method: 'get', withToken: true })
+      .then((raw) => {
+        const paid = decodeOrderRecord(raw).actually_price;
+        setDue((now) => ({
+          amount: readAmount(paid) !== undefined ? paid : now.amount,
+          loaded: 'loaded',
+        }));
+      })
+      .catch(() => setDue((now) => ({ ...now, loaded: 'failed' })));
+  }, [orderId]);
 
   const getWalletInfo = useCallback(() => {
     ListenerEmitters.showLoading(true);
@@ -81,13 +109,20 @@ export default function OrderPay({ navigation, route }: Props) {
     getUserInfo(partyId)
       .then(setParty)
       .catch(() => undefined);
-    request(orderDetailPath(orderId, OrderType.from), null, { method: 'get', withToken: true })
-      .then((raw) => {
-        const paid = decodeOrderRecord(raw).actually_price;
-        if (readAmount(paid) !== undefined) setDue(paid);
-      })
-      .catch(() => undefined);
-  }, [partyId, orderId]);
+    loadDue();
+  }, [partyId, loadDue]);
+
+  const onPayPressed = () => {
+    // The amount is the server's: a press before the order has loaded waits, one after a failed
+    // load asks for it again.
+    if (due.loaded === 'failed') {
+      setDue((now) => ({ ...now, loaded: 'loading' }));
+      loadDue();
+    }
+    if (due.loaded !== 'loaded') return;
+    press(payWay);
+  };
+  const locked = busy || due.loaded !== 'loaded';
 
   useEffect(() => {
     getWalletInfo();
@@ -146,11 +181,18 @@ export default function OrderPay({ navigation, route }: Props) {
       </ScrollView>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ busy }}
-        onPress={() => press(payWay)}
+        accessibilityState={{ busy: locked }}
+        onPress={onPayPressed}
         style={styles.pay}
         testID="OrderPay.pay"
       >
+        {locked ? (
+          <ActivityIndicator
+            color={ZVStyles.color.background}
+            style={styles.paySpinner}
+            testID="OrderPay.waiting"
+          />
+        ) : null}
         <Text style={styles.payText}>
           支付{formatMoneyShort(actuallyPrice)}
           {COIN}
@@ -184,9 +226,11 @@ const styles = StyleSheet.create({
     width,
     height: scaleSize(50),
     marginBottom: bottomSafeHeight,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: ZVStyles.color.main,
   },
+  paySpinner: { marginRight: scaleSize(8) },
   payText: { fontSize: ZVStyles.fontSize.title, color: ZVStyles.color.background },
 });

@@ -20,7 +20,7 @@ const r = (name: string, orderId?: number) => ({
   params: { orderId },
 });
 
-function open(routes: ReturnType<typeof r>[], from?: string) {
+function open(routes: ReturnType<typeof r>[], from?: string, actuallyPrice: unknown = 30) {
   const actions: Action[] = [];
   const recorder: Middleware = () => (next) => (a) => {
     actions.push(a as Action);
@@ -46,7 +46,7 @@ function open(routes: ReturnType<typeof r>[], from?: string) {
               type: 'from',
               user: { id: 10005 },
               from,
-              actuallyPrice: 30,
+              actuallyPrice,
               onBack,
             },
           } as never
@@ -58,9 +58,14 @@ function open(routes: ReturnType<typeof r>[], from?: string) {
 }
 
 describe('the payment result', () => {
-  it('shows what was paid', () => {
-    open([r('OrderDetail', 7), r('OrderPay', 7), r('OrderSuccess', 7)]);
-    expect(screen.getByText('30佐贝')).toBeTruthy();
+  it.each<[unknown, string]>([
+    [30, '30佐贝'],
+    [47.519999999999996, '47.52佐贝'],
+    ['12.345', '12.35佐贝'],
+    [0, '0佐贝'],
+  ])('shows what was paid, %p as %p', (paid, shown) => {
+    open([r('OrderDetail', 7), r('OrderPay', 7), r('OrderSuccess', 7)], undefined, paid);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 
   it('"完成" from the order screen goes back to it, reloads the order and calls back', () => {

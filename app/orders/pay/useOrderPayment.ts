@@ -39,20 +39,28 @@ export function rechargeAmountText(actuallyPrice: unknown): string | null {
 
 const selectOrderPay = (state: RootState) => state.WebSocket.orderPay;
 
+/** Told when the confirmations of a paid payment app never came. */
+export const UNCONFIRMED_TOAST = '支付结果确认中，请稍后在订单中查看';
+
 type ControllerDeps = {
   orderId: WireNumber;
-  /** The recharge's amount text at the moment of the press, or null when there is nothing to recharge. */
-  amount: () => string | null;
+  /** The coins due at this moment (the server's figure once the order has loaded). */
+  due: () => unknown;
   onBusy: (busy: boolean) => void;
-  onPaid: () => void;
+  /** The order is paid; `amount` is the due of the payment that was confirmed. */
+  onPaid: (amount: unknown) => void;
 };
 
 /** The payment machine with its effects on the app's client, payment apps, timer and feedback. */
-export function orderPaymentController({ orderId, amount, onBusy, onPaid }: ControllerDeps) {
+export function orderPaymentController({ orderId, due, onBusy, onPaid }: ControllerDeps) {
   let state: PayState = initialPayState;
   let ticketParams: unknown = null;
   let way: 1 | 2 = 1;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let timerSpinner = false;
+  // The due at the press that is being paid: a late confirmation shows what was paid, not a later figure.
+  let pressedDue: unknown;
+  let pressed = false;
   let live = true;
 
   const send = (event: PayEvent) => {
@@ -61,6 +69,13 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
     state = step.state;
     onBusy(state.busy);
     for (const effect of step.effects) run(effect);
+  };
+
+  const stopTimer = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    if (timerSpinner) ListenerEmitters.showLoading(false);
+    timerSpinner = false;
   };
 
   function run(effect: PayEffect) {
@@ -80,7 +95,7 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
         void createRechargeOrder({
           type: effect.way,
           os_type: osType(),
-          amount: amount() ?? '',
+          amount: rechargeAmountText(pressedDue) ?? '',
           order_id: orderId,
         }).then((ticket) => {
           ListenerEmitters.showLoading(false);
@@ -94,17 +109,18 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
         );
         return;
       case 'startWait':
-        ListenerEmitters.showLoading(true);
+        stopTimer();
+        timerSpinner = effect.spinner;
+        if (effect.spinner) ListenerEmitters.showLoading(true);
         timer = setTimeout(() => {
           timer = undefined;
-          ListenerEmitters.showLoading(false);
+          if (timerSpinner) ListenerEmitters.showLoading(false);
+          timerSpinner = false;
           send({ type: 'waitOver' });
         }, CHECK_DELAY_MS);
         return;
       case 'cancelWait':
-        if (timer !== undefined) clearTimeout(timer);
-        timer = undefined;
-        ListenerEmitters.showLoading(false);
+        stopTimer();
         return;
       case 'check':
         void checkPayResult(effect.number, orderId).then((paid) =>
@@ -113,7 +129,10 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
         return;
       case 'paid':
         if (effect.toast) ListenerEmitters.showError('支付成功');
-        onPaid();
+        onPaid(pressed ? pressedDue : due());
+        return;
+      case 'unconfirmed':
+        ListenerEmitters.showError(UNCONFIRMED_TOAST);
         return;
     }
   }
@@ -121,27 +140,33 @@ export function orderPaymentController({ orderId, amount, onBusy, onPaid }: Cont
   return {
     send,
     press(chosen: PayWay) {
-      if (chosen !== 0 && amount() === null) {
+      if (state.busy) return;
+      const now = due();
+      if (chosen !== 0 && rechargeAmountText(now) === null) {
         ListenerEmitters.showError('充值数量不能为空或小于等于0');
         return;
       }
+      pressedDue = now;
+      pressed = true;
       send({ type: 'press', way: chosen });
     },
     dispose() {
       live = false;
-      if (timer !== undefined) {
-        clearTimeout(timer);
-        ListenerEmitters.showLoading(false);
-      }
+      stopTimer();
     },
   };
 }
 
 /**
  * Pays one order from the balance or through a recharge, once: the button is locked while a payment
- * runs and for good once the order is paid; `onPaid` runs once.
+ * runs (until the payment app has answered and, after a paid answer, until the server confirmed it)
+ * and for good once the order is paid; `onPaid` runs once, with the amount that was paid.
  */
-export function useOrderPayment(orderId: WireNumber, actuallyPrice: unknown, onPaid: () => void) {
+export function useOrderPayment(
+  orderId: WireNumber,
+  actuallyPrice: unknown,
+  onPaid: (amount: unknown) => void,
+) {
   const [busy, setBusy] = useState(false);
   const latest = useRef({ onPaid, actuallyPrice });
   useEffect(() => {
@@ -152,9 +177,9 @@ export function useOrderPayment(orderId: WireNumber, actuallyPrice: unknown, onP
   useEffect(() => {
     const payment = orderPaymentController({
       orderId,
-      amount: () => rechargeAmountText(latest.current.actuallyPrice),
+      due: () => latest.current.actuallyPrice,
       onBusy: setBusy,
-      onPaid: () => latest.current.onPaid(),
+      onPaid: (amount) => latest.current.onPaid(amount),
     });
     controller.current = payment;
     let last = appShell.currentAppState();

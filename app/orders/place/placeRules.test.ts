@@ -5,7 +5,14 @@ import { couponQuery, keepChosenCoupon, selectedOf, type ChoiceCoupon } from './
 import { changeDuration, minusDuration, plusDuration } from './durationInput';
 import { orderAmounts, type SelectedCoupon } from './orderAmounts';
 import { orderFormFields } from './orderForm';
-import { checkedSlot, initialSlot, slotTable, slotTime, startTimeField } from './startSlots';
+import {
+  checkedSlot,
+  initialSlot,
+  pickedSlot,
+  slotTable,
+  slotTime,
+  startTimeField,
+} from './startSlots';
 
 const discount = (minus: number): SelectedCoupon => ({
   id: 1,
@@ -100,18 +107,32 @@ describe('the start slots', () => {
   });
 
   it('sends a slot of January picked on 31 December in the next year', () => {
-    const now = at('2026-12-31 20:00');
-    const when = slotTime({ day: '01-02', hour: '09', minute: '00' }, now);
+    const table = slotTable(at('2026-12-31 20:00'));
+    const picked = pickedSlot(table, '01-02', '09', '00');
+    const when = picked && slotTime(picked);
     expect(when && startTimeField(when)).toBe('2027-01-02 09:00:00');
   });
 
   it('moves a slot that has fallen behind to the first one offered now', () => {
-    const slot = { day: '12-26', hour: '10', minute: '30' };
+    const slot = initialSlot(at('2026-12-26 10:10'));
     expect(checkedSlot(slot, at('2026-12-26 10:10'))).toEqual({ slot, moved: false });
     expect(checkedSlot(slot, at('2026-12-26 10:20'))).toEqual({
-      slot: { day: '12-26', hour: '11', minute: '00' },
+      slot: { date: '2026-12-26', day: '12-26', hour: '11', minute: '00' },
       moved: true,
     });
+  });
+
+  // A slot kept only as "MM-DD" was read as next year's once midnight had passed.
+  it.each([
+    ['held across midnight', '2026-12-26 23:00', '2026-12-27 00:05', '12-27 00:30'],
+    ['held across the new year', '2026-12-31 23:00', '2027-01-01 00:05', '01-01 00:30'],
+  ])('a slot %s is moved forward, not booked a year later', (_name, offered, submitted, moved) => {
+    const slot = initialSlot(at(offered));
+    const checked = checkedSlot(slot, at(submitted));
+    expect(checked.moved).toBe(true);
+    expect(`${checked.slot.day} ${checked.slot.hour}:${checked.slot.minute}`).toBe(moved);
+    const when = slotTime(checked.slot);
+    expect(when && startTimeField(when)).toBe(`${at(submitted).format('YYYY')}-${moved}:00`);
   });
 });
 

@@ -1,10 +1,14 @@
-import type { Dayjs } from 'dayjs';
+import dayjs, { type Dayjs } from 'dayjs';
 
 /** A start is offered no earlier than this after the moment the choice is made. */
 export const LEAD_MINUTES = 15;
 
-/** A start slot: the day label "MM-DD", the hour "HH" and the minute "00" or "30". */
-export type StartSlot = { day: string; hour: string; minute: string };
+/**
+ * A start slot: its whole calendar date "YYYY-MM-DD" (kept from the moment it is offered, so a slot
+ * held across midnight or the new year keeps its own day), the day label "MM-DD" the row shows, the
+ * hour "HH" and the minute "00" or "30".
+ */
+export type StartSlot = { date: string; day: string; hour: string; minute: string };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -18,7 +22,12 @@ export function firstSlot(now: Dayjs): Dayjs {
 }
 
 function slotOf(at: Dayjs): StartSlot {
-  return { day: at.format('MM-DD'), hour: pad(at.hour()), minute: pad(at.minute()) };
+  return {
+    date: at.format('YYYY-MM-DD'),
+    day: at.format('MM-DD'),
+    hour: pad(at.hour()),
+    minute: pad(at.minute()),
+  };
 }
 
 export const initialSlot = (now: Dayjs): StartSlot => slotOf(firstSlot(now));
@@ -48,19 +57,33 @@ export function slotTable(now: Dayjs): SlotTable {
 }
 
 /**
- * The moment a slot stands for: its day label read as the first of the coming days with that label
- * (so 01-02 picked on 31 December is next year's), at the hour and minute.
+ * The slot of a pick on the wheel: the day label is looked up in the table the wheel was built from,
+ * which gives its whole date (so 01-02 picked on 31 December is next year's); null when the table
+ * has no such day.
  */
-export function slotTime(slot: StartSlot, now: Dayjs): Dayjs | null {
-  const [month, date] = slot.day.split('-').map(Number);
+export function pickedSlot(
+  table: SlotTable,
+  day: string,
+  hour: string,
+  minute: string,
+): StartSlot | null {
+  const offered = table.find((d) => d.label === day);
+  if (!offered) return null;
+  return { date: offered.date.format('YYYY-MM-DD'), day, hour, minute };
+}
+
+/** The moment a slot stands for: its own date at its hour and minute. */
+export function slotTime(slot: StartSlot): Dayjs | null {
   const hour = Number(slot.hour);
   const minute = Number(slot.minute);
-  if (!month || !date || !Number.isInteger(hour) || !Number.isInteger(minute)) return null;
-  const thisYear = now
-    .startOf('day')
-    .month(month - 1)
-    .date(date);
-  const day = thisYear.isBefore(now.startOf('day')) ? thisYear.add(1, 'year') : thisYear;
+  if (
+    !/^\d{4}-\d{2}-\d{2}$/.test(slot.date) ||
+    !Number.isInteger(hour) ||
+    !Number.isInteger(minute)
+  )
+    return null;
+  const day = dayjs(slot.date);
+  if (!day.isValid()) return null;
   return day.hour(hour).minute(minute).second(0).millisecond(0);
 }
 
@@ -69,7 +92,7 @@ export const startTimeField = (at: Dayjs) => at.format('YYYY-MM-DD HH:mm:00');
 
 /** The slot to send: the chosen one, or the first slot when the chosen one has fallen behind. */
 export function checkedSlot(slot: StartSlot, now: Dayjs): { slot: StartSlot; moved: boolean } {
-  const at = slotTime(slot, now);
+  const at = slotTime(slot);
   if (at && !at.isBefore(firstSlot(now))) return { slot, moved: false };
   return { slot: initialSlot(now), moved: true };
 }

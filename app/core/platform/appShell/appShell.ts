@@ -1,11 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppState, BackHandler, PermissionsAndroid } from 'react-native';
 
 import { isAndroid } from '@/core/constants/platform';
 
 import type { AppShell } from './appShell.types';
+import { lockScreen } from './screenLock';
 
 // The launch screen stays until the App root has decided what to show.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -19,16 +19,10 @@ export const appShell: AppShell = {
     SplashScreen.hideAsync().catch(() => undefined);
   },
   lockPortrait() {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
+    lockScreen('portrait');
   },
   lockOrientation(to) {
-    ScreenOrientation.lockAsync(
-      to === 'landscape'
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    ).catch(() => undefined);
+    lockScreen(to);
   },
   requestStoragePermissions() {
     if (!isAndroid) return;

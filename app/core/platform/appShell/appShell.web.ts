@@ -1,24 +1,36 @@
 import NetInfo from '@react-native-community/netinfo';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { AppState } from 'react-native';
 
 import type { AppShell } from './appShell.types';
+import { connectBrowserBack, createBackKeyChain } from './backKeyChain';
+import { lockScreen } from './screenLock';
 
-// A browser page has no launch screen, back key or storage permissions, and keeps no app-wide
-// orientation: those do nothing. Foreground state follows the page's visibility and connectivity the browser's online flag.
+// A browser page has no launch screen or storage permissions, and keeps no app-wide orientation:
+// those do nothing. Its back button is the app's back key. Foreground state follows the page's
+// visibility and connectivity the browser's online flag.
+
+const backKey = createBackKeyChain();
+let browserBackConnected = false;
+
+/** The browser's back button runs the back-key handlers from the first one registered on. */
+function connectBackButton() {
+  if (browserBackConnected || typeof window === 'undefined' || !window.history) return;
+  browserBackConnected = true;
+  connectBrowserBack(backKey, window);
+}
+
 export const appShell: AppShell = {
   hideSplash() {},
   lockPortrait() {},
   lockOrientation(to) {
     // A browser locks the orientation only in its own full screen, and may refuse even there.
-    ScreenOrientation.lockAsync(
-      to === 'landscape'
-        ? ScreenOrientation.OrientationLock.LANDSCAPE
-        : ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    ).catch(() => undefined);
+    lockScreen(to);
   },
   requestStoragePermissions() {},
-  addBackKeyHandler: () => ({ remove() {} }),
+  addBackKeyHandler(handler) {
+    connectBackButton();
+    return backKey.add(handler);
+  },
   currentAppState: () => String(AppState.currentState ?? 'active'),
   onAppStateChange(listener) {
     return AppState.addEventListener('change', (state) => listener(String(state)));

@@ -3,7 +3,15 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -16,6 +24,7 @@ import { URLs } from '@/core/constants/URLs';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import LoginRouter from '@/core/navigation/LoginRouter';
 import Router from '@/core/navigation/Router';
+import { StackBackKey } from '@/core/navigation/StackBackKey';
 import { appShell } from '@/core/platform/appShell/appShell';
 import type { ConnectivityReport } from '@/core/platform/appShell/appShell.types';
 import { pushClient } from '@/core/platform/push/push';
@@ -83,6 +92,12 @@ const mainNavigation = createNavigationContainerRef<ParamListBase>();
 
 /** In a browser the page keeps the app's name as its title, whatever screen shows. */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
+
+/**
+ * "重新加载" on a stack's note: the boundary draws the stack again from its first screen, which is
+ * what a reload of the app shows (the session and the store stay).
+ */
+const reloadStack = () => undefined;
 
 function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
   const form = new FormData();
@@ -204,6 +219,14 @@ export default function AppRoot() {
     }).then(applyGate, () => setRestoring(false));
   }, [applyGate, replay]);
 
+  // The back key never closes the app. Registered before any navigator's own handler (a layout
+  // effect runs before the navigators' effects), so a stack still goes back a screen on the key and
+  // only a press that nothing else takes ends here.
+  useLayoutEffect(() => {
+    const subscription = appShell.addBackKeyHandler(() => true);
+    return () => subscription.remove();
+  }, []);
+
   // Listeners for the life of the process, then the start-up steps in their order.
   useEffect(() => {
     setupSocketSession(
@@ -256,7 +279,6 @@ export default function AppRoot() {
     ];
     getLocation();
 
-    subscriptions.push(appShell.addBackKeyHandler(() => true));
     if (isIOS) {
       setAppChannel('ios');
       BuryPointUtils.startTime = new Date();
@@ -326,18 +348,20 @@ export default function AppRoot() {
           <GuidePager onPress={guideDone} />
         </ZVErrorBoundary>
       ) : isLogined ? (
-        <ZVErrorBoundary name="MainStack" key="main">
+        <ZVErrorBoundary name="MainStack" key="main" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer
             documentTitle={KEEP_PAGE_TITLE}
             ref={mainNavigation}
             onReady={() => setNavigation(mainNavigation as unknown as AppNavigation)}
           >
+            <StackBackKey />
             <Router />
           </NavigationContainer>
         </ZVErrorBoundary>
       ) : (
-        <ZVErrorBoundary name="LoginStack" key="login">
+        <ZVErrorBoundary name="LoginStack" key="login" onRetry={reloadStack} retryText="重新加载">
           <NavigationContainer documentTitle={KEEP_PAGE_TITLE}>
+            <StackBackKey />
             <LoginRouter held={restoring} />
           </NavigationContainer>
         </ZVErrorBoundary>

@@ -75,7 +75,12 @@ export function OrderDetailView({
     () => detailTips(status, side, { rated, cancelReason: record?.cancel_reason ?? '' }),
     [status, side, rated, record],
   );
-  const buttons = useMemo(() => detailButtons(status, side, rated), [status, side, rated]);
+  // "立即支付" pays what the loaded order says: it shows once the order is in.
+  const buttons = useMemo(
+    () =>
+      detailButtons(status, side, rated).filter((b) => record !== null || b.press?.kind !== 'pay'),
+    [status, side, rated, record],
+  );
 
   /** Sends a request; what follows a success depends on the request. */
   const act = async (kind: OrderRequestKind) => {

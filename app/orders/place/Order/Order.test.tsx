@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, ScrollView } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { wheelPicker } from '@/components/WheelPicker';
 import { ListenerKeys } from '@/core/constants/enums';
+import { scaleSize } from '@/core/constants/layout';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
-import Order from './index';
+import Order, { COUPON_DROPPED, CREATE_FAILED } from './index';
 
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
@@ -18,7 +20,12 @@ jest.mock('@/core/services/HttpUtils', () => ({
   getUserOrder: jest.fn(),
 }));
 
-type Pending = { url: string; form: unknown; resolve: (v: unknown) => void };
+type Pending = {
+  url: string;
+  form: unknown;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+};
 let pending: Pending[] = [];
 let toasts: string[] = [];
 let alerts: { content?: string; onConfirm?: () => void; onCancel?: () => void }[] = [];
@@ -65,7 +72,8 @@ beforeEach(() => {
   jest
     .mocked(request)
     .mockImplementation(
-      (url, form) => new Promise((resolve) => pending.push({ url, form, resolve })) as never,
+      (url, form) =>
+        new Promise((resolve, reject) => pending.push({ url, form, resolve, reject })) as never,
     );
   DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
     toasts.push(message),
@@ -206,5 +214,150 @@ describe('placing an order', () => {
       user: { id: 10001 },
     });
     expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+  });
+
+  // The slot kept only "MM-DD", so one held across midnight was booked for next year.
+  it('moves a slot held across midnight forward, and the next press books that day', async () => {
+    jest.setSystemTime(new Date('2026-12-26T23:00:00'));
+    await open(1);
+    expect(screen.getByTestId('Order.row-时间')).toHaveTextContent('时间12-26 23:30');
+    jest.setSystemTime(new Date('2026-12-27T00:05:00'));
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    expect(toasts).toEqual(['所选时间已过，已改为12-27 00:30']);
+    expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    const create = pending.find((p) => p.url === 'order-api/order');
+    expect(formFields(create?.form)[0]).toEqual(['start_time', '2026-12-27 00:30:00']);
+  });
+
+  it('asks for the first coupons with the duration shown when the skills arrive', async () => {
+    let skillsArrive: (list: unknown) => void = () => undefined;
+    jest
+      .mocked(getUserSkillList)
+      .mockImplementation(() => new Promise((resolve) => (skillsArrive = resolve)) as never);
+    await open(1);
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    await act(async () => skillsArrive(skills));
+    expect(couponAnswers().map((p) => p.url)).toEqual([
+      'order-api/choose-coupon?game_id=1&to_user_id=10005&duration=3',
+    ]);
+  });
+
+  /** Opens with 18 coins × 3, takes coupon 7 (10 off), then refocuses and retypes the duration. */
+  async function couponThenRefocus() {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    fireEvent.press(screen.getByTestId('Order.row-优惠券'));
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as {
+      onCouponCallBack: (...a: unknown[]) => void;
+    };
+    act(() => params.onCouponCallBack(7, 10, 50, '2027-01-01', ''));
+    fireEvent(screen.getByLabelText('时长'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('时长'), '3');
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：44佐贝');
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    expect(getUserOrder).not.toHaveBeenCalled();
+    expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+  }
+
+  it('a submit before the newest coupon reply waits for it and keeps a coupon it still holds', async () => {
+    await couponThenRefocus();
+    await answer(couponAnswers().at(-1), { able: [coupon], unable: [] });
+    const create = pending.find((p) => p.url === 'order-api/order');
+    expect(formFields(create?.form)).toContainEqual(['coupon_id', '7']);
+    await answer(create, 9101);
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderPay',
+      expect.objectContaining({ actuallyPrice: 44 }),
+    );
+  });
+
+  it('drops a coupon the newest reply lacks and shows the total again before sending anything', async () => {
+    await couponThenRefocus();
+    await answer(couponAnswers().at(-1), { able: [], unable: [coupon] });
+    expect(toasts).toEqual([COUPON_DROPPED]);
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：54佐贝');
+    expect(pending.find((p) => p.url === 'order-api/order')).toBeUndefined();
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    const create = pending.find((p) => p.url === 'order-api/order');
+    expect(formFields(create?.form)).toContainEqual(['coupon_id', '0']);
+  });
+
+  it('asks for the coupons itself when the newest request failed before the submit', async () => {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    fireEvent.press(screen.getByTestId('Order.row-优惠券'));
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as {
+      onCouponCallBack: (...a: unknown[]) => void;
+    };
+    act(() => params.onCouponCallBack(7, 10, 50, '2027-01-01', ''));
+    fireEvent(screen.getByLabelText('时长'), 'focus');
+    fireEvent.changeText(screen.getByLabelText('时长'), '3');
+    await act(async () => couponAnswers().at(-1)?.reject({ errorMessage: '网络不可用' }));
+    const asked = couponAnswers().length;
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    expect(couponAnswers()).toHaveLength(asked + 1);
+    expect(couponAnswers().at(-1)?.url).toBe(
+      'order-api/choose-coupon?game_id=1&to_user_id=10005&duration=3',
+    );
+    await answer(couponAnswers().at(-1), { able: [coupon], unable: [] });
+    expect(formFields(pending.find((p) => p.url === 'order-api/order')?.form)).toContainEqual([
+      'coupon_id',
+      '7',
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a bare true', true],
+    ['an empty text', ''],
+    ['zero', 0],
+    ['a record', { order_id: 9101 }],
+    ['a bare-coded failure', { code: 500, msg: '下单太频繁' }],
+  ])('a create reply of %s says it failed and keeps the form', async (_name, reply) => {
+    await open(1);
+    fireEvent.press(screen.getByText('提交订单'));
+    await act(async () => undefined);
+    await answer(
+      pending.find((p) => p.url === 'order-api/order'),
+      reply,
+    );
+    expect(toasts).toEqual([
+      typeof reply === 'object' && reply !== null && 'msg' in reply ? '下单太频繁' : CREATE_FAILED,
+    ]);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('OrderPay', expect.anything());
+    expect(screen.getByText('提交订单')).toBeTruthy();
+    expect(screen.queryByText('下单详情')).toBeNull();
+  });
+
+  it('focusing "备注" scrolls the form to its end, so the field is in view', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    await open(1);
+    expect(scrollToEnd).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('备注'), 'focus');
+    expect(scrollToEnd).toHaveBeenCalledTimes(1);
+    scrollToEnd.mockRestore();
+  });
+
+  it.each<[string, string]>([
+    ['time', 'Order.row-时间'],
+    ['game', 'Order.row-游戏'],
+  ])('the %s wheel has rows and toolbar text scaled to the screen', async (_name, row) => {
+    const init = jest.spyOn(wheelPicker, 'init');
+    await open(1);
+    fireEvent.press(screen.getByTestId(row));
+    expect(init).toHaveBeenCalledWith(
+      expect.objectContaining({
+        pickerRowHeight: scaleSize(46),
+        pickerToolBarFontSize: scaleSize(17),
+      }),
+    );
+    expect(scaleSize(46)).not.toBe(46);
+    init.mockRestore();
   });
 });

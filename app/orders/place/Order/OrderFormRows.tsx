@@ -31,6 +31,7 @@ export interface OrderFormRowsProps {
   onDurationText: (text: string) => void;
   onCouponPressed: () => void;
   onRemarkText: (text: string) => void;
+  onRemarkFocus: () => void;
 }
 
 function Row({
@@ -130,6 +131,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
           placeholder="简单说下要求，或者你的账号信息吧～"
           value={props.remark}
           onChangeText={props.onRemarkText}
+          onFocus={props.onRemarkFocus}
           style={styles.remark}
         />
       </View>

@@ -11,12 +11,13 @@ import { wheelPicker, type WheelData } from '@/components/WheelPicker';
 import { getOrderUnit, OrderType, ZVAlertTypes } from '@/core/constants/enums';
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { URLs } from '@/core/constants/URLs';
+import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { useLatestReply } from '@/core/services/latestReply';
-import { formatMoneyShort } from '@/core/services/money';
+import { formatMoneyShort, settleMoneyRequest, type MoneyReply } from '@/core/services/money';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { asFlag, asRecord, asText, asWire } from '@/core/types/decode';
 import { nicknameOf, sameId } from '@/core/types/recordValues';
@@ -36,6 +37,7 @@ import { orderFormFields } from '../orderForm';
 import {
   checkedSlot,
   initialSlot,
+  pickedSlot,
   slotLabel,
   slotTable,
   slotTime,
@@ -52,9 +54,18 @@ const WHEEL = {
   pickerTitleText: '',
   pickerConfirmBtnText: '确定',
   pickerCancelBtnText: '取消',
-  pickerRowHeight: 46,
-  pickerToolBarFontSize: 17,
+  pickerRowHeight: scaleSize(46),
+  pickerToolBarFontSize: scaleSize(17),
 } as const;
+
+/** The reply to the create request is the new order's id: a positive whole number or its text. */
+export function createdOrderId(data: unknown): string | number | null {
+  if (typeof data !== 'number' && typeof data !== 'string') return null;
+  return /^[1-9]\d*$/.test(String(data).trim()) ? data : null;
+}
+
+export const CREATE_FAILED = '下单失败，请稍后重试';
+export const COUPON_DROPPED = '所选优惠券已不可用，请确认总计后重新提交';
 
 const unitOf = (skill: GameSkill | null) =>
   getOrderUnit(asText(skill?.price_unit) || '1')?.name ?? '小时';
@@ -77,6 +88,8 @@ export default function Order({ navigation, route }: Props) {
   const [refreshTag, setRefreshTag] = useState(0);
   const couponReplies = useLatestReply();
   const committing = useRef(false);
+  // Focusing "备注" scrolls the form to its end, so the field shows above the keyboard.
+  const scrollRef = useRef<ScrollView>(null);
 
   const unit = unitOf(skill);
   const amounts = orderAmounts(skill?.price, duration, coupon);
@@ -86,9 +99,25 @@ export default function Order({ navigation, route }: Props) {
     return () => UmengUtil.onPageEnd(PAGE);
   }, []);
 
+  // Whether `able` is the newest usable list, whether a request for it is on its way, and the
+  // submits waiting for it (handed the newest list, or null when its request failed or was dropped).
+  const coupons = useRef({
+    fresh: false,
+    inFlight: false,
+    able: [] as ChoiceCoupon[],
+    waiters: [] as ((able: ChoiceCoupon[] | null) => void)[],
+  });
+  const settleCouponWaiters = (able: ChoiceCoupon[] | null) => {
+    const waiting = coupons.current.waiters;
+    coupons.current.waiters = [];
+    for (const waiter of waiting) waiter(able);
+  };
+
   /** The usable coupons for this game and duration; only the newest reply counts. */
   const loadCoupons = (forSkill: GameSkill | null, forDuration: number | '') => {
     if (!forSkill) return;
+    coupons.current.fresh = false;
+    coupons.current.inFlight = true;
     couponReplies.run(
       () =>
         request(
@@ -101,14 +130,34 @@ export default function Order({ navigation, route }: Props) {
         ),
       (reply) => {
         const choice = decodeCouponChoice(reply);
+        coupons.current = { ...coupons.current, fresh: true, inFlight: false, able: choice.able };
         setAble(choice.able);
         setCoupon((chosen) => keepChosenCoupon(chosen, choice.able));
+        settleCouponWaiters(choice.able);
+      },
+      () => {
+        coupons.current.inFlight = false;
+        settleCouponWaiters(null);
       },
     );
   };
+
+  /** The newest usable list: at once when it is in, else once its reply (asked now if need be) is. */
+  const newestCoupons = (forSkill: GameSkill, forDuration: number | '') => {
+    if (coupons.current.fresh) return Promise.resolve<ChoiceCoupon[] | null>(coupons.current.able);
+    const waiting = new Promise<ChoiceCoupon[] | null>((resolve) =>
+      coupons.current.waiters.push(resolve),
+    );
+    if (!coupons.current.inFlight) loadCoupons(forSkill, forDuration);
+    return waiting;
+  };
+
+  // The skills' reply asks for the coupons of the duration shown when it arrives.
   const loadCouponsRef = useRef(loadCoupons);
+  const durationRef = useRef(duration);
   useEffect(() => {
     loadCouponsRef.current = loadCoupons;
+    durationRef.current = duration;
   });
 
   useEffect(() => {
@@ -122,7 +171,7 @@ export default function Order({ navigation, route }: Props) {
         setSkills(list);
         const chosen = list.find((s) => sameId(s.game_id, gameId)) ?? list[0] ?? null;
         setSkill(chosen);
-        loadCouponsRef.current(chosen, 1);
+        loadCouponsRef.current(chosen, durationRef.current);
       })
       .catch(() => undefined);
   }, [uid, gameId]);
@@ -164,7 +213,8 @@ export default function Order({ navigation, route }: Props) {
       selectedValue: [slot.day, slot.hour, slot.minute],
       onPickerConfirm: ([day, hour, minute]) => {
         setPicker(false);
-        if (day && hour && minute) setSlot({ day, hour, minute });
+        const picked = day && hour && minute ? pickedSlot(table, day, hour, minute) : null;
+        if (picked) setSlot(picked);
       },
       onPickerCancel: () => setPicker(false),
     });
@@ -186,17 +236,16 @@ export default function Order({ navigation, route }: Props) {
     applyDuration(change.duration, change.duration !== '');
   };
 
-  const commitOrder = async () => {
+  const commitOrder = async (kept: SelectedCoupon | null) => {
     if (committing.current || !skill) return;
     const now = dayjs();
     const checked = checkedSlot(slot, now);
-    const at = slotTime(checked.slot, now);
+    const at = slotTime(checked.slot);
     if (checked.moved || !at) {
       setSlot(checked.slot);
       ListenerEmitters.showError(`所选时间已过，已改为${slotLabel(checked.slot)}`);
       return;
     }
-    const kept = keepChosenCoupon(coupon, able);
     const total = orderAmounts(skill.price, duration, kept).total;
     const form = new FormData();
     for (const [name, value] of orderFormFields({
@@ -211,17 +260,26 @@ export default function Order({ navigation, route }: Props) {
     }
     committing.current = true;
     ListenerEmitters.showLoading(true);
-    let created: unknown;
+    let reply: MoneyReply;
     try {
-      created = await request(URLs.order.order, form, { method: 'post', withToken: true });
-    } catch {
-      return;
+      reply = await settleMoneyRequest(
+        request(URLs.order.order, form, { method: 'post', withToken: true }),
+      );
     } finally {
       committing.current = false;
       ListenerEmitters.showLoading(false);
     }
-    const id = asWire(created);
-    if (id === '') return;
+    if (!reply.ok) {
+      if (!reply.shown) ListenerEmitters.showError(reply.message || ErrorTypes.serverError);
+      return;
+    }
+    const id = createdOrderId(reply.data);
+    if (id === null) {
+      // Whatever the server did, the form stays: the next press's pending-order check finds an
+      // order it may have made.
+      ListenerEmitters.showError(CREATE_FAILED);
+      return;
+    }
     setOrderId(id);
     navigation.navigate('OrderPay', {
       from: 'Order',
@@ -248,7 +306,20 @@ export default function Order({ navigation, route }: Props) {
     }
     setChecking(true);
     let check: Record<string, unknown> = {};
+    let kept = coupon;
     try {
+      if (coupon) {
+        // A coupon counts only while the newest usable list holds it; dropping it shows the new
+        // total before anything is sent.
+        const newest = await newestCoupons(skill, duration);
+        if (newest === null) return;
+        kept = keepChosenCoupon(coupon, newest);
+        if (!kept) {
+          setCoupon(null);
+          ListenerEmitters.showError(COUPON_DROPPED);
+          return;
+        }
+      }
       check = asRecord(await getUserOrder());
     } catch {
       return;
@@ -256,7 +327,7 @@ export default function Order({ navigation, route }: Props) {
       setChecking(false);
     }
     const type = asText(check.type);
-    if (type === '0') void commitOrder();
+    if (type === '0') void commitOrder(kept);
     else if (type === '1') {
       ListenerEmitters.showAlert({
         type: ZVAlertTypes.confirm,
@@ -267,13 +338,13 @@ export default function Order({ navigation, route }: Props) {
             type: OrderType.from,
             user: { id: asWire(check.to_user_id) },
           }),
-        onCancel: () => void commitOrder(),
+        onCancel: () => void commitOrder(kept),
       });
     } else if (type === '2') {
       ListenerEmitters.showAlert({
         type: ZVAlertTypes.confirm,
         content: ErrorTypes.order.noPay,
-        onConfirm: () => void commitOrder(),
+        onConfirm: () => void commitOrder(kept),
       });
     }
   };
@@ -298,7 +369,7 @@ export default function Order({ navigation, route }: Props) {
     <View style={styles.screen}>
       <Header title="下单" headerLeft={<NavBack onPress={() => navigation.goBack()} />} />
       <Background>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
           <OrderHeader
             name={user ? nicknameOf(user) : undefined}
             avatar={user?.avatar ?? ''}
@@ -331,6 +402,8 @@ export default function Order({ navigation, route }: Props) {
               setDuration('');
               setAble([]);
               couponReplies.clear();
+              coupons.current = { ...coupons.current, fresh: false, inFlight: false, able: [] };
+              settleCouponWaiters(null);
             }}
             onDurationText={onDurationText}
             onCouponPressed={() =>
@@ -360,6 +433,7 @@ export default function Order({ navigation, route }: Props) {
               })
             }
             onRemarkText={setRemark}
+            onRemarkFocus={() => scrollRef.current?.scrollToEnd({ animated: true })}
           />
         </ScrollView>
       </Background>

@@ -1,0 +1,2 @@
+/** The swiper's height, also held by its place while its code is on its way. */
+export const SWIPER_HEIGHT = 300;
