@@ -81,13 +81,14 @@ app.test(
       },
     });
     await t.open('/', { storage: PROVIDER });
+    await t.control.waitForRequest('api/user/mine');
+    // The summary has landed and the overlay would be up by now.
+    await t.page.waitForTimeout(1000);
+    assert.equal(await t.page.getByText('选择性别').count(), 0);
     await t.page.getByText(/跳过/).click();
     await closePopUpAd(t.page);
-    await t.control.waitForRequest('api/user/mine');
     await tab(t.page, '我的').click();
     await t.page.getByText('我的订单').waitFor();
-    await t.page.waitForTimeout(500);
-    assert.equal(await t.page.getByText('选择性别').count(), 0);
     assert.deepEqual(t.pageErrors, []);
   },
 );
