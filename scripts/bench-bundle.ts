@@ -2,8 +2,10 @@
  * Size of the web export as a browser fetches it: builds the export as a release build would (into a
  * scratch folder, so that the browser tests' dist/ stays as it is), then prints every JavaScript chunk's
  * gzipped size, the entry chunk's last as `entry: N bytes`. A subsystem's chunk is named after the
- * subsystem whose screen map it carries. It fails when the entry chunk, the one index.html loads before
- * the first screen can show, reaches its budget. Run with `npm run bench:bundle`.
+ * subsystem whose screen map it carries. Beside the sizes it prints the entry's ten largest packages
+ * (bytes of its code before gzip, read from the source maps), so a change sees where the entry's bytes
+ * are. It fails when the entry chunk, the one index.html loads before the first screen can show,
+ * reaches its budget. Run with `npm run bench:bundle`.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -11,10 +13,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const ENTRY_BUDGET = 500_000;
+import { largestPackages, type SourceMap } from './sourceMapSizes';
+
+const ENTRY_BUDGET = 400_000;
 const CHUNKS = join('_expo', 'static', 'js', 'web');
 
-type ChunkSize = { file: string; label: string; bytes: number; entry: boolean };
+type ChunkSize = {
+  file: string;
+  label: string;
+  bytes: number;
+  entry: boolean;
+  code: string;
+  map?: SourceMap;
+};
 
 /** The chunks index.html names in its script tags: the ones loaded before anything shows. */
 function entryChunks(indexHtml: string): Set<string> {
@@ -48,14 +59,33 @@ function measure(outDir: string): ChunkSize[] {
         /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\s*$/,
         '',
       );
-      const subsystem = subsystemOf(join(folder, `${file}.map`));
+      const mapFile = join(folder, `${file}.map`);
+      const subsystem = subsystemOf(mapFile);
       return {
         file,
         label: subsystem ? `${subsystem} (${file})` : file,
         bytes: gzipSync(code).length,
         entry: entries.has(file),
+        code,
+        map: existsSync(mapFile)
+          ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap)
+          : undefined,
       };
     });
+}
+
+/** The entry chunks' ten largest packages, summed over the chunks, largest first. */
+function printLargestPackages(entryChunks: ChunkSize[]): void {
+  const totals = new Map<string, number>();
+  for (const { code, map } of entryChunks) {
+    if (!map) continue;
+    for (const { name, bytes } of largestPackages(code, map, Infinity)) {
+      totals.set(name, (totals.get(name) ?? 0) + bytes);
+    }
+  }
+  const largest = [...totals.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
+  console.log('entry, largest packages (bytes before gzip):');
+  for (const [name, bytes] of largest) console.log(`  ${name}: ${bytes}`);
 }
 
 function main(): number {
@@ -77,6 +107,7 @@ function main(): number {
     }
     const later = chunks.filter((chunk) => !chunk.entry).sort((a, b) => b.bytes - a.bytes);
     for (const { label, bytes } of later) console.log(`${label}: ${bytes} bytes`);
+    printLargestPackages(chunks.filter((chunk) => chunk.entry));
     console.log(`entry: ${entry} bytes`);
     if (entry >= ENTRY_BUDGET) {
       console.error(`the entry chunk is over its budget of ${ENTRY_BUDGET} bytes gzipped`);

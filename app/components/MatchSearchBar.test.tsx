@@ -3,7 +3,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { width } from '@/core/constants/layout';
 
-import { MatchSearchBar, searchInputWidth } from './MatchSearchBar';
+import { MatchSearchBar } from './MatchSearchBar';
+import { searchInputWidth } from './MatchSearchBarView';
 
 describe('MatchSearchBar', () => {
   it('leaves 15 of the window free beside the 57-wide cancel button', () => {

@@ -20,10 +20,12 @@ describe('PictureGrid', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('opens the viewer at the pressed picture with the full addresses, and a tap closes it', () => {
+  it('opens the viewer at the pressed picture with the full addresses, and a tap closes it', async () => {
     render(<PictureGrid pics={[photo(1), photo(2), photo(3)]} />);
     expect(viewer().visible).toBe(false);
     fireEvent.press(screen.getByTestId('picture-1'));
+    // The light-box's code arrives with its first opening.
+    await act(async () => undefined);
     expect(viewer()).toEqual(
       expect.objectContaining({
         visible: true,

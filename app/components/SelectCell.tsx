@@ -1,64 +1,13 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { lazyView } from './lazyView';
+import type { SelectCellProps } from './SelectCellView';
 
-import { APP_INFO } from '@/core/constants/appInfo';
-import { IMAGES } from '@/core/constants/IMAGES';
-import { width } from '@/core/constants/layout';
-import { ZVStyles } from '@/core/constants/ZVStyles';
+export type { SelectCellProps } from './SelectCellView';
 
-export interface SelectCellProps {
-  text?: string;
-  selected?: boolean;
-  onPress?: () => void;
-  style?: StyleProp<ViewStyle>;
-}
+/** The sizes screens lay out around it. */
+export const SelectCellMetrics = { HEIGHT: 45 };
 
-const HEIGHT = 45;
-
-/** A selectable row of the sort and filter bar: the text and, when selected, the accent tick. */
-export function SelectCell({
-  text = APP_INFO.name,
-  selected = false,
-  onPress,
-  style,
-}: SelectCellProps) {
-  return (
-    <View style={styles.strip}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={onPress}
-        style={[styles.row, style]}
-      >
-        <Text style={[styles.text, selected ? styles.textSelected : null]}>{text}</Text>
-        {selected ? (
-          <Image testID="SelectCell.tick" source={IMAGES.icon.selected_main} style={styles.tick} />
-        ) : null}
-      </TouchableOpacity>
-    </View>
-  );
-}
-
-SelectCell.HEIGHT = HEIGHT;
-
-const styles = StyleSheet.create({
-  strip: { width, backgroundColor: ZVStyles.color.background, alignItems: 'center' },
-  row: {
-    width: width - 30,
-    height: HEIGHT,
-    paddingLeft: 11,
-    justifyContent: 'center',
-    borderBottomWidth: 0.5,
-    borderBottomColor: ZVStyles.color.line,
-  },
-  text: { fontSize: ZVStyles.fontSize.normalLow, color: ZVStyles.color.normal },
-  textSelected: { color: ZVStyles.color.main },
-  tick: { position: 'absolute', right: 7, top: (HEIGHT - 12) / 2, width: 17, height: 12 },
-});
+// Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
+export const SelectCell = Object.assign(
+  lazyView<SelectCellProps>(() => import('./laterKit').then((kit) => kit.SelectCellView)),
+  SelectCellMetrics,
+);

@@ -34,3 +34,6 @@ export function isCoinReduction(minusType: unknown): boolean {
     minusType !== null && minusType !== undefined && minusType !== '' && Number(minusType) === 1
   );
 }
+
+/** The two looks of a coupon card: usable, or in the history (used or expired). */
+export const couponItemTypes = { normal: 'normal', history: 'history' } as const;

@@ -26,7 +26,7 @@ export { ZVTabPager } from './ZVTabPager';
 export type { ZVTabBarRenderProps, ZVTabPage, ZVTabPagerProps } from './ZVTabPager';
 
 // Web views: a page by its address, a document the app builds
-export { addressAction, documentNavigation, ZVHtmlView, ZVWebView } from './ZVWebView';
+export { addressAction, documentNavigation, isWebLink, ZVHtmlView, ZVWebView } from './ZVWebView';
 export type { AddressAction, ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView';
 
 // Dialog and toast
@@ -100,8 +100,8 @@ export { ZVImageViewer } from './ZVImageViewer';
 export type { ZVImageViewerProps } from './ZVImageViewer';
 
 // Media swiper
-export { ZVSwiper } from './ZVSwiper';
-export type { ZVSwiperProps } from './ZVSwiper';
+export { ZVSwiper, ZVVideoLightBox } from './ZVSwiper';
+export type { ZVSwiperProps, ZVVideoLightBoxProps } from './ZVSwiper';
 export { SwiperFullScreen } from './ZVSwiper/fullScreen';
 
 // Feed and comment cells

@@ -1,4 +1,26 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+
+const missing = (): never => {
+  throw new Error('a lazy view drawn before its code');
+};
+
+/** Every lazy view's fetch, for `preloadLazyViews`. */
+const fetches: (() => Promise<unknown>)[] = [];
+
+/**
+ * Fetches the code of every lazy view made so far; a view whose code is in draws at once. The tests
+ * call this before they run, so that a screen test draws its kit views in the same pass.
+ */
+export async function preloadLazyViews(): Promise<void> {
+  // A view's code may make lazy views of its own (a cell drawing the star bar): fetch until no new
+  // ones come.
+  let fetched = 0;
+  while (fetched < fetches.length) {
+    const batch = fetches.slice(fetched);
+    fetched = fetches.length;
+    await Promise.allSettled(batch.map((fetchCode) => fetchCode()));
+  }
+}
 
 /**
  * A kit view whose code (and the platform libraries it draws with) arrives in a chunk of its own, the
@@ -25,13 +47,21 @@ export function lazyView<P extends object>(
       },
     );
 
+  fetches.push(() => (arrived ? Promise.resolve() : fetchView()));
+
   function LazyView(props: P) {
-    if (arrived) {
-      const View = arrived;
+    // Each drawn view keeps the way it was first drawn: one that waited for the code stays inside its
+    // Suspense (where the arrived code draws at once), so that it is never remounted, losing its
+    // state, when the code comes in.
+    const [Loading] = useState(() => {
+      if (arrived) return undefined;
+      Pending ??= lazy(fetchView);
+      return Pending;
+    });
+    if (!Loading) {
+      const View = arrived ?? missing();
       return <View {...props} />;
     }
-    Pending ??= lazy(fetchView);
-    const Loading = Pending;
     return (
       <Suspense fallback={fallback}>
         <Loading {...props} />

@@ -1,16 +1,16 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startBackend, type Backend } from '../server/server';
+import { chooseChromium } from './browser';
 import { Control, type ResetOptions } from './control';
 
 // The browser tests' harness: each test file gets one local back end on a free port and one
 // Chromium; each test gets a fresh seeded world and a fresh browser context (empty storage) at the
-// phone size the layout is designed for. The browser is the system's Chromium, found on PATH or
-// named by CHROMIUM_PATH; nothing is downloaded.
+// phone size the layout is designed for. Which Chromium it is: see ./browser.ts (nothing is
+// downloaded).
 
 export const VIEWPORT = { width: 375, height: 667 } as const;
 
@@ -35,33 +35,23 @@ export const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 } as const;
 const REPO = path.resolve(__dirname, '..', '..');
 const ARTIFACTS = path.join(REPO, 'e2e', '.artifacts');
 
-/** How the README installs the browser of the browser tests. */
-export const INSTALL_CHROMIUM = 'apt-get install -y chromium fonts-noto-cjk';
-
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(
-        `CHROMIUM_PATH ${configured} does not exist: install Chromium (${INSTALL_CHROMIUM}) or point CHROMIUM_PATH at it`,
-      );
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error(
-    `No Chromium found for the browser tests: install it (${INSTALL_CHROMIUM}) or set CHROMIUM_PATH`,
-  );
+/**
+ * Where a browser test keeps what it writes (screenshots to look at, files it uploads): a path
+ * under e2e/.artifacts, which git ignores; its folder is made on the way.
+ */
+export function artifactPath(file: string): string {
+  const full = path.join(ARTIFACTS, file);
+  mkdirSync(path.dirname(full), { recursive: true });
+  return full;
 }
 
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+export async function launchChromium(): Promise<Browser> {
+  const choice = await chooseChromium();
+  return chromium.launch({
+    executablePath: choice.executablePath,
+    env: choice.env,
+    args: CHROMIUM_ARGS,
+  });
 }
 
 export interface OpenOptions {

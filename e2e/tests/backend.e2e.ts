@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -16,10 +16,11 @@ const SIGN_KEY = 'testSignKey1';
 
 let backend: Backend;
 let control: Control;
+let dist = '';
 const logged: string[] = [];
 
 before(async () => {
-  const dist = mkdtempSync(path.join(tmpdir(), 'zorvic-dist-'));
+  dist = mkdtempSync(path.join(tmpdir(), 'zorvic-dist-'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>佐维</title>');
   mkdirSync(path.join(dist, '_expo'));
   writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
@@ -32,7 +33,10 @@ before(async () => {
   control = new Control(backend.url);
 });
 
-after(() => backend.close());
+after(async () => {
+  await backend.close();
+  rmSync(dist, { recursive: true, force: true });
+});
 
 beforeEach(() => control.reset());
 

@@ -4,7 +4,7 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
@@ -22,7 +22,7 @@ const PNG = Buffer.from(
   'base64',
 );
 const files = ['id-card', 'rank', 'photo-1', 'photo-2'].map((name) => {
-  const path = `/tmp/cert-${name}.png`;
+  const path = artifactPath(`files/cert-${name}.png`);
   writeFileSync(path, PNG);
   return path;
 });
@@ -169,12 +169,12 @@ app.test(
     assert.match(audio.audio, /uploads\//);
     assert.equal(audio.duration, 4);
     assert.deepEqual(fields[5], ['introduction', '稳定上分']);
-    await t.page.screenshot({ path: '/tmp/cert-waiting.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/cert-waiting.png') });
 
     // "完成" returns to the picker, which has reloaded: the game is under review.
     await t.page.getByText('完成', { exact: true }).click();
     await t.page.getByTestId('game-tile-3').filter({ hasText: '审核中' }).waitFor();
-    await t.page.screenshot({ path: '/tmp/cert-picker.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/cert-picker.png') });
     // Under review, the tile ignores taps.
     await t.page.getByTestId('game-tile-3').click({ force: true });
     await t.page.waitForTimeout(500);

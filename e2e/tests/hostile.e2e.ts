@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appSuite, VIEWPORT, type AppFixture } from '../support/harness';
+import { appSuite, artifactPath, VIEWPORT, type AppFixture } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 
 // Replies and frames of the wrong shape, against the web export: a summary without data, a coupon
@@ -63,7 +63,7 @@ app.test('a kick-out notice of 600 characters keeps "确定" on screen', async (
   const box = await confirm.boundingBox();
   assert.ok(box, 'the button has a box');
   assert.ok(box.y >= 0 && box.y + box.height <= VIEWPORT.height, `button at ${box.y}`);
-  await t.page.screenshot({ path: '/tmp/hostile-kickout.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/hostile-kickout.png') });
   await confirm.click();
   await t.page.getByText('用你喜欢的方式登录').waitFor();
 });

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { appSuite } from '../support/harness';
 
 const app = appSuite();
@@ -146,6 +148,63 @@ app.test('a drag to the left reveals the swipe row button, which runs and closes
   });
   assert.deepEqual(pageErrors, []);
 });
+
+/** Where the front of the gallery's swipe row is (0 closed, about −70 open). */
+const swipeRowX = (page: Page) =>
+  page.evaluate(() => {
+    const sampleBox = document.querySelector('[data-testid="kit-ZVSwipeRow"]');
+    const front = Array.from(sampleBox?.querySelectorAll('div') ?? []).find((node) =>
+      node.textContent?.startsWith('向左滑动'),
+    );
+    return Math.round(front?.getBoundingClientRect().x ?? NaN) || 0;
+  });
+
+async function settlesAt(page: Page, open: boolean) {
+  for (let tries = 0; tries < 50; tries++) {
+    const x = await swipeRowX(page);
+    if (open ? x < -50 : x === 0) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the swipe row did not settle ${open ? 'open' : 'closed'}`);
+}
+
+app.test(
+  'on the web the click that ends a drag of the swipe row never presses the row',
+  async (t) => {
+    const { page, open, pageErrors } = t;
+    await open('/#kit-gallery');
+    const sample = page.getByTestId('kit-ZVSwipeRow');
+    await sample.scrollIntoViewIfNeeded();
+    const presses = sample.getByTestId('kit-swipe-row-presses');
+    const row = sample.getByText('向左滑动 · 已删除 0');
+    // A plain click presses the row.
+    await row.click();
+    await presses.getByText('点按行 1 次').waitFor();
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      await page.mouse.move((from + to) / 2, y, { steps: 8 });
+      await page.mouse.move(to, y, { steps: 8 });
+      await page.mouse.up();
+    };
+    // A drag that opens the row, one that closes it, and a short one that leaves it closed.
+    await drag(box.x + box.width - 20, box.x + box.width - 160);
+    await settlesAt(page, true);
+    await drag(box.x + 60, box.x + 200);
+    await settlesAt(page, false);
+    await drag(box.x + 200, box.x + 180);
+    await page.waitForTimeout(300);
+    await settlesAt(page, false);
+    assert.equal(await presses.textContent(), '点按行 1 次');
+    // The next plain click presses it again: only the drags' clicks were stopped.
+    await row.click();
+    await presses.getByText('点按行 2 次').waitFor();
+    assert.deepEqual(pageErrors, []);
+  },
+);
 
 app.test('the check box flips on each press and the marquee moves', async ({ page, open }) => {
   await open('/#kit-gallery');

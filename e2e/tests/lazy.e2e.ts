@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { guideDone, savedSession } from '../support/storage';
 
@@ -64,7 +64,7 @@ app.test(
 
     await page.getByTestId('mine-edit').click();
     await page.getByTestId('ScreenLoading').waitFor();
-    await page.screenshot({ path: '/tmp/lazy-loading.png' });
+    await page.screenshot({ path: artifactPath('screenshots/lazy-loading.png') });
     assert.equal(chunks.asked.length, 2, 'opening the profile editor fetches one chunk');
     const account = chunks.asked[1] ?? '';
     assert.match(account, /^screens-/);
@@ -72,7 +72,7 @@ app.test(
 
     await page.getByTestId('profile-row-昵称').waitFor();
     assert.match(await chunks.text(account), /profile-row-/);
-    await page.screenshot({ path: '/tmp/lazy-edit-profile.png' });
+    await page.screenshot({ path: artifactPath('screenshots/lazy-edit-profile.png') });
 
     // The settings are in the same chunk: they open at once, nothing more is fetched.
     await page.getByLabel('返回').last().click();

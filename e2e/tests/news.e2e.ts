@@ -73,6 +73,9 @@ app.test(
       '[data-testid="article-body"] iframe, iframe[data-testid="article-body"]',
     );
     await frame.getByText('版本前瞻：新英雄登场。').waitFor();
+    // The header's "更多" is a 4-wide picture with a press area 23 wider on each side.
+    const more = await t.page.getByTestId('article-more').last().boundingBox();
+    assert.ok(more && more.width >= 4 + 2 * 23, JSON.stringify(more));
     // The article's script ran in its own sandbox: the app's title and storage are untouched.
     await t.page.waitForTimeout(500);
     assert.equal(await t.page.evaluate(() => localStorage.getItem('pwned')), null);
@@ -95,6 +98,20 @@ app.test(
     await reads.filter({ hasText: '43' }).waitFor();
   },
 );
+
+app.test('the article’s page shows the comments’ total once it is known', async (t) => {
+  await openNews(t);
+  // The total comes after the article: the page is drawn again with it, at every opening.
+  for (let opening = 0; opening < 4; opening += 1) {
+    await t.page.getByTestId('news-1001').first().click();
+    await t.page.getByTestId('comment-total').filter({ hasText: '2' }).last().waitFor();
+    const frame = t.page.frameLocator(
+      '[data-testid="article-body"] iframe, iframe[data-testid="article-body"]',
+    );
+    await frame.locator('.count').filter({ hasText: /^2$/ }).waitFor({ timeout: 3000 });
+    await t.page.getByLabel('返回').last().click();
+  }
+});
 
 app.test(
   'the search sends the term without blanks, and a slow older reply never lands',

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
 import { signatureOf } from '../server/routes';
-import { appSuite, SIGN_KEY } from '../support/harness';
+import { appSuite, artifactPath, SIGN_KEY } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
@@ -67,7 +67,7 @@ app.test(
     await openOrders(t, PLAYER, '我的下单');
     await card(t.page, 9001).getByText('申请提前开始').click();
     await visible(t.page, '接单方申请提前开始？').waitFor();
-    await t.page.screenshot({ path: '/tmp/orders-start-ahead.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/orders-start-ahead.png') });
     await visible(t.page, '同意').click();
     const begin = await t.control.waitForRequest('order-api/begin-order/9001');
     assert.deepEqual(ownFields(fieldPairs(begin)), [['agree', '1']]);
@@ -88,7 +88,7 @@ app.test('the player cancels a paid order with "临时有事"', { timeout: 45_00
   assert.deepEqual(ownFields(fieldPairs(cancel)), [['reason', '临时有事']]);
   await visible(t.page, '您已取消该订单').waitFor();
   await tips(t.page).filter({ hasText: '已取消' }).filter({ hasText: '临时有事' }).waitFor();
-  await t.page.screenshot({ path: '/tmp/orders-cancelled.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/orders-cancelled.png') });
   // The list underneath took page 1 again.
   await t.page.getByLabel('返回').locator('visible=true').last().click();
   await card(t.page, 9001).getByText('已取消').waitFor();
@@ -98,7 +98,7 @@ app.test('the player finishes an order through the dialog', { timeout: 45_000 },
   await openOrders(t, PLAYER, '我的下单');
   await card(t.page, 9003).getByText('王者荣耀').click();
   await tips(t.page).filter({ hasText: '进行中' }).waitFor();
-  await t.page.screenshot({ path: '/tmp/orders-detail.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/orders-detail.png') });
   await visible(t.page, '确认完成订单').click();
   await visible(t.page, /请确保服务完成结束后再完成订单/).waitFor();
   await visible(t.page, '确定').click();
@@ -125,7 +125,7 @@ app.test(
     await card(t.page, 9004).getByText('王者荣耀').click();
     const panel = t.page.getByTestId('RefundPanel').locator('visible=true');
     await panel.getByText('原因：大神没来').waitFor();
-    await t.page.screenshot({ path: '/tmp/orders-refund.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/orders-refund.png') });
     await panel.getByText('拒绝').click();
     const handle = await t.control.waitForRequest('order-api/handle-refund/9004');
     assert.deepEqual(ownFields(fieldPairs(handle)), [['type', '2']]);
@@ -187,7 +187,7 @@ app.test('the player rates a finished order and sees it rated', { timeout: 60_00
   await visible(t.page, '支付详情').waitFor();
   await t.page.getByTestId('BigStars.lit').locator('visible=true').nth(2).waitFor();
   assert.equal(await t.page.getByTestId('BigStars.lit').locator('visible=true').count(), 3);
-  await t.page.screenshot({ path: '/tmp/orders-finished.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/orders-finished.png') });
 });
 
 app.test(
@@ -205,7 +205,7 @@ app.test(
     await visible(t.page, '你可以在订单和钱包中查看记录').waitFor();
     const pays = await t.control.requests({ path: 'order-api/pay-order/9015' });
     assert.equal(pays.length, 1);
-    await t.page.screenshot({ path: '/tmp/orders-paid.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/orders-paid.png') });
     await visible(t.page, '完成').click();
     await tips(t.page).filter({ hasText: '待接单' }).waitFor();
     await visible(t.page, '取消订单').waitFor();
@@ -255,7 +255,7 @@ app.test(
       .filter({ hasText: '85' })
       .waitFor();
     await t.page.getByLabel('备注').locator('visible=true').fill('好😀');
-    await t.page.screenshot({ path: '/tmp/orders-form.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/orders-form.png') });
     await visible(t.page, '提交订单').click();
     // 小佐 has an unpaid order: the dialog asks, and "确定" goes on.
     await visible(t.page, '您还有未完成付款的约玩订单,确定忽略并继续下单？').waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
@@ -118,7 +118,7 @@ app.test('a skill’s new rank goes to review', { timeout: 45_000 }, async (t) =
     audio: '/__e2e/assets/tone-20.wav',
     duration: 9,
   });
-  await t.page.screenshot({ path: '/tmp/skill-review.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/skill-review.png') });
 });
 
 app.test('sets the hours and weekdays; the hub shows them', { timeout: 45_000 }, async (t) => {

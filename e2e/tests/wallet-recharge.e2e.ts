@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { openWalletPastNotice } from '../support/wallet';
 
 // The coin recharge in the browser: a browser has no payment apps, so it offers the App Store
@@ -29,7 +29,7 @@ app.test(
     await t.page.getByTestId('recharge-tile-2').click();
     await t.page.getByTestId('recharge-amount').filter({ hasText: '21' }).waitFor();
     await t.page.getByTestId('recharge-pay').filter({ hasText: '支付¥30' }).waitFor();
-    await t.page.screenshot({ path: '/tmp/wshots/recharge.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/wallet-recharge.png') });
 
     await t.page.getByTestId('recharge-pay').click();
     await t.page.getByTestId('ErrorToast').filter({ hasText: '购买失败' }).waitFor();

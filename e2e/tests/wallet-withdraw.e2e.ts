@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { openWalletPastNotice } from '../support/wallet';
 
 // The bank-card withdrawal in the browser: the form's checks in their order, one application per
@@ -50,7 +50,7 @@ app.test(
 
     // An amount outside the rules goes to the server, which refuses it; the form stays as it was.
     await input(t.page, '金额').fill('25');
-    await t.page.screenshot({ path: '/tmp/wshots/withdraw.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/wallet-withdraw.png') });
     await apply.dblclick();
     await toast(t.page, '提现金额须为20元～5000元之间10的倍数');
     const refused = await t.control.requests({ path: 'order-api/withdraw-apply' });
@@ -75,7 +75,7 @@ app.test(
     await first.filter({ hasText: '提现审核中···' }).waitFor();
     await first.filter({ hasText: '¥100.00' }).waitFor();
     await first.filter({ hasText: '(100佐贝)' }).waitFor();
-    await t.page.screenshot({ path: '/tmp/wshots/records.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/wallet-records.png') });
 
     // Closed, the records lead back to the wallet, not to the form.
     await t.page.getByLabel('关闭').click();

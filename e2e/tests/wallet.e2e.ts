@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appSuite } from '../support/harness';
+import { appSuite, artifactPath } from '../support/harness';
 import { PLAYER, openWallet, openWalletPastNotice, ratioNotice } from '../support/wallet';
 
 // The wallet in the browser: balance, income and coupon line with the ratio notice, the bills with
@@ -11,7 +11,7 @@ const app = appSuite();
 app.test('the wallet shows balance, income and coupons, and the ratio notice once', async (t) => {
   await openWallet(t);
   await ratioNotice(t.page).waitFor();
-  await t.page.screenshot({ path: '/tmp/wshots/wallet.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/wallet.png') });
   await t.page.getByText('确定', { exact: true }).click();
   await ratioNotice(t.page).waitFor({ state: 'hidden' });
 
@@ -46,11 +46,11 @@ app.test('bills filtered by "收入" ask for type 3 from page 1 and show the buy
   await t.page.getByTestId('bill-row').first().waitFor();
   const all = await t.control.waitForRequest('order-api/bill-record');
   assert.deepEqual(all.query, { page: '1' });
-  await t.page.screenshot({ path: '/tmp/wshots/bills.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/wallet-bills.png') });
 
   await t.page.getByTestId('bill-filter-bar').first().click();
   await t.page.getByTestId('bill-filter-menu').waitFor();
-  await t.page.screenshot({ path: '/tmp/wshots/bills-menu.png' });
+  await t.page.screenshot({ path: artifactPath('screenshots/wallet-bills-menu.png') });
   await t.page.getByTestId('bill-filter-3').click();
   const income = await t.control.waitForRequest(
     'order-api/bill-record',
@@ -90,7 +90,7 @@ app.test(
     await t.page.getByText('满100佐贝可用').waitFor();
     await t.page.getByText('8折', { exact: true }).waitFor();
     await t.page.getByText('已经到底了哦，亲').waitFor();
-    await t.page.screenshot({ path: '/tmp/wshots/coupons.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/wallet-coupons.png') });
 
     await t.page.getByText('查看历史优惠券').click();
     await t.page.getByText('历史优惠券', { exact: true }).waitFor();
@@ -103,6 +103,6 @@ app.test(
     await t.page.getByTestId('DiscountCouponItem.expired').waitFor();
     await t.page.getByText('9折').waitFor();
     await t.page.getByText('满60佐贝可用').waitFor();
-    await t.page.screenshot({ path: '/tmp/wshots/history.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/wallet-history.png') });
   },
 );

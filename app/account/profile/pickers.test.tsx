@@ -5,6 +5,7 @@ import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
 import { answerRequest, heldRequests, holdRequests } from '@/test/fakes/http';
 import { mockScreen } from '@/test/fakes/navigation';
+import { afterTimers } from '@/test/frames';
 
 import CityList from './CityList';
 import OccupationList from './OccupationList';
@@ -28,9 +29,15 @@ jest.mock('@/core/services/HttpUtils', () => {
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 
-/** Answers the oldest open request whose address starts with `url`. */
-const answer = (url: string, reply: unknown, fail = false) =>
-  answerRequest((address) => address.startsWith(url), reply, fail);
+/**
+ * Answers the oldest open request whose address starts with `url`, and waits for the list to draw
+ * what changed: a FlatList draws changed cells in batches, 50 ms apart.
+ */
+const answer = async (url: string, reply: unknown, fail = false) => {
+  const request = await answerRequest((address) => address.startsWith(url), reply, fail);
+  await afterTimers(60);
+  return request;
+};
 
 const selected = () =>
   screen.queryAllByTestId('choice-selected').map((mark) => {

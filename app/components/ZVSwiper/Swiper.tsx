@@ -286,3 +286,6 @@ const styles = StyleSheet.create({
     borderColor: DOT_INACTIVE,
   },
 });
+
+// The video light-box comes in the swiper's chunk: the video player's code arrives once for both.
+export { VideoLightBox } from './VideoLightBox';

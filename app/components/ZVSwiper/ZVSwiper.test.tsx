@@ -24,10 +24,12 @@ describe('ZVSwiper', () => {
     expect(ZVSwiper.HEIGHT).toBe(300);
   });
 
-  it('opens the zoom viewer at the page on show, with the known sizes', () => {
+  it('opens the zoom viewer at the page on show, with the known sizes', async () => {
     render(<ZVSwiper sources={[photo(1), photo(2)]} isFocused />);
     act(() => screen.UNSAFE_getByType(Pager).props.onPageChange(1));
     fireEvent.press(screen.getByTestId('swiper-photo-1'));
+    // The light-box's code arrives with its first opening.
+    await act(async () => undefined);
     const viewer = screen.UNSAFE_getByType(ZVImageViewer).props;
     expect(viewer.visible).toBe(true);
     expect(viewer.index).toBe(1);

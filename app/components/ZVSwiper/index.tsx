@@ -2,9 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { lazyView } from '../lazyView';
 import type { ZVSwiperProps } from './Swiper';
+import type { VideoLightBoxProps } from './VideoLightBox';
 import { SWIPER_HEIGHT } from './swiperHeight';
 
 export type { ZVSwiperProps } from './Swiper';
+export type { VideoLightBoxProps as ZVVideoLightBoxProps } from './VideoLightBox';
 
 const styles = StyleSheet.create({ place: { height: SWIPER_HEIGHT } });
 
@@ -17,3 +19,8 @@ const SwiperView = lazyView<ZVSwiperProps>(
 
 /** Photos and a video side by side, a page each, at `ZVSwiper.HEIGHT` high. */
 export const ZVSwiper = Object.assign(SwiperView, { HEIGHT: SWIPER_HEIGHT });
+
+/** A video full screen, playing at once; its code comes with the swiper's. */
+export const ZVVideoLightBox = lazyView<VideoLightBoxProps>(() =>
+  import('./Swiper').then((code) => code.VideoLightBox),
+);

@@ -6,6 +6,7 @@ import { ZVHtmlView, ZVWebView } from './ZVWebView';
 type NavEvent = { url: string; isTopFrame?: boolean };
 type WebViewProps = {
   source: { uri?: string; html?: string };
+  setSupportMultipleWindows?: boolean;
   originWhitelist: string[];
   allowFileAccess: boolean;
   onShouldStartLoadWithRequest: (event: NavEvent) => boolean;
@@ -51,24 +52,99 @@ describe('ZVWebView on phones', () => {
   );
 });
 
+/** The key that the view wrote into its document's script. */
+const tokenOf = (html = '') => /var token = "([0-9a-f]+)"/.exec(html)?.[1] ?? '';
+
+/** A message of the document's script, signed with the view's key unless `token` says otherwise. */
+const post = (data: Record<string, unknown>, token = tokenOf(mockProps?.source.html)) =>
+  mockProps!.onMessage!({ nativeEvent: { data: JSON.stringify({ ...data, token }) } });
+
+describe('ZVWebView given another kind of address', () => {
+  it.each(['tel:10086', 'mailto:help@example.com', 'sms:10086'])(
+    'hands %p to the system once and draws no web view',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      const view = render(<ZVWebView url={url} testID="view" />);
+      view.rerender(<ZVWebView url={url} testID="view" />);
+      await flush();
+      expect(open.mock.calls).toEqual([[url]]);
+      expect(mockProps).toBeUndefined();
+    },
+  );
+
+  it.each(['javascript:alert(1)', 'file:///data/x', '/relative'])(
+    'opens nothing for %p',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      render(<ZVWebView url={url} />);
+      await flush();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
 describe('ZVHtmlView on phones', () => {
   it('reports heights and opens link presses outside', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const onContentHeight = jest.fn();
     render(<ZVHtmlView html="<p>正文</p>" onContentHeight={onContentHeight} />);
     expect(mockProps?.source.html).toContain('<p>正文</p>');
-    const send = (data: unknown) =>
-      mockProps!.onMessage!({ nativeEvent: { data: JSON.stringify(data) } });
-    send({ type: 'zv-content-height', height: 420 });
-    send({ type: 'zv-content-height', height: -1 });
+    post({ type: 'zv-content-height', height: 420 });
+    post({ type: 'zv-content-height', height: -1 });
     expect(onContentHeight.mock.calls).toEqual([[420]]);
-    send({ type: 'zv-open-link', href: 'javascript:alert(1)' });
+    post({ type: 'zv-open-link', href: 'javascript:alert(1)' });
+    post({ type: 'zv-open-link', href: 'https://news.example.com/more' });
     const should = mockProps!.onShouldStartLoadWithRequest;
     expect(should({ url: 'about:blank' })).toBe(true);
     expect(should({ url: 'https://player.example.com/embed', isTopFrame: false })).toBe(true);
-    expect(should({ url: 'https://news.example.com/more' })).toBe(false);
     await flush();
     expect(open.mock.calls).toEqual([['https://news.example.com/more']]);
+  });
+
+  // The document's own script navigating (location, a form, window.open in this view) is no press.
+  it.each([
+    'https://news.example.com/more',
+    'tel:10086',
+    'sms:10086',
+    'mailto:a@b.c',
+    'weixin://dl/business',
+    'intent://scan/#Intent;scheme=zxing;end',
+  ])('refuses a navigation of the document to %p and opens nothing', async (url) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<ZVHtmlView html="<p>x</p>" />);
+    expect(mockProps!.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(false);
+    expect(mockProps!.onShouldStartLoadWithRequest({ url })).toBe(false);
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('lets no window.open leave for the browser', () => {
+    render(<ZVHtmlView html="<p>x</p>" />);
+    expect(mockProps?.setSupportMultipleWindows).toBe(false);
+  });
+
+  it.each([
+    ['without the key', ''],
+    ['with a key of its own', 'ab'.repeat(16)],
+  ])('does not read a link message that the document forges %s', async (_name, token) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onContentHeight = jest.fn();
+    render(<ZVHtmlView html="<p>x</p>" onContentHeight={onContentHeight} />);
+    post({ type: 'zv-open-link', href: 'tel:10086' }, token);
+    post({ type: 'zv-content-height', height: 90_000 }, token);
+    await flush();
+    expect(open).not.toHaveBeenCalled();
+    expect(onContentHeight).not.toHaveBeenCalled();
+  });
+
+  it('keeps its key while the document changes, and two views have different keys', () => {
+    const view = render(<ZVHtmlView html="<p>1</p>" />);
+    const first = tokenOf(mockProps?.source.html);
+    view.rerender(<ZVHtmlView html="<p>2</p>" />);
+    expect(tokenOf(mockProps?.source.html)).toBe(first);
+    render(<ZVHtmlView html="<p>1</p>" />);
+    expect(tokenOf(mockProps?.source.html)).not.toBe(first);
+    expect(first).not.toBe('');
   });
 });
 
@@ -76,12 +152,8 @@ describe('ZVHtmlView link filter', () => {
   it('opens only the link presses that the screen allows', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<ZVHtmlView html="<p>x</p>" canOpenLink={(href) => href.startsWith('https:')} />);
-    const send = (href: string) =>
-      mockProps!.onMessage!({
-        nativeEvent: { data: JSON.stringify({ type: 'zv-open-link', href }) },
-      });
-    send('tel:10086');
-    send('https://zorvic.example/a');
+    post({ type: 'zv-open-link', href: 'tel:10086' });
+    post({ type: 'zv-open-link', href: 'https://zorvic.example/a' });
     expect(mockProps!.onShouldStartLoadWithRequest({ url: 'mailto:a@b.c' })).toBe(false);
     await flush();
     expect(open.mock.calls).toEqual([['https://zorvic.example/a']]);

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
@@ -8,6 +8,7 @@ import { openAddressOutside } from './openAddress';
 import {
   addressAction,
   documentNavigation,
+  documentToken,
   readDocumentMessage,
   withDocumentScript,
 } from './webAddress';
@@ -44,10 +45,15 @@ const locked = {
 
 /**
  * A web page by its address. Only absolute http(s) addresses load, inside the page as well; tel:,
- * sms:, mailto: and other apps' addresses go to the system; javascript:, data: and file: are refused.
+ * sms:, mailto: and other apps' addresses go to the system (also the view's own address, which then
+ * leaves the view blank); javascript:, data: and file: are refused.
  */
 function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebViewProps) {
-  if (addressAction(url) !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
+  const action = addressAction(url);
+  useEffect(() => {
+    if (action === 'system') openAddressOutside(url);
+  }, [action, url]);
+  if (action !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
   return (
     <WebView
       {...locked}
@@ -58,9 +64,9 @@ function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebV
       geolocationEnabled
       contentInsetAdjustmentBehavior="automatic"
       onShouldStartLoadWithRequest={(event) => {
-        const action = addressAction(event.url);
-        if (action === 'system' && event.isTopFrame !== false) openAddressOutside(event.url);
-        return action === 'load';
+        const next = addressAction(event.url);
+        if (next === 'system' && event.isTopFrame !== false) openAddressOutside(event.url);
+        return next === 'load';
       }}
       onNavigationStateChange={(state) => onTitle?.(state.title ?? '')}
     />
@@ -68,8 +74,9 @@ function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebV
 }
 
 /**
- * A document that the app builds. It reports its content height and opens link presses outside the
- * app; the frames inside it load like any page.
+ * A document that the app builds. It reports its content height and opens a press on a link outside
+ * the app (as the screen's `canOpenLink` allows); every other navigation of the document is refused,
+ * so its own scripts cannot leave the app. The frames inside it load like any page.
  */
 function ZVHtmlView({
   html,
@@ -79,15 +86,15 @@ function ZVHtmlView({
   style,
   testID,
 }: ZVHtmlViewProps) {
-  const source = useMemo(() => ({ html: withDocumentScript(html) }), [html]);
-  const openLink = (href: string) => {
-    if (canOpenLink === undefined || canOpenLink(href)) openAddressOutside(href);
-  };
+  const [token] = useState(documentToken);
+  const source = useMemo(() => ({ html: withDocumentScript(html, token) }), [html, token]);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    const message = readDocumentMessage(event.nativeEvent.data);
+    const message = readDocumentMessage(event.nativeEvent.data, token);
     if (message?.type === 'zv-content-height') onContentHeight?.(message.height);
-    else if (message?.type === 'zv-open-link') openLink(message.href);
+    else if (message?.type === 'zv-open-link') {
+      if (canOpenLink === undefined || canOpenLink(message.href)) openAddressOutside(message.href);
+    }
   };
 
   return (
@@ -97,12 +104,13 @@ function ZVHtmlView({
       source={source}
       style={[styles.fill, style]}
       scrollEnabled={scrollEnabled}
+      // window.open navigates this view (and is refused) instead of opening the browser.
+      setSupportMultipleWindows={false}
+      javaScriptCanOpenWindowsAutomatically={false}
       onMessage={onMessage}
-      onShouldStartLoadWithRequest={(event) => {
-        const decision = documentNavigation(event.url, event.isTopFrame !== false);
-        if (decision === 'openOutside' || decision === 'handToSystem') openLink(event.url);
-        return decision === 'allow';
-      }}
+      onShouldStartLoadWithRequest={(event) =>
+        documentNavigation(event.url, event.isTopFrame !== false) === 'allow'
+      }
     />
   );
 }

@@ -4,7 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { openAddressOutside } from './openAddress';
-import { addressAction, readDocumentMessage, withDocumentScript } from './webAddress';
+import {
+  addressAction,
+  documentToken,
+  readDocumentMessage,
+  withDocumentScript,
+} from './webAddress';
 import type {
   ZVHtmlViewComponent,
   ZVHtmlViewProps,
@@ -34,14 +39,19 @@ function Loading() {
 }
 
 /**
- * A web page by its address, in a frame. Only absolute http(s) addresses load. A page of another
- * origin keeps its own origin (its storage and cookies work); one of the app's own origin runs
- * without it, so that it cannot read the app's storage. What the page then opens inside itself the
- * browser decides: a frame cannot be watched the way the phone's web view is.
+ * A web page by its address, in a frame. Only absolute http(s) addresses load; tel:, sms:, mailto:
+ * and other apps' addresses go to the system and leave the view blank. A page of another origin
+ * keeps its own origin (its storage and cookies work); one of the app's own origin runs without it,
+ * so that it cannot read the app's storage. What the page then opens inside itself the browser
+ * decides: a frame cannot be watched the way the phone's web view is.
  */
 function ZVWebView({ url, style, testID }: ZVWebViewProps) {
   const [loadedUrl, setLoadedUrl] = useState<string>();
-  if (addressAction(url) !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
+  const action = addressAction(url);
+  useEffect(() => {
+    if (action === 'system') openAddressOutside(url);
+  }, [action, url]);
+  if (action !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
   const sandbox = sameOriginAsApp(url)
     ? 'allow-scripts allow-forms allow-popups'
     : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
@@ -63,7 +73,9 @@ function ZVWebView({ url, style, testID }: ZVWebViewProps) {
 /**
  * A document that the app builds, in a `srcdoc` frame sandboxed with scripts only: its scripts run
  * in an origin of their own and reach neither the app's window nor its storage. The frame reports
- * its content height and link presses by message; only messages of this frame are read.
+ * its content height and link presses by message; only messages of this frame that carry its
+ * script's key are read. Each document gets a frame of its own: a browser that is given a new
+ * `srcdoc` while the last one still loads may keep showing the last one.
  */
 function ZVHtmlView({
   html,
@@ -76,7 +88,8 @@ function ZVHtmlView({
 }: ZVHtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const srcDoc = useMemo(() => withDocumentScript(html), [html]);
+  const [token] = useState(documentToken);
+  const srcDoc = useMemo(() => withDocumentScript(html, token), [html, token]);
   const heightRef = useRef(onContentHeight);
   const linkRef = useRef(canOpenLink);
   useEffect(() => {
@@ -87,7 +100,7 @@ function ZVHtmlView({
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
-      const message = readDocumentMessage(event.data);
+      const message = readDocumentMessage(event.data, token);
       if (message?.type === 'zv-content-height') heightRef.current?.(message.height);
       else if (message?.type === 'zv-open-link') {
         const allowed = linkRef.current;
@@ -96,11 +109,12 @@ function ZVHtmlView({
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, []);
+  }, [token]);
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {
+        key: srcDoc,
         ref: frame,
         srcDoc,
         sandbox: 'allow-scripts',

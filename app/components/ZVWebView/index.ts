@@ -1,4 +1,4 @@
 export { ZVHtmlView, ZVWebView } from './ZVWebView';
 export type { ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView.types';
-export { addressAction, documentNavigation, readDocumentMessage } from './webAddress';
+export { addressAction, documentNavigation, isWebLink, readDocumentMessage } from './webAddress';
 export type { AddressAction, DocumentMessage, NavigationDecision } from './webAddress';

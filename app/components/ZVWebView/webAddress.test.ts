@@ -1,6 +1,8 @@
 import {
   addressAction,
   documentNavigation,
+  documentToken,
+  isWebLink,
   MAX_CONTENT_HEIGHT,
   readDocumentMessage,
   withDocumentScript,
@@ -36,8 +38,12 @@ describe('web view addresses', () => {
 
   it.each<[string, boolean, string]>([
     ['about:blank', true, 'allow'],
-    ['https://example.com/article', true, 'openOutside'],
-    ['tel:10086', true, 'handToSystem'],
+    ['about:srcdoc', true, 'allow'],
+    // A navigation of the document itself is a script's: a link press arrives as a message.
+    ['https://example.com/article', true, 'refuse'],
+    ['tel:10086', true, 'refuse'],
+    ['sms:10086', true, 'refuse'],
+    ['weixin://dl/business', true, 'refuse'],
     ['javascript:alert(1)', true, 'refuse'],
     ['https://player.example.com/embed', false, 'allow'],
     ['tel:10086', false, 'refuse'],
@@ -70,12 +76,54 @@ describe('web view addresses', () => {
     ['600', undefined],
     [null, undefined],
   ])('the message %p reads %p', (data, message) => {
-    expect(readDocumentMessage(data)).toEqual(message);
+    const signed =
+      typeof data === 'object' && data !== null
+        ? { ...data, token: 'k1' }
+        : typeof data === 'string' && data.startsWith('{')
+          ? data.replace('{', '{"token":"k1",')
+          : data;
+    expect(readDocumentMessage(signed, 'k1')).toEqual(message);
   });
 
-  it('adds its script after the document', () => {
-    const html = '<p>正文</p>';
-    expect(withDocumentScript(html).startsWith(html)).toBe(true);
-    expect(withDocumentScript(html)).toContain('zv-content-height');
+  it.each<[string, unknown]>([
+    ['without a key', { type: 'zv-open-link', href: 'tel:10086' }],
+    ['with another key', { type: 'zv-open-link', href: 'tel:10086', token: 'k2' }],
+    ['with an empty key', { type: 'zv-content-height', height: 300, token: '' }],
+  ])('a message %s is not read', (_name, data) => {
+    expect(readDocumentMessage(data, 'k1')).toBeUndefined();
+    expect(readDocumentMessage(data, '')).toBeUndefined();
+  });
+
+  it('gives every view a key of its own', () => {
+    const keys = new Set(Array.from({ length: 20 }, documentToken));
+    expect(keys.size).toBe(20);
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['https://a.example/x', true],
+    ['http://a.example', true],
+    ['about:blank', false],
+    ['tel:10086', false],
+    ['mailto:a@b.c', false],
+    ['javascript:alert(1)', false],
+  ])('%p is a web link: %p', (href, web) => {
+    expect(isWebLink(href)).toBe(web);
+  });
+
+  it.each([
+    [
+      'after the head tag',
+      '<!DOCTYPE html><html><head lang="zh"><title></title></head><body>x</body></html>',
+      '<!DOCTYPE html><html><head lang="zh"><script>',
+    ],
+    ['after the doctype', '<!doctype html><body>x</body>', '<!doctype html><script>'],
+    ['first in a fragment', '<p>正文</p>', '<script>'],
+    ['not inside a header element', '<header>a</header>', '<script>'],
+  ])('puts its script %s, before any script of the document', (_name, html, start) => {
+    const document = withDocumentScript(html, 'k1');
+    expect(document.startsWith(start)).toBe(true);
+    expect(document.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(html);
+    expect(document).toContain('"k1"');
   });
 });

@@ -20,18 +20,23 @@ export function addressAction(url: string): AddressAction {
   return 'system';
 }
 
-export type NavigationDecision = 'allow' | 'openOutside' | 'handToSystem' | 'refuse';
+export type NavigationDecision = 'allow' | 'refuse';
 
 /**
- * The decision of the HTML-document view for a navigation. The document itself (its address is
- * about:blank) and the frames inside it load; a link press in the document leaves the app (http(s)
- * to the browser, other schemes to the system); the rest is refused.
+ * The decision of the HTML-document view for a navigation. The document itself (about:blank or
+ * about:srcdoc) and the frames inside it that load like pages are allowed. Every other navigation of
+ * the document's own frame is refused: it is a script's (`location`, `window.open`, a form), since a
+ * press on a link never navigates; the document's script stops it and reports it as a message.
  */
 export function documentNavigation(url: string, topFrame: boolean): NavigationDecision {
   const action = addressAction(url);
   if (!topFrame) return action === 'load' ? 'allow' : 'refuse';
-  if (action === 'load') return /^\s*about:/i.test(url) ? 'allow' : 'openOutside';
-  return action === 'system' ? 'handToSystem' : 'refuse';
+  return action === 'load' && /^\s*about:/i.test(url) ? 'allow' : 'refuse';
+}
+
+/** Link presses that may open a web page outside the app: absolute http(s) addresses only. */
+export function isWebLink(href: string): boolean {
+  return addressAction(href) === 'load' && !/^\s*about:/i.test(href);
 }
 
 /** The tallest content height taken from a document (a runaway page cannot grow the list forever). */
@@ -45,10 +50,22 @@ export type DocumentMessage =
   | { type: typeof OPEN_LINK_MESSAGE; href: string };
 
 /**
- * Reads a message of the document's script (a JSON text or the record itself). A height is taken
- * only when positive and finite, rounded up and clamped to `MAX_CONTENT_HEIGHT`; else undefined.
+ * A new key for one view's document script. Its messages carry it, so a message that the document's
+ * own scripts forge (they never learn the key) is not read.
  */
-export function readDocumentMessage(data: unknown): DocumentMessage | undefined {
+export function documentToken(): string {
+  const bytes = new Uint8Array(16);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Reads a message of the document's script (a JSON text or the record itself) that carries `token`.
+ * A height is taken only when positive and finite, rounded up and clamped to `MAX_CONTENT_HEIGHT`;
+ * anything else is undefined.
+ */
+export function readDocumentMessage(data: unknown, token: string): DocumentMessage | undefined {
   let value = data;
   if (typeof value === 'string') {
     try {
@@ -59,6 +76,7 @@ export function readDocumentMessage(data: unknown): DocumentMessage | undefined 
   }
   if (typeof value !== 'object' || value === null) return undefined;
   const record = value as Record<string, unknown>;
+  if (token === '' || record.token !== token) return undefined;
   if (record.type === CONTENT_HEIGHT_MESSAGE) {
     const height = record.height;
     if (typeof height !== 'number' || !Number.isFinite(height) || height <= 0) return undefined;
@@ -74,14 +92,26 @@ export function readDocumentMessage(data: unknown): DocumentMessage | undefined 
 }
 
 /**
- * The script added to every document of the HTML view: it reports the content height whenever it
- * changes, and turns link presses into messages, so the app opens them outside.
+ * The script put at the head of every document of the HTML view. It runs before the document's own
+ * scripts: it keeps the ways to post that it found, takes itself out of the document (so no later
+ * script reads its key), reports the content height whenever it changes, and turns a press on a link
+ * (a trusted click, not one that a script fires) into a message, so the app opens it outside.
  */
-export const DOCUMENT_SCRIPT = `<script>(function () {
+export function documentScript(token: string): string {
+  return `<script>(function () {
+  var token = ${JSON.stringify(token)};
+  var stringify = JSON.stringify;
+  var bridge = window.ReactNativeWebView;
+  var send = bridge && typeof bridge.postMessage === 'function' ? bridge.postMessage.bind(bridge) : null;
+  var parentWindow = window.parent;
+  var toParent = parentWindow !== window ? parentWindow.postMessage.bind(parentWindow) : null;
+  var self = document.currentScript;
+  if (self && self.parentNode) self.parentNode.removeChild(self);
   function post(message) {
-    var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent !== window) window.parent.postMessage(text, '*');
+    message.token = token;
+    var text = stringify(message);
+    if (send) send(text);
+    else if (toParent) toParent(text, '*');
   }
   var last = 0;
   function report() {
@@ -96,11 +126,19 @@ export const DOCUMENT_SCRIPT = `<script>(function () {
     while (node && node.nodeName !== 'A') node = node.parentNode;
     if (!node || !node.getAttribute('href') || node.getAttribute('href').charAt(0) === '#') return;
     event.preventDefault();
-    post({ type: '${OPEN_LINK_MESSAGE}', href: node.href });
+    if (event.isTrusted) post({ type: '${OPEN_LINK_MESSAGE}', href: node.href });
   }, true);
 })();</script>`;
+}
 
-/** The document with the view's script added at its end. */
-export function withDocumentScript(html: string): string {
-  return `${html}${DOCUMENT_SCRIPT}`;
+/**
+ * The document with the view's script at its head: after its `<head>` tag, else after its doctype,
+ * else first.
+ */
+export function withDocumentScript(html: string, token: string): string {
+  const script = documentScript(token);
+  const at = /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  if (!at) return `${script}${html}`;
+  const end = at.index + at[0].length;
+  return `${html.slice(0, end)}${script}${html.slice(end)}`;
 }

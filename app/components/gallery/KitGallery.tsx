@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { WEEK_DAYS } from '@/core/constants/enums';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -142,13 +142,19 @@ function CheckBoxSample() {
   return <ZVCheckBox checked={checked} onChange={setChecked} label="匿名评价" />;
 }
 
-/** A swipe row whose button counts its presses. */
+/** A pressable swipe row: its button and the row itself count their presses. */
 function SwipeRowSample() {
   const [removed, setRemoved] = useState(0);
+  const [pressed, setPressed] = useState(0);
   return (
-    <ZVSwipeRow buttons={[{ text: '删除', onPress: () => setRemoved((n) => n + 1) }]}>
-      <Text style={styles.swipeRow}>{`向左滑动 · 已删除 ${removed}`}</Text>
-    </ZVSwipeRow>
+    <>
+      <ZVSwipeRow buttons={[{ text: '删除', onPress: () => setRemoved((n) => n + 1) }]}>
+        <TouchableOpacity onPress={() => setPressed((n) => n + 1)}>
+          <Text style={styles.swipeRow}>{`向左滑动 · 已删除 ${removed}`}</Text>
+        </TouchableOpacity>
+      </ZVSwipeRow>
+      <Text testID="kit-swipe-row-presses">{`点按行 ${pressed} 次`}</Text>
+    </>
   );
 }
 

@@ -22,6 +22,9 @@ type Routes = { First: undefined; Second: undefined; Third: undefined };
 const Stack = createStackNavigator<Routes>();
 const ref = createNavigationContainerRef<Routes>();
 const shown = () => ref.getCurrentRoute()?.name;
+const First = () => <Text>1</Text>;
+const Second = () => <Text>2</Text>;
+const Third = () => <Text>3</Text>;
 
 it('on the web the back key goes one screen back, and on the first screen leaves the press to the app', () => {
   // The App root's own handler, registered before the stack's: it only keeps the app open.
@@ -31,9 +34,9 @@ it('on the web the back key goes one screen back, and on the first screen leaves
     <NavigationContainer ref={ref}>
       <StackBackKey />
       <Stack.Navigator>
-        <Stack.Screen name="First" component={() => <Text>1</Text>} />
-        <Stack.Screen name="Second" component={() => <Text>2</Text>} />
-        <Stack.Screen name="Third" component={() => <Text>3</Text>} />
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Second" component={Second} />
+        <Stack.Screen name="Third" component={Third} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -4,12 +4,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { ABOUT_TEXT } from '@/account/settings/AboutUS';
+import { holdRequests } from '@/test/fakes/http';
 import { makeStore } from '@/test/store';
 
 import Router from './Router';
 import { loadRouteChunk } from './screens';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The first tab's requests stay open: these tests are about the routes, not the tab's data (which
+// would otherwise land after the test).
+jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The phone's web view is a native module; the screens that hold one are not drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Every route is served by now: one subsystem's map is emptied here so that a route nobody serves
@@ -17,6 +21,8 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/skills/screens', () => ({ __esModule: true, default: {} }));
 
 const ref = createNavigationContainerRef();
+
+beforeEach(() => holdRequests());
 
 function renderRouter() {
   render(

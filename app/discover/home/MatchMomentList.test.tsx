@@ -20,6 +20,19 @@ jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
     Host: () => null,
   },
 }));
+// The cards' measured height: the paging tests make them taller than the window, so the list
+// reaches its end only when the test says so.
+let mockItemHeight = 100;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  return {
+    ...actual,
+    measureParentSize: () => box(900),
+    measureFirstChildLayout: () => box(900),
+    measureItemLayout: () => ({ ...box(mockItemHeight), width: 100 }),
+  };
+});
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -194,5 +207,102 @@ describe('the home feed', () => {
     await answer('api/adList', { type1: [{ img: 'https://x/b.png', url: 'https://x' }] });
     expect(events).toEqual([]);
     expect(screen.getByTestId('banner-carousel')).toBeTruthy();
+  });
+});
+
+describe('the home feed paging', () => {
+  // Cards taller than the window: the list reaches its end only when the test scrolls it there.
+  beforeEach(() => {
+    mockItemHeight = 1000;
+  });
+  afterEach(() => {
+    mockItemHeight = 100;
+  });
+  const feedPages = () => asked('api/dynamic').map((p) => p.url.replace('api/dynamic?', ''));
+  const reachEnd = () => act(() => fireEvent(screen.getByTestId('moment-feed'), 'onEndReached'));
+  const pull = () =>
+    act(() => screen.getByTestId('moment-feed').props.refreshControl.props.onRefresh());
+  const asking = () => jest.mocked(request).mock.calls.map(([url]) => url as string);
+  const feedCalls = () => asking().filter((url) => url.startsWith('api/dynamic'));
+
+  it('asks for page 1 once on mount, though the empty list reports its end before it comes', async () => {
+    open();
+    await act(async () => undefined);
+    await reachEnd();
+    await reachEnd();
+    expect(feedCalls()).toEqual(['api/dynamic?page=1&size=10']);
+    await answer('api/dynamic', moments(10));
+    expect(screen.getByText('作者1')).toBeTruthy();
+    await reachEnd();
+    expect(feedPages()).toEqual(['page=2&size=10']);
+  });
+
+  it('a load-more while a refresh runs asks nothing, also once the refresh has landed', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await pull();
+    await reachEnd();
+    expect(feedPages()).toEqual(['page=1&size=10']);
+    await answer('api/dynamic', moments(10));
+    expect(feedCalls()).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['a full page lands: the next page is asked', moments(10), false, ['page=3&size=10']],
+    ['a short page lands: the feed has ended', moments(4), false, []],
+    ['the page fails: nothing more until the user pulls up again', null, true, []],
+  ])(
+    'an end reached while page 2 loads is seen again once it lands; %s',
+    async (_name, reply, fail, then) => {
+      open();
+      await act(async () => undefined);
+      await answer('api/dynamic', moments(10));
+      await reachEnd();
+      await reachEnd();
+      expect(feedPages()).toEqual(['page=2&size=10']);
+      await answer('api/dynamic', reply, fail);
+      expect(feedPages()).toEqual(then);
+      expect(feedCalls()).toHaveLength(2 + then.length);
+    },
+  );
+
+  it('an end reached while page 2 loads is dropped when a refresh replaces it', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await reachEnd();
+    await reachEnd();
+    await pull();
+    await answer('api/dynamic?page=1', moments(10));
+    await answer('api/dynamic?page=2', moments(10));
+    expect(feedCalls()).toEqual([
+      'api/dynamic?page=1&size=10',
+      'api/dynamic?page=2&size=10',
+      'api/dynamic?page=1&size=10',
+    ]);
+  });
+
+  it.each([
+    ['after the new page 1', ['page=1', 'page=2']],
+    ['before the new page 1', ['page=2', 'page=1']],
+  ])('a stale page 2 landing %s never moves the columns nor the cards', async (_name, order) => {
+    const { store } = open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await reachEnd();
+    await pull();
+    for (const page of order) {
+      await answer(
+        `api/dynamic?${page}`,
+        page === 'page=1' ? moments(3, { content: '新' }) : moments(10, { content: '旧' }),
+      );
+    }
+    // The running heights are those of the three new cards alone.
+    const { feed, columns } = store.getState().Moment;
+    expect(feed.items.map((card) => card.content)).toEqual(['新', '新', '新']);
+    expect(columns.left + columns.right).toBeCloseTo(
+      feed.items.reduce((sum, card) => sum + card.height, 0),
+    );
   });
 });

@@ -2,7 +2,7 @@ import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { DeviceEventEmitter, RefreshControl, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Empty, ZVLoadingFooter } from '@/components';
 import { ListenerKeys } from '@/core/constants/enums';
@@ -15,7 +15,11 @@ import { decodeAdList, type AdItem } from '@/core/root/adTypes';
 import { AppSingletons } from '@/core/root/singletons';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { momentLikeToggled, requestMoment } from '@/discover/state/momentActions';
+import {
+  momentLikeToggled,
+  requestMoment,
+  requestMoreMoment,
+} from '@/discover/state/momentActions';
 import type { RootState } from '@/core/store/rootReducer';
 import { segment } from '@/core/store/sagas/paths';
 import { asList } from '@/core/types/decode';
@@ -43,6 +47,12 @@ export type MatchMomentListProps = { navigation: Navigation };
 
 /** The games of the grid: the open games of the catalogue. */
 export const GAME_LIST_PATH = `${URLs.gameList}?enable=1`;
+
+/**
+ * How far beyond the window the feed keeps cards drawn: about a page of cards, so that the page just
+ * scrolled through stays drawn while the next one lands below (a scroll back shows no blank cells).
+ */
+const DRAW_DISTANCE = 1200;
 
 const selectFeed = (state: RootState) => state.Moment.feed;
 const selectEpoch = (state: RootState) => state.Session.epoch;
@@ -126,7 +136,29 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
   }, [focused, navigation]);
 
   const refresh = useCallback(() => dispatch(requestMoment(1)), [dispatch]);
-  const loadMore = useCallback(() => dispatch(requestMoment(feed.page + 1)), [dispatch, feed.page]);
+
+  // The list reports its end once per arrival there. An end reached while a later page loads is
+  // kept and asked again once that page has landed, so the user at the bottom still gets the next
+  // page; one reached while page 1 loads is dropped (page 1 replaces the list under it).
+  const store = useStore<RootState>();
+  const endWhileLoading = useRef(false);
+  const loadMore = useCallback(() => {
+    const loading = selectFeed(store.getState()).pending;
+    if (loading !== null) {
+      endWhileLoading.current = loading.page > 1;
+      return;
+    }
+    dispatch(requestMoreMoment());
+  }, [dispatch, store]);
+  useEffect(() => {
+    if (feed.pending !== null) {
+      if (feed.pending.page === 1) endWhileLoading.current = false;
+      return;
+    }
+    if (!endWhileLoading.current) return;
+    endWhileLoading.current = false;
+    if (!feed.failed) dispatch(requestMoreMoment());
+  }, [dispatch, feed.pending, feed.failed]);
 
   const onLikePressed = useCallback(
     (id: string) => {
@@ -179,6 +211,7 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
       <TextMeasure.Host />
       <FlashList
         ref={list}
+        testID="moment-feed"
         data={feed.items as MomentCard[]}
         masonry
         numColumns={2}
@@ -204,6 +237,7 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
         }
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
+        drawDistance={DRAW_DISTANCE}
         showsVerticalScrollIndicator={false}
       />
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
@@ -81,6 +82,46 @@ describe('the provider list', () => {
     await answer('page=1&size=10&sex=0', []);
     fireEvent.press(screen.getByText('来做第一个认证用户吧'));
     expect(navigation.navigate).toHaveBeenCalledWith('SelectSkill');
+  });
+
+  it('a game without providers can be pulled down: the placeholder sits in the list', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('page=1&size=10&sex=0', []);
+    expect(screen.getByText('来做第一个认证用户吧')).toBeTruthy();
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    expect(refresh.props.refreshing).toBe(false);
+    await act(async () => refresh.props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(screen.getByText('来做第一个认证用户吧')).toBeTruthy();
+    await answer('page=1&size=10&sex=0', providers('新', 2));
+    expect(names()).toBe(2);
+    expect(screen.queryByText('来做第一个认证用户吧')).toBeNull();
+  });
+
+  it.each<[string, string, object]>([
+    ['no city', '在线', { city: '', online: 1 }],
+    ['no city, offline', '离线', { city: '', online: '0' }],
+    ['a city', '上海 | 在线', { city: '上海市', online: '1' }],
+  ])('a provider card with %s shows %p', async (_name, place, over) => {
+    open();
+    await act(async () => undefined);
+    await answer('page=1&size=10&sex=0', [{ ...providers('甲', 1)[0], ...over }]);
+    expect(screen.getByText(place)).toBeTruthy();
+    expect(screen.queryByText(/\|/)).toBe(place.includes('|') ? screen.getByText(place) : null);
+  });
+
+  it.each([
+    ['the sort drop-down', '默认排序', '价格升序'],
+    ['the sex drop-down', '筛选', '全部'],
+  ])('a tap above the shade (on the header or the bar) closes %s', async (_name, button, row) => {
+    open();
+    await act(async () => undefined);
+    await answer('page=1&size=10&sex=0', providers('甲', 2));
+    fireEvent.press(screen.getByText(button));
+    expect(screen.getByText(row)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('drop-down-layer'));
+    expect(screen.queryByText(row)).toBeNull();
   });
 
   it('opens the home page from a card and the order form from "快速下单"', async () => {

@@ -84,7 +84,10 @@ export default function MatchListContainer({ navigation, route }: Props) {
     [openUser, openOrder],
   );
 
-  const empty = providers.page >= 1 && providers.items.length === 0;
+  // Once a page has been shown, an empty grid shows the placeholder, also while it is pulled down.
+  const [shown, setShown] = useState(false);
+  if (providers.page >= 1 && !shown) setShown(true);
+  const empty = shown && providers.items.length === 0;
 
   return (
     <View style={styles.page}>
@@ -101,28 +104,33 @@ export default function MatchListContainer({ navigation, route }: Props) {
         match={() => requestAnimationFrame(() => setShowQuickMatch(true))}
       />
       <View style={styles.grid} testID="provider-grid">
-        {empty ? (
-          <Empty text="来做第一个认证用户吧" onPress={() => navigation.navigate('SelectSkill')} />
-        ) : (
-          <FlashList
-            data={providers.items as GameUser[]}
-            numColumns={2}
-            renderItem={renderItem}
-            keyExtractor={(user, index) => `${String(user.id)}-${index}`}
-            onEndReached={providers.loadMore}
-            onEndReachedThreshold={0.3}
-            showsVerticalScrollIndicator={false}
-            ListFooterComponent={
-              providers.items.length > 0 ? <ZVLoadingFooter allLoaded={providers.noMore} /> : null
-            }
-            refreshControl={
-              <RefreshControl
-                refreshing={providers.refreshing && providers.items.length > 0}
-                onRefresh={providers.refresh}
+        {/* The placeholder stands in the list, so pulling it down refreshes as the grid does. */}
+        <FlashList
+          data={providers.items as GameUser[]}
+          numColumns={2}
+          renderItem={renderItem}
+          keyExtractor={(user, index) => `${String(user.id)}-${index}`}
+          onEndReached={providers.loadMore}
+          onEndReachedThreshold={0.3}
+          showsVerticalScrollIndicator={false}
+          ListEmptyComponent={
+            empty ? (
+              <Empty
+                text="来做第一个认证用户吧"
+                onPress={() => navigation.navigate('SelectSkill')}
               />
-            }
-          />
-        )}
+            ) : null
+          }
+          ListFooterComponent={
+            providers.items.length > 0 ? <ZVLoadingFooter allLoaded={providers.noMore} /> : null
+          }
+          refreshControl={
+            <RefreshControl
+              refreshing={providers.refreshing && shown}
+              onRefresh={providers.refresh}
+            />
+          }
+        />
       </View>
       {showQuickMatch ? (
         <Modal

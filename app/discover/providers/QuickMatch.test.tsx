@@ -75,4 +75,18 @@ describe('the quick match', () => {
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('王者荣耀没有更多了哦')).toBeTruthy();
   });
+  it.each<[unknown, string]>([
+    [1, '在线'],
+    ['1', '在线'],
+    [0, '离线'],
+    ['0', '离线'],
+    [true, '在线'],
+    [undefined, '离线'],
+  ])('a player whose online is %p shows %p', async (online, text) => {
+    jest.mocked(request).mockResolvedValue([{ ...players(1)[0], online }] as never);
+    open();
+    await act(async () => undefined);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText(text === '在线' ? '离线' : '在线')).toBeNull();
+  });
 });

@@ -39,6 +39,10 @@ export function SelectBar({ orderBy, gender, onOrderByPressed, onGenderSelect }:
     choose: (i: number) => void,
   ) => (
     <Modal transparent visible animationType="none" onRequestClose={close}>
+      {/* The layer covers the whole window: a tap on the header or the bar above the shade closes it too. */}
+      <Pressable style={styles.layer} onPress={close} testID="drop-down-layer">
+        <View style={styles.overBar} />
+      </Pressable>
       <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="关闭">
         <View style={styles.rows}>
           {rows.map((row, i) => (
@@ -116,6 +120,8 @@ const styles = StyleSheet.create({
   active: { color: ZVStyles.color.main },
   arrow: { width: 12, height: 7, marginLeft: 4 },
   pick: { width: 12, height: 13, marginLeft: 4 },
+  layer: { ...StyleSheet.absoluteFill },
+  overBar: { height: topSafeHeight + HEIGHT },
   backdrop: { flex: 1, marginTop: topSafeHeight + HEIGHT, backgroundColor: SHADE },
   rows: { backgroundColor: ZVStyles.color.background },
   firstRow: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ZVStyles.color.line },

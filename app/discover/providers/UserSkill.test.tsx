@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+import { RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { getUserSkillList, request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
 import UserSkill from './UserSkill';
@@ -10,6 +13,10 @@ import UserSkill from './UserSkill';
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The app's sound player over its real port, with expo-audio (which does not load under Jest)
+// standing in.
+jest.unmock('@/core/platform/sound/soundPort');
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
   getUserInfo: jest.fn(),
@@ -19,6 +26,7 @@ jest.mock('@/core/services/HttpUtils', () => ({
 type Pending = { url: string; resolve: (value: unknown) => void; reject: (e: unknown) => void };
 let pending: Pending[] = [];
 let skillCalls: Pending[] = [];
+let view: ReturnType<typeof render>;
 
 const record = (over: object = {}) => ({
   price: 30,
@@ -43,7 +51,7 @@ async function open(uid = 10005) {
     goBack: jest.fn(),
     dispatch: jest.fn(),
   };
-  render(
+  view = render(
     <Provider store={makeStore()}>
       <UserSkill navigation={navigation as never} route={{ params: { id: 503, uid } } as never} />
     </Provider>,
@@ -105,6 +113,69 @@ describe('the skill page', () => {
     expect(screen.queryByText('下单')).toBeNull();
     await act(async () => skillCalls[1]!.resolve([{ id: 503, game_id: 1 }]));
     expect(navigation.navigate).toHaveBeenCalledWith('Order', { uid: '10005', gameId: '1' });
+  });
+
+  it('"下单" waiting for the skills opens no order form once the page has been left', async () => {
+    const navigation = await open();
+    await act(async () => skillCalls[0]!.reject({ errorMessage: 'x' }));
+    fireEvent.press(screen.getByText('下单'));
+    view.unmount();
+    await act(async () => skillCalls[1]!.resolve([{ id: 503, game_id: 1 }]));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a refresh drops the record of an older refresh that answers late', async () => {
+    await open();
+    await answer('api/game-skill/503', record());
+    await answer('api/game-skill/comments/503', { list: [], total: 0 });
+    const refresh = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await refresh();
+    const older = pending.splice(0);
+    await refresh();
+    await answer('api/game-skill/503', record({ user: { id: 10005, nickname: '新的' } }));
+    await answer('api/game-skill/comments/503', { list: [], total: 4 });
+    for (const late of older) {
+      await act(async () =>
+        late.resolve(
+          late.url.includes('comments')
+            ? { list: [], total: 9 }
+            : record({ user: { id: 10005, nickname: '旧的' } }),
+        ),
+      );
+    }
+    expect(screen.getByTestId('skill-nickname')).toHaveTextContent('新的');
+    expect(screen.getByTestId('skill-rating-total')).toHaveTextContent('4');
+  });
+
+  it.each<[string, string, object]>([
+    ['a price and a unit', '30佐贝/小时', {}],
+    ['no price', '', { price: '' }],
+    ['a price missing from the record', '', { price: undefined }],
+  ])('a skill with %s shows the price %p', async (_name, text, over) => {
+    await open();
+    await answer('api/game-skill/503', record(over));
+    await answer('api/game-skill/comments/503', { list: [], total: 0 });
+    expect(screen.getByTestId('skill-price')).toHaveTextContent(text === '' ? /^$/ : text);
+  });
+
+  it('a voice whose source throws as it is created returns the voice button to "播放语音"', async () => {
+    jest.mocked(createAudioPlayer).mockImplementation(() => {
+      throw new Error('unsupported source');
+    });
+    await open();
+    await answer('api/game-skill/503', record());
+    await answer('api/game-skill/comments/503', { list: [], total: 0 });
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    expect(screen.getByLabelText('停止语音')).toBeTruthy();
+    // The audio library arrives with the first sound; then the source fails.
+    await afterFrames();
+    expect(createAudioPlayer).toHaveBeenCalledWith({ uri: 'https://cdn/v.mp3' });
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
+    // A second press tries the source again.
+    fireEvent.press(screen.getByLabelText('播放语音'));
+    await afterFrames();
+    expect(createAudioPlayer).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('播放语音')).toBeTruthy();
   });
 
   it("shows neither the follow button nor the footer on the provider's own page", async () => {

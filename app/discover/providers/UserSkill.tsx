@@ -139,6 +139,15 @@ export default function UserSkill({ navigation, route }: Props) {
     askSkills().catch(() => undefined);
   }, [askSkills]);
 
+  // "下单" that waits for the skills opens the order form only while this page is still open.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
   const onOrderPressed = () => {
     if (ordering) return;
     UmengUtil.onEvent('Submit-orders');
@@ -150,9 +159,13 @@ export default function UserSkill({ navigation, route }: Props) {
     }
     setOrdering(true);
     askSkills()
-      .then(open)
+      .then((list) => {
+        if (live.current) open(list);
+      })
       .catch(() => undefined)
-      .finally(() => setOrdering(false));
+      .finally(() => {
+        if (live.current) setOrdering(false);
+      });
   };
 
   const openUser = (id: string) => navigation.push('MyUserPage', { type: 'other', uid: id });

@@ -19,11 +19,16 @@ export type { MomentFeedItem };
  * starts a new generation; a later page is the feed's load-more and is asked only when the feed can
  * take it. `clear` empties the cards shown until page 1 arrives (a feed that mounts afresh).
  */
-export const requestMoment = (page: number, clear = false) => ({
+export const requestMoment = (page: number | 'next', clear = false) => ({
   type: MomentActionTypes.REQUEST_MOMENT,
   page,
   clear,
 });
+/**
+ * The feed's load-more: the page after the last one applied. It never counts as a page 1, so a
+ * load-more while page 1 or a refresh loads asks for nothing.
+ */
+export const requestMoreMoment = () => requestMoment('next');
 export const fetchMoment = (page: number, generation = 0) => ({
   type: MomentActionTypes.FETCH_MOMENT,
   page,
@@ -59,6 +64,7 @@ export const momentLikeToggled = (id: string) => ({
 
 export const MomentActions = {
   requestMoment,
+  requestMoreMoment,
   fetchMoment,
   fetchMomentSuccess,
   fetchMomentError,

@@ -61,7 +61,7 @@ function loadMore(feed: PagedListState<MomentCard>): PagedListState<MomentCard> 
   });
 }
 
-function requestFeed(state: MomentState, page: number, clear: boolean): MomentState {
+function requestFeed(state: MomentState, page: number | 'next', clear: boolean): MomentState {
   const feed =
     page === 1 ? pagedListReducer(state.feed, { type: 'refresh', clear }) : loadMore(state.feed);
   const asked: PageRequest | null = feed.pending !== state.feed.pending ? feed.pending : null;

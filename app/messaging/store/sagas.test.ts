@@ -1,6 +1,7 @@
 import type { Middleware } from 'redux';
 
 import { URLs } from '@/core/constants/URLs';
+import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport';
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
@@ -411,7 +412,11 @@ describe('saving and restoring per user', () => {
 });
 
 describe('the watchers run on their own', () => {
+  afterEach(() => setErrorReporter(undefined));
+
   it('a fault in the backlog watcher never cancels a history restore in progress', async () => {
+    const reports: ErrorReport[] = [];
+    setErrorReporter((report) => reports.push(report));
     // The saved store is read slowly; meanwhile the backlog's counter callback throws.
     const { store } = makeStore();
     const saved = {
@@ -444,5 +449,9 @@ describe('the watchers run on their own', () => {
     await settle();
     expect(store.getState().WebSocket.restoring).toBe(false);
     expect(Object.keys(store.getState().WebSocket.msgData.chatList)).toEqual(['42']);
+    // The fault is reported as the backlog watcher's.
+    expect(reports.map((r) => [r.where, (r.error as Error).message])).toEqual([
+      ['watchGetOffline', 'the badge is gone'],
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Animated,
   Keyboard,
   Modal,
   Pressable,
@@ -30,7 +31,8 @@ export interface ReportPanelProps {
   /** What is reported; null hides the panel. */
   target: ReportTarget | null;
   onClose: () => void;
-  bottomInset?: number;
+  /** The mask's bottom inner margin: the input bar's (animated) offset above the bottom. */
+  bottomInset?: number | Animated.Value;
 }
 
 /**
@@ -72,63 +74,58 @@ export function ReportPanel({ target, onClose, bottomInset = 0 }: ReportPanelPro
   const ready = reason !== null || text !== '';
   return (
     <Modal transparent animationType="fade" visible={target !== null} onRequestClose={close}>
-      <Pressable
-        style={[styles.mask, { paddingBottom: bottomInset }]}
-        onPress={() => Keyboard.dismiss()}
-      >
-        <View style={styles.card} testID="report-panel">
-          <Text style={styles.title}>举报</Text>
-          <Text style={styles.heading}>举报原因</Text>
-          <View style={styles.chips}>
-            {REPORT_REASONS.map((entry) => (
-              <TouchableOpacity
-                key={entry}
-                accessibilityRole="button"
-                accessibilityState={{ selected: reason === entry }}
-                style={[styles.chip, reason === entry && styles.chipChosen]}
-                onPress={() => setReason(reason === entry ? null : entry)}
-              >
-                <Text style={[styles.chipText, reason === entry && styles.chipTextChosen]}>
-                  {entry}
-                </Text>
+      <Pressable style={styles.mask} onPress={() => Keyboard.dismiss()}>
+        <Animated.View style={[styles.centre, { paddingBottom: bottomInset }]} testID="report-mask">
+          <View style={styles.card} testID="report-panel">
+            <Text style={styles.title}>举报</Text>
+            <Text style={styles.heading}>举报原因</Text>
+            <View style={styles.chips}>
+              {REPORT_REASONS.map((entry) => (
+                <TouchableOpacity
+                  key={entry}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: reason === entry }}
+                  style={[styles.chip, reason === entry && styles.chipChosen]}
+                  onPress={() => setReason(reason === entry ? null : entry)}
+                >
+                  <Text style={[styles.chipText, reason === entry && styles.chipTextChosen]}>
+                    {entry}
+                  </Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+            <Text style={styles.heading}>补充说明</Text>
+            <TextInput
+              multiline
+              value={text}
+              onChangeText={setText}
+              onBlur={() => Keyboard.dismiss()}
+              placeholder="简单描述一下问题，有利于更好的处理 哦～（可不填）"
+              placeholderTextColor={ZVStyles.color.subtitle}
+              style={styles.input}
+            />
+            <View style={styles.buttons}>
+              <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={close}>
+                <Text style={styles.cancel}>取消</Text>
               </TouchableOpacity>
-            ))}
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => void submit()}
+              >
+                <Text style={[styles.cancel, ready && styles.submitReady]}>提交</Text>
+              </TouchableOpacity>
+            </View>
           </View>
-          <Text style={styles.heading}>补充说明</Text>
-          <TextInput
-            multiline
-            value={text}
-            onChangeText={setText}
-            onBlur={() => Keyboard.dismiss()}
-            placeholder="简单描述一下问题，有利于更好的处理 哦～（可不填）"
-            placeholderTextColor={ZVStyles.color.subtitle}
-            style={styles.input}
-          />
-          <View style={styles.buttons}>
-            <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={close}>
-              <Text style={styles.cancel}>取消</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => void submit()}
-            >
-              <Text style={[styles.cancel, ready && styles.submitReady]}>提交</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+        </Animated.View>
       </Pressable>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ZVStyles.color.mask,
-  },
+  mask: { flex: 1, backgroundColor: ZVStyles.color.mask },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: width * 0.8,
     padding: scaleSize(15),

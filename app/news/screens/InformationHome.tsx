@@ -47,20 +47,30 @@ function useReplyTip() {
   const count = useSelector((state: RootState) => selectReplyNotices(state).count);
   const unread = useSelector((state: RootState) => selectReplyNotices(state).unread);
   const previous = useRef(count);
+  // Each start schedules its own closing 3,000 ms after it; a later start does not cancel it.
+  const closings = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     const grew = count > previous.current;
     previous.current = count;
-    if (!grew) return undefined;
+    if (!grew) return;
     Animated.timing(height, {
       toValue: TIP_HEIGHT,
       duration: 1000,
       useNativeDriver: false,
     }).start();
     const timer = setTimeout(() => {
+      closings.current.delete(timer);
       Animated.timing(height, { toValue: 0, duration: 1000, useNativeDriver: false }).start();
     }, 3000);
-    return () => clearTimeout(timer);
+    closings.current.add(timer);
   }, [count, height]);
+  useEffect(() => {
+    const pending = closings.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
   return { height, shown: unread !== 0 };
 }
 
@@ -149,7 +159,7 @@ export default function InformationHome() {
           }
         />
         {tip.shown ? (
-          <Animated.View style={[styles.tip, { height: tip.height }]}>
+          <Animated.View style={[styles.tip, { height: tip.height }]} testID="reply-tip">
             <TouchableOpacity
               accessibilityRole="button"
               style={styles.tipInner}

@@ -98,7 +98,8 @@ export default function SearchInformation({ navigation }: Props) {
           <RefreshControl
             title="刷新中..."
             refreshing={searching && list.refreshing && items.length > 0}
-            onRefresh={searching ? list.refresh : undefined}
+            // A pull on an empty field is a fetch too: counted, with nothing to ask.
+            onRefresh={searching ? list.refresh : () => UmengUtil.onEvent(PAGE_NAME)}
           />
         }
         onEndReached={searching ? list.loadMore : undefined}

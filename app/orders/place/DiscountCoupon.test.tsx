@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '@/core/services/HttpUtils';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import DiscountCoupon from './DiscountCoupon';
 
@@ -27,7 +28,7 @@ async function open(reply: unknown) {
       }
     />,
   );
-  await act(async () => undefined);
+  await afterFrames();
   return onCouponCallBack;
 }
 

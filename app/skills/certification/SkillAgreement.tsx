@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZVHtmlView } from '@/components';
+import { isWebLink, ZVHtmlView } from '@/components';
 import { SETTINGS } from '@/core/config';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
@@ -15,7 +15,13 @@ export default function SkillAgreement() {
   );
   return (
     <View style={styles.screen}>
-      <ZVHtmlView html={html} title="佐维大神协议" style={styles.page} testID="skill-agreement" />
+      <ZVHtmlView
+        html={html}
+        title="佐维大神协议"
+        canOpenLink={isWebLink}
+        style={styles.page}
+        testID="skill-agreement"
+      />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import LikeList from './LikeList';
 
@@ -29,6 +30,7 @@ async function answer(page: number, value: unknown, ok = true) {
   const found = pending.splice(at, 1)[0];
   if (at === -1 || !found) throw new Error(`no request for page ${page}`);
   await act(async () => (ok ? found.resolve(value) : found.reject(value)));
+  await afterFrames();
 }
 
 const likers = (from: number, count: number) =>

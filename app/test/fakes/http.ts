@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { afterFrames } from '@/test/frames';
+
 /**
  * The HTTP client for screen and logic tests: its `request` hands every call to `mockRequest`, which
  * the test answers and inspects.
@@ -33,7 +35,8 @@ export function holdRequests(): void {
 
 /**
  * Settles the oldest open request whose address is `match` (or passes it) inside act, with `reply`,
- * or rejects it with `reply` when `fail`; hands the request back for its form.
+ * or rejects it with `reply` when `fail`, and lets the frames that the answer makes the screen ask
+ * for (a list drawing its rows) run inside act too; hands the request back for its form.
  */
 export async function answerRequest(
   match: string | ((url: string) => boolean),
@@ -48,5 +51,6 @@ export async function answerRequest(
       `no request for ${String(match)}: ${heldRequests.map((r) => r.url).join(', ')}`,
     );
   await act(async () => (fail ? found.reject(reply) : found.resolve(reply)));
+  await afterFrames();
   return found;
 }

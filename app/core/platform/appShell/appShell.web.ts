@@ -1,13 +1,13 @@
-import NetInfo from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
-import type { AppShell } from './appShell.types';
+import type { AppShell, ConnectivityReport } from './appShell.types';
 import { connectBrowserBack, createBackKeyChain } from './backKeyChain';
 import { lockScreen } from './screenLock';
 
 // A browser page has no launch screen or storage permissions, and keeps no app-wide orientation:
 // those do nothing. Its back button is the app's back key. Foreground state follows the page's
-// visibility and connectivity the browser's online flag.
+// visibility and connectivity the browser's online flag (the reachability library is not needed for
+// that one flag).
 
 const backKey = createBackKeyChain();
 let browserBackConnected = false;
@@ -17,6 +17,36 @@ function connectBackButton() {
   if (browserBackConnected || typeof window === 'undefined' || !window.history) return;
   browserBackConnected = true;
   connectBrowserBack(backKey, window);
+}
+
+type OnlineWindow = Pick<Window, 'addEventListener' | 'removeEventListener'> & {
+  navigator: Pick<Navigator, 'onLine'>;
+};
+
+/**
+ * The browser's online flag as a connectivity report: the current one soon after subscribing (as the
+ * phone's reachability service reports it), then every change.
+ */
+export function browserConnectivity(
+  page: OnlineWindow,
+  listener: (report: ConnectivityReport) => void,
+): { remove(): void } {
+  let removed = false;
+  const report = () => {
+    if (removed) return;
+    const online = page.navigator.onLine !== false;
+    listener({ isConnected: online, type: online ? 'unknown' : 'none' });
+  };
+  void Promise.resolve().then(report);
+  page.addEventListener('online', report);
+  page.addEventListener('offline', report);
+  return {
+    remove() {
+      removed = true;
+      page.removeEventListener('online', report);
+      page.removeEventListener('offline', report);
+    },
+  };
 }
 
 export const appShell: AppShell = {
@@ -36,7 +66,7 @@ export const appShell: AppShell = {
     return AppState.addEventListener('change', (state) => listener(String(state)));
   },
   onConnectivityChange(listener) {
-    const unsubscribe = NetInfo.addEventListener((state) => listener({ ...state }));
-    return { remove: unsubscribe };
+    if (typeof window === 'undefined' || !window.addEventListener) return { remove() {} };
+    return browserConnectivity(window, listener);
   },
 } satisfies AppShell;

@@ -12,6 +12,7 @@ import { requestMine } from '@/core/store/actions/mine';
 import { makeStore } from '@/test/store';
 import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
+import { afterTimers } from '@/test/frames';
 
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
@@ -96,8 +97,18 @@ function renderApp() {
   return store;
 }
 
-const mainShown = () => screen.findByTestId('placeholder-MatchContainer');
-const signInShown = () => screen.findByTestId('splash-phone');
+/** The app's navigators end a transition 32 ms after drawing its screen: the tests wait for it. */
+const transitionsEnd = () => afterTimers(50);
+const mainShown = async () => {
+  const shown = await screen.findByTestId('placeholder-MatchContainer');
+  await transitionsEnd();
+  return shown;
+};
+const signInShown = async () => {
+  const shown = await screen.findByTestId('splash-phone');
+  await transitionsEnd();
+  return shown;
+};
 
 beforeEach(() => {
   resetMemoryStores();
@@ -300,6 +311,7 @@ describe('overlays over the stack', () => {
     fireEvent.press(screen.getByTestId('ScreenAd'));
     expect(screen.queryByTestId('ScreenAd')).toBeNull();
     await screen.findByTestId('placeholder-ADDetail');
+    await transitionsEnd();
     act(() => ListenerEmitters.showLoading(true));
     expect(screen.getByTestId('app-spinner')).toBeTruthy();
     act(() => ListenerEmitters.showLoading(false));
@@ -339,6 +351,7 @@ describe('hostile records never blank the app', () => {
       );
     });
     expect(await screen.findByTestId('coupon-pop')).toBeTruthy();
+    await transitionsEnd();
     expect(screen.getByText('满100可用')).toBeTruthy();
     expect(screen.getByTestId('placeholder-MatchContainer')).toBeTruthy();
   });

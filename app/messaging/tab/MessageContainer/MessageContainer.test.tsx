@@ -9,6 +9,7 @@ import { makeStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
+import { afterFrames } from '@/test/frames';
 import { makeChatMessage } from '@/test/builders';
 
 import { wsmsgres } from '../../store/actions';
@@ -42,7 +43,6 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const LATEST = 'api/friend-dynamic-latest';
-const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function open() {
   const actions: Action[] = [];
@@ -80,14 +80,14 @@ const latestCalls = () => mockRequest.mock.calls.filter(([url]) => url === LATES
 describe('MessageContainer', () => {
   it('asks for the latest friend activity only once this user has a saved store', async () => {
     const { navigation } = open();
-    await flush();
+    await afterFrames();
     expect(latestCalls()).toHaveLength(0);
 
-    await ZVStorage.saveMsg(CHAT_NAME, { containerList: [] });
+    await act(() => ZVStorage.saveMsg(CHAT_NAME, { containerList: [] }));
     act(() => navigation.emit('focus'));
-    await flush();
+    await afterFrames();
     expect(latestCalls()).toHaveLength(1);
-    expect(await screen.findByText('甜甜发布了新动态')).toBeOnTheScreen();
+    expect(screen.getByText('甜甜发布了新动态')).toBeOnTheScreen();
   });
 
   it('opens a conversation through ReplaceScreen after lowering the counter by its count', async () => {
@@ -100,6 +100,7 @@ describe('MessageContainer', () => {
         }),
       );
     });
+    await afterFrames();
     fireEvent.press(screen.getByTestId('message-row-message:42'));
     expect(actions).toContainEqual({ type: 'DECREMENT', count: 1 });
     expect(navigation.dispatch).toHaveBeenCalledWith({
@@ -109,7 +110,7 @@ describe('MessageContainer', () => {
     });
   });
 
-  it('"删除" deletes its own row', () => {
+  it('"删除" deletes its own row', async () => {
     const { store } = open();
     act(() => {
       store.dispatch(
@@ -128,6 +129,7 @@ describe('MessageContainer', () => {
         }),
       );
     });
+    await afterFrames();
     fireEvent.press(
       within(screen.getByTestId('message-swipe-message:42')).getByText('删除', {
         includeHiddenElements: true,

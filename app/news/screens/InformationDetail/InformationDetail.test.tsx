@@ -1,16 +1,29 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from 'redux';
 
+import { isIOS } from '@/core/constants/platform';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
+import {
+  documentMayNavigate,
+  forgetWebViews,
+  lastWebView,
+  pressLinkInDocument,
+} from '@/test/fakes/webView';
+import { afterFrames } from '@/test/frames';
 
 import InformationDetail from './index';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,
+);
 
 const DETAIL = {
   title: '标题',
@@ -76,7 +89,9 @@ describe('the article page', () => {
     serve(defaultAnswer);
     const onBack = jest.fn();
     const { view } = renderDetail(onBack);
-    await screen.findByText('第一');
+    // The comments list draws, then (its end in view) asks for the next page: all of it in act.
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     expect(screen.getByTestId('comment-total')).toHaveTextContent('3');
     view.unmount();
     expect(onBack).toHaveBeenCalledWith('1003', 3, 42);
@@ -100,7 +115,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('comment-bar'));
     fireEvent.changeText(screen.getByTestId('comment-input'), '  写得好 ');
     await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
@@ -125,7 +141,8 @@ describe('the article page', () => {
       return defaultAnswer(path, form);
     });
     renderDetail();
-    await screen.findByText('第一');
+    await afterFrames();
+    expect(screen.getByText('第一')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('article-more'));
     fireEvent.press(screen.getByText('举报'));
     await act(async () => fireEvent.press(screen.getByText('提交')));
@@ -147,5 +164,196 @@ describe('the article page', () => {
     ]);
     expect(toast).toHaveBeenLastCalledWith('举报已提交');
     await waitFor(() => expect(screen.queryByTestId('report-panel')).toBeNull());
+  });
+});
+
+describe('a reply on the article page', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const hideKeyboard = () =>
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', { duration: 0 });
+    });
+
+  it.each([
+    ['the post fails', false],
+    ['the keyboard hides between "发送" and the failed post', true],
+  ])('keeps its target when %s: the next "发送" replies again', async (_name, hide) => {
+    const posted: [string, unknown][] = [];
+    let refuse = true;
+    serve((path, form) => {
+      if (path === 'api/replyComment' || path === 'api/comment') {
+        posted.push([path, formFields(form)]);
+        return refuse ? new Error('offline') : null;
+      }
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('第一');
+    fireEvent.press(screen.getByTestId('comment-7'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '同意');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('comment-send'));
+      if (hide) await hideKeyboard();
+    });
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    expect(screen.getByTestId('comment-input').props.placeholder).toBe('回复阿维:');
+    refuse = false;
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    const reply = [
+      'api/replyComment',
+      [
+        ['comment_id', '7'],
+        ['replay_content', '同意'],
+        ['replay_user_id', '10002'],
+      ],
+    ];
+    expect(posted).toEqual([reply, reply]);
+  });
+});
+
+describe('the article document', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    forgetWebViews();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const countInDocument = () =>
+    /评论<span class="count">(\d+)<\/span>/.exec(lastWebView().source.html ?? '')?.[1];
+
+  it('shows the comments’ total once it is known, and again after a comment', async () => {
+    let total = 3;
+    serve((path, form) =>
+      path.startsWith('api/commentList') ? { ...PAGE, total } : defaultAnswer(path, form),
+    );
+    renderDetail();
+    await screen.findByText('第一');
+    expect(countInDocument()).toBe('3');
+    total = 4;
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '写得好');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(countInDocument()).toBe('4'));
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('4');
+  });
+
+  it.each<[string, boolean, string]>([
+    ['a web link', true, 'https://news.example.com/more'],
+    ['a telephone link', false, 'tel:10086'],
+    ['a message link', false, 'sms:10086'],
+    ['an app link', false, 'weixin://dl/business'],
+  ])('a press on %s in the article leaves the app: %p', async (_name, leaves, href) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    pressLinkInDocument(href);
+    await act(async () => undefined);
+    expect(open.mock.calls).toEqual(leaves ? [[href]] : []);
+  });
+
+  it.each(['https://news.example.com/more', 'tel:10086', 'mailto:a@b.c'])(
+    'the article’s script cannot navigate it to %p',
+    async (url) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      serve(defaultAnswer);
+      renderDetail();
+      await screen.findByText('第一');
+      expect(documentMayNavigate(url)).toBe(false);
+      await act(async () => undefined);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('a comment page without a list', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const comment = (id: number) => ({ ...PAGE.list[0]!, id, content: `评论${id}` });
+  const commentPages = () =>
+    mockRequest.mock.calls
+      .map(([path]) => path as string)
+      .filter((path) => path.startsWith('api/commentList'));
+
+  it('as the reload after a comment keeps the comments and the total shown', async () => {
+    let bare = false;
+    serve((path, form) => {
+      if (path.startsWith('api/commentList')) return bare ? { total: 0 } : PAGE;
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('第一');
+    bare = true;
+    fireEvent.press(screen.getByTestId('comment-bar'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), '写得好');
+    await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+    await waitFor(() => expect(commentPages()).toHaveLength(2));
+    expect(screen.getByText('第一')).toBeTruthy();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('3');
+  });
+
+  it('as a later page keeps the comments and ends the paging', async () => {
+    serve((path, form) => {
+      if (path.includes('page=1&'))
+        return { list: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map(comment), total: 12 };
+      if (path.startsWith('api/commentList')) return {};
+      return defaultAnswer(path, form);
+    });
+    renderDetail();
+    await screen.findByText('评论1');
+    await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+    await act(async () => fireEvent(screen.getByTestId('comment-list'), 'onEndReached'));
+    expect(commentPages().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2']);
+    expect(screen.getByText('评论1')).toBeTruthy();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('12');
+  });
+});
+
+describe('the report bubble and panel', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('the bubble points up at "更多" and a tap beside it hides it', async () => {
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    fireEvent.press(screen.getByTestId('article-more'));
+    expect(screen.getByTestId('report-bubble-caret')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report-bubble-layer'));
+    expect(screen.queryByTestId('report-bubble-caret')).toBeNull();
+    expect(screen.queryByTestId('report-panel')).toBeNull();
+  });
+
+  it('the panel’s mask keeps its content above the input bar’s offset', async () => {
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', {
+        duration: 0,
+        endCoordinates: { height: 300 },
+      });
+    });
+    fireEvent.press(screen.getByTestId('article-more'));
+    fireEvent.press(screen.getByText('举报'));
+    const inset = () => StyleSheet.flatten(screen.getByTestId('report-mask').props.style);
+    await waitFor(() => expect(inset().paddingBottom).toBeCloseTo(300));
   });
 });

@@ -16,6 +16,7 @@ import {
 import {
   Empty,
   Header,
+  isWebLink,
   NavBack,
   ZVFlatListFooter,
   ZVHtmlView,
@@ -65,6 +66,7 @@ export const EMPTY_COMMENT_TEXT = '评论内容不能为空';
 const PAGE_NAME = 'News_details';
 const BAR_HEIGHT = scaleSize(55);
 const FIRST_ARTICLE_HEIGHT = 600;
+const CARET = 6;
 const RESTING_LIST_HEIGHT = height - topSafeHeight - bottomSafeHeight - BAR_HEIGHT;
 
 type Chosen = { id: Id; uid: Id; name: string; floor: number; replies: readonly NewsReply[] };
@@ -218,13 +220,14 @@ export default function InformationDetail({ navigation, route }: Props) {
     const path = post.kind === 'reply' ? URLs.information.replyComment : URLs.information.comment;
     try {
       await request(path, form, { method: 'post', withToken: true });
+      if (post.kind === 'reply') setTarget((current) => (current === sentTarget ? null : current));
       reload();
     } catch {
-      // The HTTP client has said why: the text comes back, for the same place, to be sent again.
+      // The HTTP client has said why: the text comes back with its target (the keyboard's hide has
+      // cleared it meanwhile), so the next "发送" posts it to the same place.
       setText(sentText);
       setTarget(sentTarget);
     } finally {
-      if (post.kind === 'reply') setTarget((current) => (current === sentTarget ? null : current));
       ListenerEmitters.showLoading(false);
       posting.current = false;
     }
@@ -334,7 +337,7 @@ export default function InformationDetail({ navigation, route }: Props) {
             accessibilityRole="button"
             accessibilityLabel="更多"
             testID="article-more"
-            hitSlop={{ left: 23, right: 23, top: 10, bottom: 10 }}
+            style={styles.moreArea}
             onPress={() => setBubble(true)}
           >
             <Image source={IMAGES.icon.more_black} style={styles.more} />
@@ -344,6 +347,7 @@ export default function InformationDetail({ navigation, route }: Props) {
       <Animated.View style={{ height: listHeight, width }}>
         <FlashList
           ref={listRef}
+          testID="comment-list"
           data={items}
           keyExtractor={(item) => String(item.id)}
           renderItem={renderItem}
@@ -357,6 +361,7 @@ export default function InformationDetail({ navigation, route }: Props) {
                   html={html}
                   title={detail?.title}
                   scrollEnabled={false}
+                  canOpenLink={isWebLink}
                   onContentHeight={(h) => {
                     const next = articleHeightOf(h);
                     if (next !== null) setArticleHeight(next);
@@ -398,7 +403,11 @@ export default function InformationDetail({ navigation, route }: Props) {
       ) : null}
       {chosen ? <ZVPicker list={sheet} onDismiss={() => setChosen(null)} /> : null}
       {bubble ? (
-        <Pressable style={styles.bubbleLayer} onPress={() => setBubble(false)}>
+        <Pressable
+          style={styles.bubbleLayer}
+          onPress={() => setBubble(false)}
+          testID="report-bubble-layer"
+        >
           <TouchableOpacity
             accessibilityRole="button"
             style={styles.bubble}
@@ -407,11 +416,16 @@ export default function InformationDetail({ navigation, route }: Props) {
               setReport({ type: 'news', id: newsId });
             }}
           >
+            <View style={styles.caret} testID="report-bubble-caret" />
             <Text style={styles.bubbleText}>举报</Text>
           </TouchableOpacity>
         </Pressable>
       ) : null}
-      <ReportPanel target={bubble ? null : report} onClose={() => setReport(null)} />
+      <ReportPanel
+        target={bubble ? null : report}
+        onClose={() => setReport(null)}
+        bottomInset={bottom}
+      />
     </View>
   );
 }
@@ -420,6 +434,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },
   header: { borderBottomWidth: 0 },
   more: { width: 4, height: 20, resizeMode: 'contain' },
+  // The picture is 4 wide: the press area is 23 wider on each side (padding, which the web has too).
+  moreArea: { paddingHorizontal: 23, paddingVertical: 12 },
   fill: { flex: 1 },
   danger: { color: ZVStyles.color.danger },
   bar: {
@@ -460,4 +476,18 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.normal,
   },
   bubbleText: { color: ZVStyles.color.background, fontSize: ZVStyles.fontSize.normal },
+  // The caret points up at the "更多" button, from the box's top edge near its right end.
+  caret: {
+    position: 'absolute',
+    top: -CARET,
+    right: scaleSize(18),
+    width: 0,
+    height: 0,
+    borderLeftWidth: CARET,
+    borderRightWidth: CARET,
+    borderBottomWidth: CARET,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: ZVStyles.color.normal,
+  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePagedList } from '@/components';
 import { URLs } from '@/core/constants/URLs';
@@ -14,11 +14,13 @@ export function commentPagePath(newsId: string, page: number): string {
 
 /**
  * An article's comments, ten a page, with the total the server counts. Loading starts once the
- * article has loaded; a reply without a list ends the thread.
+ * article has loaded; a reply without a list only ends the thread: the comments and the total shown
+ * stay.
  */
 export function useArticleComments(newsId: string, enabled: boolean) {
   const [total, setTotal] = useState(0);
   const generation = useRef(0);
+  const shown = useRef<readonly NewsComment[]>([]);
 
   const load = useCallback(
     async (page: number) => {
@@ -28,7 +30,8 @@ export function useArticleComments(newsId: string, enabled: boolean) {
         withToken: true,
       });
       const { list, total: count } = decodeCommentPage(reply);
-      if (list === null) return { items: [] as NewsComment[], last: true };
+      // A page 1 replaces the rows: it gives back the ones shown.
+      if (list === null) return { items: page === 1 ? shown.current : [], last: true };
       if (asked === generation.current) setTotal(count);
       return { items: list, last: list.length < COMMENT_PAGE_SIZE };
     },
@@ -36,6 +39,9 @@ export function useArticleComments(newsId: string, enabled: boolean) {
   );
 
   const comments = usePagedList<NewsComment>({ load, enabled });
+  useEffect(() => {
+    shown.current = comments.items;
+  }, [comments.items]);
   const { refresh } = comments;
   const reload = useCallback(() => {
     generation.current += 1;

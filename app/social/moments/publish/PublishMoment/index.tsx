@@ -22,6 +22,7 @@ import {
   ZVAlert,
   ZVPicker,
   type ZVPickerItem,
+  ZVVideoLightBox,
 } from '@/components';
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { ListenerKeys, ZVAlertTypes } from '@/core/constants/enums';
@@ -44,7 +45,6 @@ import { canPublish, hasDraft, tagChoices } from '../publishForm';
 import { MAX_PHOTOS, type PickedFile, type Tile } from '../publishMachine';
 import { PUBLISH_EVENT, usePublish } from '../usePublish';
 import { MediaArea } from './MediaArea';
-import { VideoLightBox } from './VideoLightBox';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'PublishMoment'>;
 
@@ -306,7 +306,7 @@ export default function PublishMoment() {
           }}
         />
       )}
-      {playing && <VideoLightBox uri={playing.uri} onClose={() => setPlaying(null)} />}
+      {playing && <ZVVideoLightBox uri={playing.uri} onClose={() => setPlaying(null)} />}
       <ZVAlert
         isVisible={leaving !== null}
         type={ZVAlertTypes.confirm}

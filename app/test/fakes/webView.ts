@@ -1,0 +1,47 @@
+// The platform web view for screen tests: it draws nothing and keeps the props of the last one drawn,
+// so a test can act as the document inside it (post a message, ask to navigate).
+// `jest.mock('react-native-webview', () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule);`
+
+type NavigationEvent = { url: string; isTopFrame?: boolean };
+
+export type FakeWebViewProps = {
+  source: { uri?: string; html?: string };
+  onMessage?: (event: { nativeEvent: { data: string } }) => void;
+  onShouldStartLoadWithRequest?: (event: NavigationEvent) => boolean;
+  testID?: string;
+};
+
+let last: FakeWebViewProps | undefined;
+
+export const fakeWebViewModule = {
+  WebView: (props: FakeWebViewProps) => {
+    last = props;
+    return null;
+  },
+};
+
+/** The props of the web view drawn last; throws when none was drawn. */
+export function lastWebView(): FakeWebViewProps {
+  if (!last) throw new Error('no web view was drawn');
+  return last;
+}
+
+/** The key that the HTML view wrote into its document's script ("" when none). */
+export function documentKey(): string {
+  return /var token = "([0-9a-f]+)"/.exec(lastWebView().source.html ?? '')?.[1] ?? '';
+}
+
+/** What the document's own script posts: a link press with the view's key. */
+export function pressLinkInDocument(href: string): void {
+  const data = JSON.stringify({ type: 'zv-open-link', href, token: documentKey() });
+  lastWebView().onMessage?.({ nativeEvent: { data } });
+}
+
+/** Whether the view lets the document's own frame navigate to `url` (a script's navigation). */
+export function documentMayNavigate(url: string): boolean {
+  return lastWebView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true }) ?? true;
+}
+
+export function forgetWebViews(): void {
+  last = undefined;
+}
