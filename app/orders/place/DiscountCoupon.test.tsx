@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '@/core/services/HttpUtils';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
@@ -82,6 +82,7 @@ describe('the coupon chooser', () => {
     // Pulled again: coupon 6 is no longer usable.
     jest.mocked(request).mockResolvedValue({ able: [coupon(7)], unable: [coupon(6), coupon(9)] });
     await act(async () => list()?.props.refreshControl.props.onRefresh());
+    await afterFrames();
     expect(keys()).toEqual([
       'title-可用优惠券',
       'coupon-able-7',

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { PagerSurface } from '@/components/ZVTabPager/PagerSurface';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
 import { getlocalchatmsg } from '../../store/actions';
@@ -32,7 +33,7 @@ const notice = (newsId: number, content: string): DynamicMessageItem => ({
 });
 
 /** Lets the lists finish laying out their rows. */
-const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+const settle = () => afterFrames();
 
 async function open(type?: number) {
   User.currentUser = { uid: 7, token: 'tok-7' };
