@@ -126,6 +126,8 @@ describe('order-taking hours and weekdays', () => {
     ['no day set', '', []],
     ['digits in their order', '531', [5, 3, 1]],
     ['other characters skipped', '1x8,0 7', [1, 7]],
+    ['a repeated digit as one day', '11', [1]],
+    ['repeats kept at their first place', '5315', [5, 3, 1]],
   ])('reads %s', (_name, text, ids) => {
     expect(readDays(text).map((d) => d.id)).toEqual(ids);
   });
@@ -169,7 +171,7 @@ describe('skill editing’s submit', () => {
     level: '王者',
     storedPic: 'https://cdn/old.png',
     picked: null,
-    voice: { audio: '', count: null, uploading: false },
+    voice: { audio: '', count: null, uploading: false, failed: false },
     introduction: '',
   };
   it.each<[string, Partial<Parameters<typeof skillEditForm>[0]>, unknown]>([
@@ -187,8 +189,13 @@ describe('skill editing’s submit', () => {
     ],
     [
       'a voice on its way',
-      { voice: { audio: '', count: 4, uploading: true } },
+      { voice: { audio: '', count: 4, uploading: true, failed: false } },
       { toast: '语音上传中，请稍候' },
+    ],
+    [
+      'a new voice whose upload failed',
+      { voice: { audio: '', count: 4, uploading: false, failed: true } },
+      { toast: '语音上传失败，请重新录制' },
     ],
     [
       'the stored screenshot, no voice, no text',
@@ -204,7 +211,7 @@ describe('skill editing’s submit', () => {
       'a new screenshot, a voice and a text',
       {
         picked: { uploadStatus: 2, uploadUrl: 'https://cdn/new.png' },
-        voice: { audio: 'https://cdn/v.aac', count: 9, uploading: false },
+        voice: { audio: 'https://cdn/v.aac', count: 9, uploading: false, failed: false },
         introduction: '稳',
       },
       {

@@ -52,12 +52,15 @@ export function weekdayText(days: readonly WeekDay[]): string {
   return days.map((day, i) => (i === 0 ? day.name : `、${day.name.slice(-1)}`)).join('');
 }
 
-/** The entries of WEEK_DAYS named by the digits, in their order; other characters are skipped. */
+/**
+ * The entries of WEEK_DAYS named by the digits, each once, in the order they first appear; other
+ * characters are skipped. The server's digits are a set: "11" is Monday alone.
+ */
 export function readDays(text: string): WeekDay[] {
   const days: WeekDay[] = [];
   for (const char of text) {
     const day = WEEK_DAYS.find((entry) => String(entry.id) === char);
-    if (day) days.push(day);
+    if (day && !days.includes(day)) days.push(day);
   }
   return days;
 }
@@ -108,13 +111,16 @@ export type SkillEditInput = {
   storedPic: string;
   /** A newly picked screenshot, or null. */
   picked: { uploadStatus: number; uploadUrl: string } | null;
-  voice: { audio: string; count: number | null; uploading: boolean };
+  voice: { audio: string; count: number | null; uploading: boolean; failed: boolean };
   introduction: string;
 };
 
+export const VOICE_UPLOAD_FAILED = '语音上传失败，请重新录制';
+
 /**
  * Skill editing's submit: a refusal's toast, or the modification's fields in order. A new screenshot
- * or voice counts only once uploaded: one still on its way or failed stops the submit.
+ * or voice counts only once uploaded: one still on its way or failed stops the submit, so that a
+ * modification never goes out without the voice that the provider recorded in place of the stored one.
  */
 export function skillEditForm(
   input: SkillEditInput,
@@ -126,6 +132,7 @@ export function skillEditForm(
   if (input.picked && input.picked.uploadUrl === '')
     return { toast: '实力图片上传失败，请重新上传' };
   if (input.voice.uploading) return { toast: '语音上传中，请稍候' };
+  if (input.voice.failed) return { toast: VOICE_UPLOAD_FAILED };
   const fields: [string, string][] = [
     ['level', input.level],
     ['level_pic', input.picked ? input.picked.uploadUrl : input.storedPic],

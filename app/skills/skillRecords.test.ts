@@ -24,9 +24,19 @@ describe('skill records', () => {
   });
 
   it.each([
-    ['{"audio":"https://cdn/v.aac","duration":9}', { audio: 'https://cdn/v.aac', count: 9 }],
-    ['{"audio":"https://cdn/v.aac","duration":"7"}', { audio: 'https://cdn/v.aac', count: 7 }],
-    ['{"audio":"https://cdn/v.aac","duration":"x"}', { audio: 'https://cdn/v.aac', count: null }],
+    [
+      '{"audio":"https://cdn/v.aac","duration":9}',
+      { audio: 'https://cdn/v.aac', count: 9, duration: 9 },
+    ],
+    [
+      '{"audio":"https://cdn/v.aac","duration":"7"}',
+      { audio: 'https://cdn/v.aac', count: 7, duration: '7' },
+    ],
+    [
+      '{"audio":"https://cdn/v.aac","duration":"x"}',
+      { audio: 'https://cdn/v.aac', count: null, duration: 'x' },
+    ],
+    ['{"audio":"https://cdn/v.aac"}', { audio: 'https://cdn/v.aac', count: null }],
     ['{"audio":"","duration":5}', null],
     ['not json', null],
     ['', null],
@@ -36,9 +46,11 @@ describe('skill records', () => {
     expect(readAudioIntro(text)).toEqual(expected);
   });
 
-  it('writes the voice as compact JSON, address first', () => {
-    expect(audioIntroText('https://cdn/v.aac', 5)).toBe(
-      '{"audio":"https://cdn/v.aac","duration":5}',
-    );
+  it.each<[unknown, string]>([
+    [5, '{"audio":"https://cdn/v.aac","duration":5}'],
+    ['x', '{"audio":"https://cdn/v.aac","duration":"x"}'],
+    [undefined, '{"audio":"https://cdn/v.aac"}'],
+  ])('writes the voice with a duration of %p as compact JSON, address first', (duration, text) => {
+    expect(audioIntroText('https://cdn/v.aac', duration)).toBe(text);
   });
 });

@@ -30,16 +30,22 @@ export function decodeGameInfo(value: unknown): GameInfo {
 /** A provider's voice introduction as the server keeps it: the JSON text {audio, duration}. */
 export type AudioIntro = { audio: string; duration: number };
 
-/** The JSON text of a voice introduction, members in this order. */
-export function audioIntroText(audio: string, duration: number | null): string {
-  return JSON.stringify({ audio, duration: duration ?? 0 });
+/**
+ * The JSON text of a voice introduction, members in this order. `duration` is a new take's count, or
+ * a stored introduction's duration exactly as it came (left out when it came without one).
+ */
+export function audioIntroText(audio: string, duration: unknown): string {
+  return JSON.stringify({ audio, duration });
 }
 
 /**
- * A stored introduction: its address and whole seconds (null when not a number); null when the text
- * is missing, empty, not JSON or without an address.
+ * A stored introduction: its address, whole seconds (null when not a number) and the duration as it
+ * came, to be sent back unchanged; null when the text is missing, empty, not JSON or without an
+ * address.
  */
-export function readAudioIntro(text: unknown): { audio: string; count: number | null } | null {
+export function readAudioIntro(
+  text: unknown,
+): { audio: string; count: number | null; duration: unknown } | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
   let parsed: unknown;
   try {
@@ -51,7 +57,11 @@ export function readAudioIntro(text: unknown): { audio: string; count: number | 
   const audio = asText(record.audio);
   if (audio === '') return null;
   const duration = asNumber(record.duration, Number.NaN);
-  return { audio, count: Number.isNaN(duration) ? null : Math.trunc(duration) };
+  return {
+    audio,
+    count: Number.isNaN(duration) ? null : Math.trunc(duration),
+    duration: record.duration,
+  };
 }
 
 /** One price the server offers for a game; `conditions` orders completed before it opens. */

@@ -26,19 +26,15 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// The voice recorder (expo-audio, or the browser's MediaRecorder) does not run under Jest either: the
-// microphone is missing, and every screen's recorder is the controllable fake of app/test/fakes/recorder.
+// The microphone (expo-audio, or the browser's MediaRecorder) does not run under Jest either: the
+// platform's takes are the controllable fake of app/test/fakes/recorder, refused until a test grants
+// it. The screens' recorder hook over them runs for real.
 jest.mock(
   '@/core/platform/recorder/recorder',
   () =>
     jest.requireActual<typeof import('@/test/fakes/recorder')>('@/test/fakes/recorder')
       .fakeVoiceTakes,
 );
-jest.mock('@/core/platform/recorder/useVoiceRecorder', () => ({
-  useVoiceRecorder:
-    jest.requireActual<typeof import('@/test/fakes/recorder')>('@/test/fakes/recorder')
-      .useFakeVoiceRecorder,
-}));
 
 // expo-audio does not load under Jest: the app's sound player gets a silent port (its own tests pass
 // a recording fake to createSoundPlayer).

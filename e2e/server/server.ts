@@ -170,8 +170,9 @@ async function answerApi(
     reply = { status: { code: script.code, msg: script.msg ?? '' }, data: script.data ?? null };
   } else {
     const token = typeof req.headers.token === 'string' ? req.headers.token : undefined;
+    const { world } = state;
     const own: Envelope | null = handleApi({
-      world: state.world,
+      world,
       method,
       path: appPath,
       query: Object.fromEntries(url.searchParams),
@@ -182,7 +183,10 @@ async function answerApi(
       signKey: state.options.signKey,
       log: state.options.log,
       storeUpload: (file) => state.storeUpload(file, origin),
-      pushFrame: (uid, msgType, message) => state.hub.pushFrame(uid, msgType, message, origin),
+      // A frame that a stand-in sends later, once a reset has replaced its world, goes nowhere.
+      pushFrame: (uid, msgType, message) => {
+        if (state.world === world) state.hub.pushFrame(uid, msgType, message, origin);
+      },
     });
     const scriptedData = script && (script.data !== undefined || script.msg !== undefined);
     if (own === null && !scriptedData) {

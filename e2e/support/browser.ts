@@ -74,19 +74,25 @@ async function inflateFile(source: string, target: string): Promise<void> {
 
 async function inflateTar(source: string, into: string): Promise<void> {
   mkdirSync(into, { recursive: true });
-  const tar = spawn('tar', ['-x', '--no-same-owner', '-f', '-', '-C', into], {
-    stdio: ['pipe', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  tar.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
-  const exited = new Promise<void>((resolve, reject) => {
-    tar.on('error', reject);
-    tar.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`tar failed on ${source}: ${errors.trim()}`)),
-    );
-  });
-  await pipeline(createReadStream(source), createBrotliDecompress(), tar.stdin);
-  await exited;
+  // Inflated to a file first: tar stops reading at the archive's end mark, which cuts a pipe into it
+  // short ("Premature close") while the trailing padding is still on its way.
+  const archive = path.join(into, `${path.basename(source, '.br')}.${process.pid}`);
+  try {
+    await inflateFile(source, archive);
+    await new Promise<void>((resolve, reject) => {
+      const tar = spawn('tar', ['-x', '--no-same-owner', '-f', archive, '-C', into], {
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let errors = '';
+      tar.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+      tar.on('error', reject);
+      tar.on('close', (code) =>
+        code === 0 ? resolve() : reject(new Error(`tar failed on ${source}: ${errors.trim()}`)),
+      );
+    });
+  } finally {
+    rmSync(archive, { force: true });
+  }
 }
 
 /** A font configuration that keeps the system's fonts (when it has any) and adds the package's. */

@@ -30,6 +30,17 @@ const [ID_CARD, RANK, PHOTO_1, PHOTO_2] = files as [string, string, string, stri
 
 const toast = (page: Page, text: string | RegExp) =>
   page.getByTestId('ErrorToast').filter({ hasText: text }).waitFor();
+/**
+ * Picks files and waits until the page has the upload's reply. Its toast "图片上传成功" takes over the
+ * rest of the time of a toast already showing (as every toast does), so on a busy machine it can be
+ * too brief to wait for; the reply and a moment for the page to apply it are not.
+ */
+async function chooseAndUpload(page: Page, source: string, files: string[]) {
+  const reply = page.waitForResponse((response) => response.url().includes('api/upload-file'));
+  await chooseFiles(page, source, files);
+  await reply;
+  await page.waitForTimeout(200);
+}
 const input = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).locator('visible=true').last();
 const next = (page: Page) =>
@@ -98,8 +109,7 @@ app.test(
     await toast(t.page, '请上传证件照片');
 
     await t.page.getByTestId('cert-photo').click();
-    await chooseFiles(t.page, '相册', [ID_CARD]);
-    await toast(t.page, '图片上传成功');
+    await chooseAndUpload(t.page, '相册', [ID_CARD]);
     // A double press sends one verification.
     await next(t.page).dblclick();
 
@@ -120,8 +130,7 @@ app.test(
     await next(t.page).click();
     await toast(t.page, '请选择最高实力截图');
     await t.page.getByTestId('cert-screenshot').click();
-    await chooseFiles(t.page, '相册', [RANK]);
-    await toast(t.page, '图片上传成功');
+    await chooseAndUpload(t.page, '相册', [RANK]);
     await next(t.page).click();
 
     // Step 3: photos, the voice and the text.

@@ -110,6 +110,61 @@ app.test('a failed upload is sent again by "发布", and the moment is posted on
   assert.equal((await t.control.requests({ path: 'api/create-dynamic' })).length, 1);
 });
 
+/** A short WebM clip recorded in the page from a red canvas, as a picked file would hold it. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 120;
+    const context = canvas.getContext('2d');
+    const stream = canvas.captureStream(10);
+    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    for (let i = 0; i < 8; i += 1) {
+      context!.fillStyle = i % 2 ? '#e03030' : '#d02020';
+      context!.fillRect(0, 0, 160, 120);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+    }
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+app.test('a picked video shows as a paused preview of itself in its tile', async (t) => {
+  await openPublish(t);
+  const clip = await recordClip(t.page);
+  await t.page.getByLabel('添加图片或视频').click();
+  const chooser = t.page.waitForEvent('filechooser');
+  await t.page.getByText('选择视频', { exact: true }).click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+
+  const video = t.page.getByTestId('publish-tile').locator('video');
+  await video.waitFor();
+  // A frame is there to show (HAVE_CURRENT_DATA).
+  await video.evaluate(
+    (el: HTMLVideoElement) =>
+      el.readyState >= 2 ||
+      new Promise((resolve) => el.addEventListener('loadeddata', resolve, { once: true })),
+  );
+  const state = await video.evaluate((el: HTMLVideoElement) => ({
+    paused: el.paused,
+    muted: el.muted,
+    src: el.currentSrc !== '',
+  }));
+  assert.deepEqual(state, { paused: true, muted: true, src: true });
+  // The play icon over the preview still opens the light box.
+  await t.page.getByLabel('播放').click();
+  await t.page.getByTestId('video-lightbox').waitFor();
+});
+
 app.test('leaving a draft asks first; "取消" in the dialog keeps the draft', async (t) => {
   await openPublish(t);
   await t.page.getByPlaceholder('说说你的想法...').fill('还没写完');

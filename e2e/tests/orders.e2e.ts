@@ -219,7 +219,7 @@ app.test(
     await openOrders(t, PLAYER, '我的下单');
     await card(t.page, 9005).getByText('王者荣耀').click();
     await visible(t.page, '立即支付').click();
-    await visible(t.page, /账户\(余额：0佐贝\)/).waitFor();
+    await visible(t.page, /账户\(余额：35佐贝\)/).waitFor();
     await visible(t.page, '充值').click();
     await t.page.getByText('充值', { exact: true }).locator('visible=true').first().waitFor();
     await t.page.waitForFunction(

@@ -41,3 +41,35 @@ app.test(
     assert.equal((await t.control.requests({ path: 'order-api/recharge' })).length, 0);
   },
 );
+
+app.test(
+  'with payment apps given to the page, a typed amount is paid in Alipay and confirmed',
+  async (t) => {
+    await t.page.addInitScript(() => {
+      (window as unknown as { __e2ePayments: unknown }).__e2ePayments = {
+        answer: 'paid',
+        handed: [],
+      };
+    });
+    await openWalletPastNotice(t);
+    await t.page.getByText('立即充值').click();
+    await t.page.getByText('支付方式').waitFor();
+    await t.page.getByPlaceholder(/手动输入其他/).fill('66');
+    await t.page.getByText('支付宝').click();
+    await t.page.screenshot({ path: '/tmp/wshots/recharge-with-apps.png' });
+    await t.page.getByTestId('recharge-pay').filter({ hasText: '支付¥66' }).click();
+    await t.page.getByText('充值成功').waitFor();
+    await t.page.getByText('66佐贝').waitFor();
+
+    const recharge = await t.control.waitForRequest('order-api/recharge');
+    assert.deepEqual(
+      recharge.fields.slice(0, 3).map((f) => [f.name, f.value]),
+      [
+        ['type', '2'],
+        ['os_type', '1'],
+        ['amount', '66'],
+      ],
+    );
+    assert.equal(recharge.fields[3]?.name, 'sign');
+  },
+);

@@ -31,11 +31,11 @@ app.test('the wallet shows balance, income and coupons, and the ratio notice onc
   assert.equal(await ratioNotice(t.page).count(), 0);
 });
 
-app.test('a player sees no income and no coupon on offer', async (t) => {
+app.test('a player sees his balance, no income and no coupon on offer', async (t) => {
   await openWallet(t, PLAYER);
   await t.page.getByText('确定', { exact: true }).click();
   await t.page.getByTestId('wallet-coupons').filter({ hasText: '暂无更多优惠券' }).waitFor();
-  await t.page.getByTestId('wallet-charge').filter({ hasText: '佐贝 0' }).waitFor();
+  await t.page.getByTestId('wallet-charge').filter({ hasText: '佐贝 35' }).waitFor();
   assert.equal(await t.page.getByText('我的收入').count(), 0);
   assert.equal(await t.page.getByText('提现', { exact: true }).count(), 0);
 });

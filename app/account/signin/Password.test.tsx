@@ -53,6 +53,8 @@ describe('the new password', () => {
     fireEvent.changeText(screen.getByTestId('reset-password'), 'abcd12345');
     fireEvent.press(save());
     fireEvent.press(save());
+    // The form goes out once it is signed.
+    await act(async () => undefined);
     expect(mockRequest).toHaveBeenCalledTimes(1);
     await act(async () => answer({ uid: 10001, token: 't' }));
     expect(signedIn).toHaveBeenCalledWith(true);

@@ -141,7 +141,7 @@ export async function resetPassword(mobile: string, password: string): Promise<v
   const reply = await post<unknown>(URLs.forget, [
     ['mobile', mobile],
     ['password', password],
-    ['sign', signParams({ mobile, password })],
+    ['sign', await signParams({ mobile, password })],
   ]);
   saveSignIn(reply, { mobile });
   ListenerEmitters.isLogined(true);

@@ -60,6 +60,8 @@ export interface PagedList<T> {
   loadMore: () => void;
   /** Changes the rows shown locally (a row removed or edited) without a request. */
   editItems: (edit: (items: readonly T[]) => readonly T[]) => void;
+  /** Empties the list and drops every page in flight (the server's list was cleared). */
+  clear: () => void;
 }
 
 /**
@@ -147,6 +149,7 @@ export function usePagedList<T>({
     (edit: (items: readonly T[]) => readonly T[]) => dispatch({ type: 'edit', edit }),
     [],
   );
+  const clear = useCallback(() => dispatch({ type: 'reset' }), []);
 
   return {
     items: state.items,
@@ -159,5 +162,6 @@ export function usePagedList<T>({
     refresh,
     loadMore,
     editItems,
+    clear,
   };
 }

@@ -129,7 +129,8 @@ export type MainStackParamList = {
   ChannelAdd: { platformList?: unknown[] } | undefined;
   InformationDetail: { newsId: Id; onBack?: Callback };
   SearchInformation: undefined;
-  EditProfile: { refreshUser?: Callback } | undefined;
+  /** `user`: the profile of the page it was opened from (not read by the editor). */
+  EditProfile: { user?: unknown; refreshUser?: Callback } | undefined;
   EditName: { nickname?: string; refreshName?: Callback };
   EditIntrodution: { introdution?: string; refreshIntrodution?: Callback };
   OccupationList: { occupation?: string; onBack?: Callback };

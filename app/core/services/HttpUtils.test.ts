@@ -7,6 +7,7 @@ import {
   isBlock,
   request,
   uploadFile,
+  UPLOAD_TIMEOUT_MS,
   type RequestOptions,
 } from './HttpUtils';
 import { ListenerEmitters } from './ListenerEmitters';
@@ -447,6 +448,73 @@ describe('the settled result', () => {
     expect(orderedEntries(data).map(([key]) => key)).toEqual(['20261226', '20261120']);
   });
 
+  // regression: a bare `false` or "0" counted as a verified purchase or an applied withdrawal, and
+  // `{code: 200, data: false}` as a paid recharge
+  it.each<[string, Omit<Case, 'silent' | 'signedOut' | 'notFound'>]>([
+    [
+      'status 200 gives data, false too',
+      { reply: body({ status: { code: 200 }, data: false }), resolves: false },
+    ],
+    [
+      'a bare code 200 gives its data',
+      { reply: body({ code: 200, data: false }), resolves: false },
+    ],
+    ['a bare code "200" gives its data', { reply: body({ code: '200', data: 1 }), resolves: 1 }],
+    [
+      'a bare false is no envelope',
+      {
+        reply: body(false),
+        rejects: { errorMessage: ErrorTypes.serverError },
+        toast: ErrorTypes.serverError,
+      },
+    ],
+    [
+      'a bare "0" is no envelope',
+      {
+        reply: body('0'),
+        rejects: { errorMessage: ErrorTypes.serverError },
+        toast: ErrorTypes.serverError,
+      },
+    ],
+    [
+      'a record without a code is no envelope',
+      {
+        reply: body({ recharge_order_num: 'R1' }),
+        rejects: { errorMessage: ErrorTypes.serverError },
+        toast: ErrorTypes.serverError,
+      },
+    ],
+    [
+      'a bare code 500 rejects with its fields, no toast',
+      {
+        reply: body({ code: 500, msg: '校验失败' }),
+        rejects: { code: 500, msg: '校验失败', errorMessage: undefined },
+      },
+    ],
+    [
+      'a bare code 400 toasts its msg',
+      {
+        reply: body({ code: 400, msg: '金额不符' }),
+        rejects: { code: 400, msg: '金额不符' },
+        toast: '金额不符',
+      },
+    ],
+    [
+      'status 500 rejects as without the option',
+      {
+        reply: body({ status: { code: 500, message: 'boom' } }),
+        rejects: { code: 500, message: 'boom', errorMessage: 'boom' },
+      },
+    ],
+  ])('envelope: %s', async (_, { reply, resolves, rejects, toast }) => {
+    replyWith(reply);
+    const result = request('order-api/withdraw-apply', null, { envelope: true });
+    if (rejects === undefined) await expect(result).resolves.toEqual(resolves);
+    else await expect(result).rejects.toEqual(rejects);
+    if (toast) expect(showError.mock.calls).toEqual([[toast]]);
+    else expect(showError).not.toHaveBeenCalled();
+  });
+
   it('any other transport failure rejects as raised, without a toast', async () => {
     const error = new Error('certificate rejected');
     fetchMock.mockRejectedValue(error);
@@ -510,6 +578,18 @@ describe('the 10-second timer', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toBe(7);
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('an upload that never answers times out after its own long timer, not for ever', async () => {
+    fetchMock.mockImplementation(never);
+    const result = uploadFile('file:///tmp/v.mp4', 'v.mp4');
+    const settled = jest.fn();
+    result.catch(settled);
+    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(result).rejects.toEqual({ errorMessage: ErrorTypes.timeout });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -24,6 +24,12 @@ export type RequestOptions = {
   noTimeoutAlert?: boolean;
   /** The reply's objects keep their key order as written (read them with `orderedEntries`). */
   keepKeyOrder?: boolean;
+  /**
+   * Money replies: only an envelope with code 200 succeeds, in `status` or as a bare `code`, and
+   * resolves its `data`; a bare code of another kind rejects with its fields, and a body that is no
+   * envelope at all (a bare `false`, "0", a list) rejects as a server fault.
+   */
+  envelope?: boolean;
 };
 
 /** The rejection of a transport failure: one of the texts of `ErrorTypes`. */
@@ -47,6 +53,11 @@ type Id = string | number;
 
 /** A reply is waited for this long, unless `noTimeoutAlert` is set. */
 export const REQUEST_TIMEOUT_MS = 10_000;
+/**
+ * An upload (`noTimeoutAlert`) is waited for this long instead, so that it cannot hang for ever:
+ * enough for a 30-second video of 80 MB on a line of about 1 Mbit/s.
+ */
+export const UPLOAD_TIMEOUT_MS = 600_000;
 
 /** A POST whose url holds one of these carries "source", "version" and "timestamp" form fields. */
 export const ORDER_PATHS = [
@@ -100,10 +111,10 @@ async function transfer(
   }
 }
 
-function raceTimer<T>(work: Promise<T>): Promise<T | typeof TIMED_OUT> {
+function raceTimer<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), REQUEST_TIMEOUT_MS);
+    timer = setTimeout(() => resolve(TIMED_OUT), ms);
   });
   // A transfer that loses the race is not cancelled; its later outcome is ignored.
   work.catch(() => undefined);
@@ -172,7 +183,10 @@ export async function request<T = unknown>(
       init,
       options.keepKeyOrder ? parseJsonKeepingKeyOrder : (text) => JSON.parse(text) as unknown,
     );
-    outcome = options.noTimeoutAlert ? await work : await raceTimer(work);
+    outcome = await raceTimer(
+      work,
+      options.noTimeoutAlert ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+    );
   } catch (error) {
     if (isNoNetwork(error)) throw failure(ErrorTypes.noNet);
     throw error;
@@ -180,6 +194,7 @@ export async function request<T = unknown>(
 
   if (outcome === TIMED_OUT) throw failure(ErrorTypes.timeout);
   if (outcome.kind !== 'body') throw failure(ErrorTypes.serverError);
+  if (options.envelope) return unwrapEnvelope<T>(outcome.body, toast, failure);
   return unwrap<T>(outcome.body, toast);
 }
 
@@ -227,6 +242,26 @@ function unwrap<T>(body: unknown, toast: (text: string) => void): T {
   if (body.code !== undefined && rejectsWhole(Number(body.code), body.msg, toast)) throw body;
 
   return body as T;
+}
+
+/** `unwrap` for a money reply, which counts only when the server wrote a success envelope. */
+function unwrapEnvelope<T>(
+  body: unknown,
+  toast: (text: string) => void,
+  failure: (text: string) => RequestFailure,
+): T {
+  if (!isRecord(body) || (!isRecord(body.status) && body.code === undefined)) {
+    throw failure(ErrorTypes.serverError);
+  }
+  if (isRecord(body.status)) return unwrap<T>(body, toast);
+  const code = Number(body.code);
+  if (code === 200) return body.data as T;
+  if (rejectsWhole(code, body.msg, toast)) throw body;
+  const rejection = {
+    ...body,
+    errorMessage: typeof body.message === 'string' ? body.message : undefined,
+  } as ReplyFailure;
+  throw rejection;
 }
 
 function textOf(value: unknown): string {

@@ -29,6 +29,15 @@ describe('money replies', () => {
     if (!reply.ok) expect(reply.message).toBe(message);
   });
 
+  // regression: `{code: 200, data: false}` was resolved whole, so a not-paid check read as paid
+  it.each<[string, unknown, unknown]>([
+    ['a bare code 200 with data false', { code: 200, data: false }, false],
+    ['a bare code "200" with a ticket', { code: '200', data: { n: 1 } }, { n: 1 }],
+    ['a bare code 200 without data', { code: 200, msg: '成功' }, undefined],
+  ])('the data of %s is its own data', (_name, body, data) => {
+    expect(readMoneyReply(body)).toEqual({ ok: true, data });
+  });
+
   it.each<[string, unknown, string, boolean]>([
     ['a transport failure', { errorMessage: '网络异常' }, '网络异常', true],
     ['an enveloped 400', { status: { code: 400, msg: '参数错误' } }, '参数错误', true],

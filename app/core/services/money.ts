@@ -14,17 +14,14 @@ function textOf(value: unknown): string {
 }
 
 /**
- * Reads what `request` resolved with for a money operation. `request` resolves only an enveloped code
- * 200 with its data, but a body with a bare `code` of its own resolves too: such a record with any
- * code but 200 is a failure carrying its `msg` (or `message`). Anything else is a success.
+ * Reads what `request` resolved with for a money operation. `request` resolves an enveloped code 200
+ * with its data, but a body with a bare `code` of its own resolves whole: such a record with code 200
+ * is a success whose data is its `data`, with any other code a failure carrying its `msg` (or
+ * `message`). Anything else is a success. (Requests sent with `envelope` need none of this.)
  */
 export function readMoneyReply(data: unknown): MoneyReply {
-  if (
-    isRecord(data) &&
-    data.code !== undefined &&
-    data.code !== null &&
-    Number(data.code) !== 200
-  ) {
+  if (isRecord(data) && data.code !== undefined && data.code !== null) {
+    if (Number(data.code) === 200) return { ok: true, data: data.data };
     return { ok: false, message: textOf(data.msg) || textOf(data.message), shown: false };
   }
   return { ok: true, data };

@@ -32,14 +32,16 @@ describe('signParams', () => {
     ],
     ['upper-case names sort before lower-case', { b: 0, B: 'x', a: 'y' }, `B=x&a=y&b=0&key=${KEY}`],
     ['no fields at all', {}, `key=${KEY}`],
-  ])('signs %s', (_, fields, signed) => {
-    const digest = signParams(fields);
+  ])('signs %s', async (_, fields, signed) => {
+    const digest = await signParams(fields);
     expect(digest).toBe(md5(signed));
     expect(digest).toMatch(/^[0-9A-F]{32}$/);
   });
 
-  it('ignores its second argument', () => {
-    expect(signParams({ mobile: '13800000000' }, true)).toBe(signParams({ mobile: '13800000000' }));
+  it('ignores its second argument', async () => {
+    expect(await signParams({ mobile: '13800000000' }, true)).toBe(
+      await signParams({ mobile: '13800000000' }),
+    );
   });
 });
 

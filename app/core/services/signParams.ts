@@ -1,6 +1,8 @@
-import { md5 } from 'js-md5';
-
 import { SETTINGS } from '@/core/config';
+import { loadOnce } from '@/core/platform/loadOnce';
+
+// The digest's code arrives with the first form signed, not with the app's first screens.
+const digest = loadOnce(() => import('js-md5').then((library) => library.md5));
 
 /** The fields of a signed form: names and values as they are posted. */
 export type SignedFields = Record<string, string | number>;
@@ -10,11 +12,12 @@ export type SignedFields = Record<string, string | number>;
  * MD5 (of the UTF-8 bytes) of "name=value" pairs in code-unit order of the names, joined with "&", with
  * "key=" and the key shared with the server at the end. The second argument has no effect.
  */
-export function signParams(fields: SignedFields, _unused?: unknown): string {
+export async function signParams(fields: SignedFields, _unused?: unknown): Promise<string> {
   const pairs = Object.keys(fields)
     .sort()
     .map((name) => `${name}=${String(fields[name])}`);
   pairs.push(`key=${SETTINGS.signKey}`);
+  const md5 = await digest();
   return md5(pairs.join('&')).toUpperCase();
 }
 

@@ -15,7 +15,7 @@ export type OrderFormValues = {
  * The fields of the create request in the order sent: the six values (the remark's characters beyond
  * 16 bits written as "&#<code point>;") and the sign over those six.
  */
-export function orderFormFields(values: OrderFormValues): [string, string][] {
+export async function orderFormFields(values: OrderFormValues): Promise<[string, string][]> {
   const fields: [string, string][] = [
     ['start_time', values.startTime],
     ['duration', String(values.duration)],
@@ -24,6 +24,6 @@ export function orderFormFields(values: OrderFormValues): [string, string][] {
     ['coupon_id', String(values.couponId)],
     ['remark', utf16toEntities(values.remark)],
   ];
-  fields.push(['sign', signParams(Object.fromEntries(fields))]);
+  fields.push(['sign', await signParams(Object.fromEntries(fields))]);
   return fields;
 }

@@ -163,8 +163,8 @@ describe('the coupon of the order', () => {
 });
 
 describe('the order form', () => {
-  it('sends the six fields in order with the remark escaped and the sign over them', () => {
-    const fields = orderFormFields({
+  it('sends the six fields in order with the remark escaped and the sign over them', async () => {
+    const fields = await orderFormFields({
       startTime: '2026-12-26 20:30:00',
       duration: 3,
       toUserId: 10005,
@@ -182,7 +182,7 @@ describe('the order form', () => {
     ]);
     expect(fields[6]).toEqual([
       'sign',
-      signParams({
+      await signParams({
         start_time: '2026-12-26 20:30:00',
         duration: '3',
         to_user_id: '10005',

@@ -3,7 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ZVCheckBox } from '@/components';
+import { useZVStackHeader, ZVCheckBox } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
@@ -20,6 +20,7 @@ type Navigation = StackNavigationProp<MainStackParamList, 'killCertificateStart'
 
 /** "技能认证": the way into certification, behind the agreement box. */
 export default function KillCertificateStart() {
+  useZVStackHeader({ title: '技能认证' });
   const navigation = useNavigation<Navigation>();
   const [isChecked, setChecked] = useState(false);
 

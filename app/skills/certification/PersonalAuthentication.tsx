@@ -13,7 +13,13 @@ import {
   type AppStateStatus,
 } from 'react-native';
 
-import { Background, HanTextInput, ZVPicker, type HanTextInputHandle } from '@/components';
+import {
+  Background,
+  HanTextInput,
+  useZVStackHeader,
+  ZVPicker,
+  type HanTextInputHandle,
+} from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -41,6 +47,7 @@ const NOTICE =
 
 /** "个人认证": name, ID number, a phone confirmed by SMS and a hand-held ID photo; once per user. */
 export default function PersonalAuthentication() {
+  useZVStackHeader({ title: '个人认证' });
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'PersonalAuthentication'>>();
   const [game] = useState(() => params.game);

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { ZVImage } from '@/components';
+import { useZVStackHeader, ZVImage } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -28,6 +28,7 @@ const GAP = (width - 3 * TILE) / 4;
 
 /** "选择技能": the games with the user's certification state; an open game starts the wizard. */
 export default function SelectSkill() {
+  useZVStackHeader({ title: '选择技能' });
   const navigation = useNavigation<Navigation>();
   const [gameList, setGameList] = useState<GameRecord[]>([]);
   const guard = useLatestReply();

@@ -13,7 +13,14 @@ import {
   type PhotoState,
   type ProfileUpdate,
 } from '@/account';
-import { Background, HanTextInput, ZVImage, ZVPicker, type ZVPickerItem } from '@/components';
+import {
+  Background,
+  HanTextInput,
+  useZVStackHeader,
+  ZVImage,
+  ZVPicker,
+  type ZVPickerItem,
+} from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -25,7 +32,7 @@ import { asRecord, asText } from '@/core/types/decode';
 
 import { audioIntroText } from '../skillRecords';
 import { VoiceIntroRecorder } from '../voice/VoiceIntroRecorder';
-import type { VoiceValue } from '../voice/voiceMachine';
+import { NO_VOICE, type VoiceValue } from '../voice/voiceMachine';
 import { certSkillFields, profileProblem } from './certLogic';
 import { certSkill } from './certRequests';
 import { CertificationSteps } from './CertificationSteps';
@@ -47,6 +54,7 @@ async function saveAndKeep(form: ProfileUpdate): Promise<boolean> {
 
 /** "设置资料": avatar and profile photos (saved as they upload), a voice and a text introduction. */
 export default function SettingProfile() {
+  useZVStackHeader({ title: '设置资料' });
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<RouteProp<MainStackParamList, 'SettingProfile'>>();
   const [input] = useState(() => ({
@@ -61,7 +69,8 @@ export default function SettingProfile() {
       new PhotoSession(User.currentUser.sign_img, {
         upload: uploadFile,
         save: saveAndKeep,
-        toast: (text) => ListenerEmitters.showError(text),
+        // The step says only "保存成功" (each save's own); the photo area's upload notes stay quiet.
+        toast: () => undefined,
         loading: (flag) => ListenerEmitters.showLoading(flag),
       }),
   );
@@ -73,7 +82,7 @@ export default function SettingProfile() {
   const [selected, setSelected] = useState(0);
   const [introduction, setIntroduction] = useState('');
   const [scrollLocked, setScrollLocked] = useState(false);
-  const voice = useRef<VoiceValue>({ audio: '', count: null, uploading: false });
+  const voice = useRef<VoiceValue>(NO_VOICE);
   const submitting = useRef(false);
   const scroll = useRef<ScrollView>(null);
 
@@ -93,11 +102,7 @@ export default function SettingProfile() {
   };
 
   const authPersonInfo = () => {
-    const problem = profileProblem({
-      photoCount: session.getState().images.length,
-      picturesUploading: session.isUploading(),
-      voiceUploading: voice.current.uploading,
-    });
+    const problem = profileProblem(session.getState().images);
     if (problem) {
       ListenerEmitters.showError(problem.toast);
       return;
@@ -105,6 +110,7 @@ export default function SettingProfile() {
     // One application at a time: a second press while it is on its way sends nothing.
     if (submitting.current) return;
     submitting.current = true;
+    // A voice still on its way is not posted: only an uploaded address is.
     const { audio, count } = voice.current;
     ListenerEmitters.showLoading(true);
     certSkill(

@@ -10,6 +10,11 @@ jest.mock(
   () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,
 );
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+// The page sets its header (the close cross) on the screen's navigation.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
+}));
 
 const flush = () => new Promise(process.nextTick);
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   DeviceEventEmitter,
   Image,
@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { NavBack } from '@/components';
+import { NavBack, useZVStackHeader } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { bottomSafeHeight, scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -26,15 +26,19 @@ type Navigation = StackNavigationProp<MainStackParamList, 'WaitingReview'>;
 export default function WaitingReview() {
   const navigation = useNavigation<Navigation>();
 
+  const left = useRef(false);
+
+  // "完成", the back arrow and the back key all leave once: a second press reloads nothing more.
   const finish = useCallback(() => {
+    if (left.current) return true;
+    left.current = true;
     DeviceEventEmitter.emit('UPDATE_DATA');
     navigation.navigate('SelectSkill');
     return true;
   }, [navigation]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerLeft: () => <NavBack onPress={finish} /> });
-  }, [navigation, finish]);
+  const back = useMemo(() => <NavBack onPress={finish} />, [finish]);
+  useZVStackHeader({ title: '等待审核', left: back });
 
   useEffect(() => {
     BackHandlerUtils.addEventListener(finish);

@@ -1,4 +1,4 @@
-import { UploadStatus } from '@/core/constants/enums';
+import { UploadStatus, type UploadStatusValue } from '@/core/constants/enums';
 import type { GameRecord } from '@/core/types/records';
 
 import {
@@ -141,29 +141,22 @@ describe('the steps’ checks, in order', () => {
     expect(abilityProblem(form)?.toast ?? null).toBe(toast);
   });
 
-  it.each<[string, Parameters<typeof profileProblem>[0], string | null]>([
+  it.each<[string, UploadStatusValue[], string | null]>([
+    ['no photo (the avatar does not count)', [], '请上传2-5张形象照片'],
     [
-      'no photo (the avatar does not count)',
-      { photoCount: 0, picturesUploading: true, voiceUploading: true },
+      'only a photo whose upload failed',
+      [UploadStatus.none, UploadStatus.fail],
       '请上传2-5张形象照片',
     ],
+    ['only a photo on its way', [UploadStatus.uploading], '请上传2-5张形象照片'],
     [
-      'the voice on its way',
-      { photoCount: 1, picturesUploading: true, voiceUploading: true },
-      '语音上传中，请稍候',
-    ],
-    [
-      'a picture on its way',
-      { photoCount: 1, picturesUploading: true, voiceUploading: false },
-      '图片上传中，请稍候',
-    ],
-    [
-      'one photo is enough',
-      { photoCount: 1, picturesUploading: false, voiceUploading: false },
+      'one saved photo is enough, beside one on its way',
+      [UploadStatus.success, UploadStatus.none],
       null,
     ],
-  ])('profile: %s', (_name, check, toast) => {
-    expect(profileProblem(check)?.toast ?? null).toBe(toast);
+  ])('profile: %s', (_name, statuses, toast) => {
+    const photos = statuses.map((uploadStatus) => ({ uploadStatus }));
+    expect(profileProblem(photos)?.toast ?? null).toBe(toast);
   });
 });
 

@@ -12,7 +12,6 @@ export const CERT_TEXTS = {
   certified: '该技能已认证，可进入编辑页面编辑信息',
   picture: {
     uploading: '图片上传中，请稍候',
-    voiceUploading: '语音上传中，请稍候',
   },
 } as const;
 
@@ -105,18 +104,16 @@ export function abilityProblem(form: AbilityForm): StepProblem | null {
   return null;
 }
 
-export type ProfileCheck = {
-  photoCount: number;
-  /** A photo or the avatar is on its way to the server. */
-  picturesUploading: boolean;
-  voiceUploading: boolean;
-};
-
-/** The profile step's checks before the application goes out. */
-export function profileProblem(check: ProfileCheck): StepProblem | null {
-  if (check.photoCount === 0) return { toast: '请上传2-5张形象照片' };
-  if (check.voiceUploading) return { toast: CERT_TEXTS.picture.voiceUploading };
-  if (check.picturesUploading) return { toast: CERT_TEXTS.picture.uploading };
+/**
+ * The profile step's one check before the application goes out: a photo the server has (stored, or
+ * uploaded now). A photo whose upload failed or has not ended is not saved and does not count; the
+ * avatar does not count either. Nothing else holds the application back.
+ */
+export function profileProblem(
+  photos: readonly Pick<UploadItem, 'uploadStatus'>[],
+): StepProblem | null {
+  const saved = photos.filter((photo) => photo.uploadStatus === UploadStatus.success);
+  if (saved.length === 0) return { toast: '请上传2-5张形象照片' };
   return null;
 }
 

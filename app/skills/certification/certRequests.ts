@@ -32,8 +32,8 @@ export function fetchRealAuth(): Promise<boolean> {
 }
 
 /** Sends the certification SMS code to `phone`; the token is signed, not posted. */
-export function sendCertSms(phone: string, token: string): Promise<unknown> {
-  const sign = signParams({ phone, token });
+export async function sendCertSms(phone: string, token: string): Promise<unknown> {
+  const sign = await signParams({ phone, token });
   return request(
     URLs.authSms,
     formOf([

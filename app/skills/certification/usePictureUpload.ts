@@ -22,6 +22,8 @@ export type PictureUploadOptions = {
   initial?: UploadItem | null;
   /** Album pictures upload without the loading layer and without a toast. */
   quietAlbum?: boolean;
+  /** The camera's photo: re-compressed as the app's photos are, or uploaded as taken. */
+  camera?: 'compressed' | 'asTaken';
 };
 
 export const NAME_TOO_LONG = '图片名字太长，请重新选择';
@@ -36,6 +38,7 @@ export function usePictureUpload({
   albumNameLimit,
   initial = null,
   quietAlbum = false,
+  camera = 'compressed',
 }: PictureUploadOptions) {
   const [item, setItem] = useState<UploadItem | null>(initial);
   const pickId = useRef(0);
@@ -82,7 +85,12 @@ export function usePictureUpload({
 
   const take = useCallback(
     (source: PictureSource) => {
-      const picking = source === 'camera' ? imagePicker.takePhoto() : imagePicker.choosePhoto();
+      const picking =
+        source === 'album'
+          ? imagePicker.choosePhoto()
+          : camera === 'asTaken'
+            ? imagePicker.takePhotoAsTaken()
+            : imagePicker.takePhoto();
       picking.then(
         (picture) => {
           if (!live.current) return;
@@ -103,7 +111,7 @@ export function usePictureUpload({
           ),
       );
     },
-    [albumNameLimit, upload],
+    [albumNameLimit, camera, upload],
   );
 
   return { item, take };

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -34,11 +34,14 @@ import {
 } from '../skillRecords';
 import { fetchPriceList, fetchSkillProfile, modifySkill, setPrice } from '../skillRequests';
 import { VoiceIntroRecorder, type StoredVoice } from '../voice/VoiceIntroRecorder';
-import type { VoiceValue } from '../voice/voiceMachine';
+import { NO_VOICE, type VoiceValue } from '../voice/voiceMachine';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'UserSkillDetail'>;
 
 export const MODIFY_SENT = '提交修改成功';
+
+/** The fields a provider changes by hand (the new screenshot is held apart, by its upload). */
+type FormValues = { level: string; introduction: string; voice: VoiceValue };
 
 /** Skill editing: the price (saved at once) and the rank, screenshot and introductions for review. */
 export default function UserSkillDetail() {
@@ -57,41 +60,66 @@ export default function UserSkillDetail() {
   const [stored, setStored] = useState<StoredVoice | null>(null);
   const [recordLoaded, setRecordLoaded] = useState(false);
   const [inReview, setInReview] = useState(false);
-  const [locked, setLocked] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   const [showPicker, setShowPicker] = useState(false);
   const [scrollLocked, setScrollLocked] = useState(false);
-  const voice = useRef<VoiceValue>({ audio: '', count: null, uploading: false });
+  const voice = useRef<VoiceValue>(NO_VOICE);
+  const storedVoice = useRef<StoredVoice | null>(null);
+  /** A modification is on its way, or the record it asks for afterwards. */
   const submitting = useRef(false);
+  /** The skill record is on its way. */
+  const asking = useRef(false);
   const live = useRef(true);
   const scroll = useRef<ScrollView>(null);
   const screenshot = usePictureUpload({
     uploaded: { camera: '实力图片上传成功', album: '' },
     quietAlbum: true,
+    camera: 'asTaken',
   });
+
+  // What the form shows now, for a reload to tell what the provider changed since it was asked.
+  const shown = useRef({ level, introduction });
+  useLayoutEffect(() => {
+    shown.current = { level, introduction };
+  }, [level, introduction]);
+  const snapshot = (): FormValues => ({ ...shown.current, voice: voice.current });
 
   const [saver] = useState(
     () => new PriceSaver({ send: setPrice, show: (_id, next) => setShownPrice(next) }),
   );
 
-  const apply = useCallback((profile: SkillProfile) => {
+  /** Shows the record; after a submit only the fields the provider has not changed since. */
+  const apply = useCallback((profile: SkillProfile, since: FormValues | null) => {
     const source = profile.modifyCopy ?? profile;
-    setLevel(source.level);
+    const now = snapshot();
+    const untouched = <K extends keyof FormValues>(key: K) =>
+      since === null || now[key] === since[key];
+    if (untouched('level')) setLevel(source.level);
     setLevelPic(source.level_pic);
-    setIntroduction(source.introduction);
-    setStored(readAudioIntro(source.audio) ?? { audio: '', count: null });
+    if (untouched('introduction')) setIntroduction(source.introduction);
+    if (untouched('voice')) {
+      const read = readAudioIntro(source.audio);
+      storedVoice.current = read;
+      setStored(read ?? { audio: '', count: null });
+    }
     if (profile.modifyCopy) setInReview(true);
     setRecordLoaded(true);
   }, []);
 
   const loadRecord = useCallback(
-    () =>
-      fetchSkillProfile(skillId).then(
-        (profile) => {
-          if (live.current) apply(profile);
-        },
-        () => undefined,
-      ),
+    (since: FormValues | null) => {
+      asking.current = true;
+      return fetchSkillProfile(skillId)
+        .then(
+          (profile) => {
+            if (live.current) apply(profile, since);
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          asking.current = false;
+        });
+    },
     [apply, skillId],
   );
 
@@ -107,7 +135,7 @@ export default function UserSkillDetail() {
       () => undefined,
     );
     // The record does not wait for the ranks: its stored voice and texts come whatever they do.
-    void loadRecord();
+    void loadRecord(null);
     return () => {
       live.current = false;
       wheelPicker.hide();
@@ -130,16 +158,28 @@ export default function UserSkillDetail() {
     setWheelOpen(true);
   };
 
+  // Until the record is in, the form shows nothing to change: an edit would be lost under it.
   const onLevelPressed = () => {
+    if (!recordLoaded) return;
     openWheel(levels, level, setLevel, closeWheel);
     setWheelOpen(true);
   };
 
+  const onLevelPicturePressed = () => {
+    if (recordLoaded) setShowPicker(true);
+  };
+
+  /** The voice as posted: a stored one goes back with its duration exactly as it came. */
+  const voiceText = (audio: string, count: number | null) => {
+    const kept = storedVoice.current;
+    return audioIntroText(audio, kept && kept.audio === audio ? kept.duration : count);
+  };
+
   const authPersonInfo = () => {
-    if (submitting.current || locked) return;
+    if (submitting.current) return;
     // The stored voice and texts must be in before anything is sent over them.
     if (!recordLoaded) {
-      void loadRecord();
+      if (!asking.current) void loadRecord(null);
       return;
     }
     const outcome = skillEditForm(
@@ -150,27 +190,25 @@ export default function UserSkillDetail() {
         voice: voice.current,
         introduction,
       },
-      audioIntroText,
+      voiceText,
     );
     if ('toast' in outcome) {
       ListenerEmitters.showError(outcome.toast);
       return;
     }
     submitting.current = true;
-    setLocked(true);
     ListenerEmitters.showLoading(true);
     modifySkill(skillId, outcome.fields)
       .then(
         () => {
+          ListenerEmitters.showLoading(false);
           ListenerEmitters.showError(MODIFY_SENT);
-          return loadRecord();
+          if (live.current) return loadRecord(snapshot());
         },
-        () => undefined,
+        () => ListenerEmitters.showLoading(false),
       )
       .finally(() => {
         submitting.current = false;
-        ListenerEmitters.showLoading(false);
-        if (live.current) setLocked(false);
       });
   };
 
@@ -200,7 +238,7 @@ export default function UserSkillDetail() {
               accessibilityRole="button"
               testID="edit-screenshot"
               style={formStyles.pictureBox}
-              onPress={() => setShowPicker(true)}
+              onPress={onLevelPicturePressed}
             >
               {picture ? (
                 <Image source={{ uri: picture }} style={formStyles.picture} resizeMode="cover" />
@@ -217,6 +255,7 @@ export default function UserSkillDetail() {
               terminationText="取消录制了"
               playsAddress
               stored={stored}
+              disabled={!recordLoaded}
               onScrollLock={setScrollLocked}
               onChange={(value) => {
                 voice.current = value;
@@ -231,6 +270,7 @@ export default function UserSkillDetail() {
               placeholder="自我介绍"
               multiline
               value={introduction}
+              editable={recordLoaded}
               onChangeText={setIntroduction}
               onFocus={() => scroll.current?.scrollToEnd({ animated: true })}
             />

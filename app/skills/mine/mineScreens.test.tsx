@@ -87,6 +87,22 @@ describe('the order-taking settings', () => {
     expect(pending).toEqual([]);
   });
 
+  it('"取消" after an earlier save goes back to the saved days, not to the opened ones', async () => {
+    const onBack = open([day(1)]);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期三');
+    inPanel('确定');
+    await answer('api/update-order-setting', null);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期五');
+    inPanel('星期一');
+    inPanel('取消');
+    expect(screen.getByTestId('setting-days')).toHaveTextContent('接单周期星期一、三');
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(onBack).toHaveBeenCalledWith(9, 23, [day(1), day(3)]);
+    expect(pending).toEqual([]);
+  });
+
   it('a failed save returns to the last saved days; a setting without days sends ""', async () => {
     open([]);
     fireEvent.press(screen.getByTestId('setting-days'));
@@ -124,6 +140,24 @@ describe('the provider hub', () => {
         days_of_week: [day(5), day(3), day(1)],
       }),
     );
+  });
+
+  it('a repeated weekday digit is one day: unpicking it is refused and the save sends it once', async () => {
+    mockScreen.params = { skillList: [] };
+    const hub = render(<MySkill />);
+    await answer('api/order-setting', { begin_hour: 9, end_hour: 18, days_of_week: '11' });
+    expect(screen.getByTestId('hub-setting-summary')).toHaveTextContent('9:00~18:00 | 星期一');
+    fireEvent.press(screen.getByTestId('hub-setting'));
+    const [, params] = mockScreen.navigation.navigate.mock.calls[0] as [string, object];
+    hub.unmount();
+
+    mockScreen.params = params as Record<string, unknown>;
+    render(<OrderSetting />);
+    fireEvent.press(screen.getByTestId('setting-days'));
+    inPanel('星期一');
+    expect(toasts).toEqual(['接单时间必须有一项']);
+    inPanel('确定');
+    expect(formFields(take('api/update-order-setting').form)).toContainEqual(['days_of_week', '1']);
   });
 
   it('a setting that failed to load is loaded again instead of opening the editor on defaults', async () => {

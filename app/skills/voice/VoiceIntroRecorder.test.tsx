@@ -1,22 +1,45 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
-import { fakeRecorder } from '@/test/fakes/recorder';
+import { ListenerKeys } from '@/core/constants/enums';
+import { fakeTakes } from '@/test/fakes/recorder';
 
 import { VoiceIntroRecorder } from './VoiceIntroRecorder';
 import type { VoiceValue } from './voiceMachine';
+
+// The block runs on the app's real recorder hook (useVoiceRecorder); only the platform's takes are
+// the fake microphone of app/test/fakes/recorder.
 
 const mockUpload = jest.fn();
 jest.mock('@/core/services/HttpUtils', () => ({
   uploadFile: (...args: unknown[]) => mockUpload(...args),
 }));
 
+let appState: ((state: AppStateStatus) => void) | undefined;
+jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+  appState = listener as (state: AppStateStatus) => void;
+  return { remove: () => (appState = undefined) } as ReturnType<typeof AppState.addEventListener>;
+});
+
 const TAKE = { uri: 'file:///docs/test.aac', name: 'test.aac', type: 'audio/aac' };
 const at = (x: number, y: number) => ({ nativeEvent: { pageX: x, pageY: y } });
 
+let toasts: string[] = [];
+let toastSubscription: { remove(): void };
+beforeAll(() => {
+  toastSubscription = DeviceEventEmitter.addListener(
+    ListenerKeys.showError,
+    ({ message }: { message: string }) => toasts.push(message),
+  );
+});
+afterAll(() => toastSubscription.remove());
+
 let resolveUpload: (reply: unknown) => void = () => undefined;
 beforeEach(() => {
-  fakeRecorder.reset();
-  mockUpload.mockReset();
+  jest.useFakeTimers();
+  toasts = [];
+  fakeTakes.reset();
+  fakeTakes.answer = 'granted';
   mockUpload.mockImplementation(
     () =>
       new Promise((resolve) => {
@@ -24,6 +47,7 @@ beforeEach(() => {
       }),
   );
 });
+afterEach(() => jest.useRealTimers());
 
 async function mount() {
   const values: VoiceValue[] = [];
@@ -39,38 +63,112 @@ async function mount() {
   return { values, locks, view };
 }
 
+const mic = () => screen.getByTestId('voice-mic');
+
+/** A finger down on the microphone; the platform's take has started. */
+async function press() {
+  fireEvent(mic(), 'responderGrant', at(100, 300));
+  await act(async () => undefined);
+}
+
+/** The take has recorded `seconds`; the recorder's next progress report says so. */
+function recorded(seconds: number) {
+  fakeTakes.last().seconds = seconds;
+  act(() => jest.advanceTimersByTime(200));
+}
+
+/** The platform completes the stopped take's file. */
+const finish = (file: typeof TAKE | null = TAKE) => act(async () => fakeTakes.last().finish(file));
+
 describe('the voice introduction block', () => {
   it('records, uploads the accepted take once and shows its play bar', async () => {
     const { values, locks } = await mount();
-    const mic = screen.getByTestId('voice-mic');
-    fireEvent(mic, 'responderGrant', at(100, 300));
-    expect(fakeRecorder.calls).toEqual(['start']);
-    act(() => fakeRecorder.report({ type: 'progress', seconds: 4.2 }));
+    await press();
+    expect(fakeTakes.takes).toHaveLength(1);
+    recorded(4.2);
     expect(screen.getByTestId('voice-count')).toHaveTextContent('5s');
-    fireEvent(mic, 'responderRelease', at(102, 305));
-    expect(fakeRecorder.calls).toEqual(['start', 'stop']);
-    expect(values.at(-1)).toEqual({ audio: '', count: 5, uploading: true });
+    fireEvent(mic(), 'responderRelease', at(102, 305));
+    expect(fakeTakes.last().stopped).toBe(true);
+    expect(values.at(-1)).toEqual({ audio: '', count: 5, uploading: true, failed: false });
 
-    act(() => fakeRecorder.report({ type: 'finished', take: TAKE }));
+    await finish();
     expect(mockUpload).toHaveBeenCalledTimes(1);
     expect(mockUpload).toHaveBeenCalledWith(TAKE.uri, TAKE.name);
     await act(async () => resolveUpload({ full_url: 'https://cdn/v.aac' }));
     expect(screen.getByTestId('voice-duration')).toHaveTextContent('5″');
-    expect(values.at(-1)).toEqual({ audio: 'https://cdn/v.aac', count: 5, uploading: false });
+    expect(values.at(-1)).toEqual({
+      audio: 'https://cdn/v.aac',
+      count: 5,
+      uploading: false,
+      failed: false,
+    });
     expect(locks).toEqual([true, false]);
 
     fireEvent.press(screen.getByTestId('voice-delete'));
     expect(screen.getByText('按住说话3-15s')).toBeTruthy();
-    expect(values.at(-1)).toEqual({ audio: '', count: null, uploading: false });
+    expect(values.at(-1)).toEqual({ audio: '', count: null, uploading: false, failed: false });
   });
 
-  it('closing the host while recording stops the recorder and drops the take', async () => {
+  it('closing the host while recording drops the take, and frees the last file', async () => {
     const { view } = await mount();
-    fireEvent(screen.getByTestId('voice-mic'), 'responderGrant', at(0, 0));
-    act(() => fakeRecorder.report({ type: 'progress', seconds: 6 }));
+    await press();
+    recorded(4);
+    fireEvent(mic(), 'responderRelease', at(100, 300));
+    await finish();
+    await act(async () => resolveUpload({ full_url: 'https://cdn/v.aac' }));
+    fireEvent.press(screen.getByTestId('voice-delete'));
+    await press();
+    recorded(6);
     view.unmount();
-    expect(fakeRecorder.calls).toEqual(['start', 'stop']);
-    fakeRecorder.report({ type: 'finished', take: TAKE });
+    expect(fakeTakes.last().cancelled).toBe(true);
+    expect(fakeTakes.released).toEqual([TAKE.uri]);
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, AppStateStatus]>([
+    ['inactive', 'inactive'],
+    ['in the background', 'background'],
+  ])('the app going %s drops a running take and unlocks scrolling', async (_name, next) => {
+    const { locks } = await mount();
+    await press();
+    recorded(6);
+    act(() => appState?.(next));
+    expect(fakeTakes.last().stopped).toBe(true);
+    expect(locks).toEqual([true, false]);
+    expect(screen.queryByTestId('voice-count')).toBeNull();
+    fireEvent(mic(), 'responderRelease', at(100, 300));
+    await finish();
+    expect(mockUpload).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+
+  it('the automatic stop at 15 s uploads once; a termination and a late report after it add nothing', async () => {
+    await mount();
+    await press();
+    recorded(14.6);
+    expect(toasts).toEqual(['录制语音超过15s']);
+    expect(fakeTakes.last().stopped).toBe(true);
+    fakeTakes.last().seconds = 16;
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent(mic(), 'responderTerminate');
+    expect(toasts).toEqual(['录制语音超过15s']);
+    expect(screen.getByTestId('voice-count')).toHaveTextContent('15s');
+    await finish();
+    expect(mockUpload).toHaveBeenCalledTimes(1);
+    await act(async () => resolveUpload({ full_url: 'https://cdn/v.aac' }));
+    expect(screen.getByTestId('voice-duration')).toHaveTextContent('15″');
+  });
+
+  it.each<[string, string, unknown]>([
+    ['a refused microphone', '请打开麦克风权限', 'refused'],
+    ['a release before the first report', '录制时间太短', 'granted'],
+  ])('%s: "%s" and nothing uploads', async (_name, toast, answer) => {
+    fakeTakes.answer = answer as typeof fakeTakes.answer;
+    await mount();
+    fireEvent(mic(), 'responderGrant', at(0, 0));
+    await act(async () => undefined);
+    fireEvent(mic(), 'responderRelease', at(0, 0));
+    expect(toasts).toEqual([toast]);
     expect(mockUpload).not.toHaveBeenCalled();
   });
 

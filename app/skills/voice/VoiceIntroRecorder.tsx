@@ -29,7 +29,8 @@ import {
   type VoiceValue,
 } from './voiceMachine';
 
-export type StoredVoice = { audio: string; count: number | null };
+/** A stored introduction: its address and whole seconds (`duration` as the server sent it). */
+export type StoredVoice = { audio: string; count: number | null; duration?: unknown };
 
 export interface VoiceIntroRecorderProps {
   /** The toast when another view takes the touch away from the microphone. */
@@ -42,6 +43,8 @@ export interface VoiceIntroRecorderProps {
   onScrollLock?: (locked: boolean) => void;
   /** What the host posts: called after every change. */
   onChange?: (value: VoiceValue) => void;
+  /** The block takes no touch (the host's record is not in yet). */
+  disabled?: boolean;
 }
 
 let nextOwner = 1;
@@ -53,6 +56,7 @@ export function VoiceIntroRecorder({
   stored,
   onScrollLock,
   onChange,
+  disabled = false,
 }: VoiceIntroRecorderProps) {
   const [owner] = useState(() => `voice-intro-${nextOwner++}`);
   const sound = useSound(owner);
@@ -111,7 +115,12 @@ export function VoiceIntroRecorder({
     if (next.pressed !== before.pressed) callbacks.current.onScrollLock?.(next.pressed);
     const value = voiceValue(next);
     const old = voiceValue(before);
-    if (value.audio !== old.audio || value.count !== old.count || value.uploading !== old.uploading)
+    if (
+      value.audio !== old.audio ||
+      value.count !== old.count ||
+      value.uploading !== old.uploading ||
+      value.failed !== old.failed
+    )
       callbacks.current.onChange?.(value);
     if (!next.gone) setState(next);
   }, []);
@@ -169,6 +178,7 @@ export function VoiceIntroRecorder({
             accessibilityRole="button"
             accessibilityLabel="删除语音介绍"
             testID="voice-delete"
+            disabled={disabled}
             onPress={() => send({ type: 'delete' })}
           >
             <Image source={IMAGES.icon.close_with_circle} style={styles.delete} />
@@ -179,10 +189,12 @@ export function VoiceIntroRecorder({
           <View
             testID="voice-mic"
             accessibilityLabel="按住说话"
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
+            onStartShouldSetResponder={() => !disabled}
+            onMoveShouldSetResponder={() => !disabled}
             onResponderTerminationRequest={() => false}
-            onResponderGrant={(event) => send({ type: 'press', ...at(event) })}
+            onResponderGrant={(event) => {
+              if (!disabled) send({ type: 'press', ...at(event) });
+            }}
             onResponderMove={(event) => send({ type: 'move', ...at(event) })}
             onResponderRelease={(event) => send({ type: 'release', ...at(event) })}
             onResponderTerminate={() => send({ type: 'terminate', text: terminationText })}

@@ -74,6 +74,16 @@ describe('the voice recorder machine, by event order', () => {
       { toasts: ['录制语音超过15s'], uploads: 1, phase: 'uploading', count: 15 },
     ],
     [
+      'a progress report late after the automatic stop changes nothing',
+      [granted, press, progress(14.2), progress(16), finished],
+      { toasts: ['录制语音超过15s'], uploads: 1, phase: 'uploading', count: 15 },
+    ],
+    [
+      'a progress report late after the release keeps the accepted count',
+      [granted, press, progress(4), release, progress(9), finished],
+      { toasts: [], uploads: 1, phase: 'uploading', count: 4 },
+    ],
+    [
       'a slide of 20 points cancels; the release says nothing more',
       [granted, press, progress(5), { type: 'move', x: 100, y: 320 }, finished, release],
       { toasts: ['取消录制'], uploads: 0, phase: 'empty', count: null },
@@ -196,7 +206,12 @@ describe('the voice recorder machine, by event order', () => {
       uploaded('https://cdn/v.aac'),
     ]);
     expect(toasts(effects)).toEqual(['录制语音超过15s']);
-    expect(voiceValue(state)).toEqual({ audio: 'https://cdn/v.aac', count: 15, uploading: false });
+    expect(voiceValue(state)).toEqual({
+      audio: 'https://cdn/v.aac',
+      count: 15,
+      uploading: false,
+      failed: false,
+    });
   });
 
   it('delete stops playback and shows the microphone; a stored voice loads as present', () => {
@@ -205,10 +220,32 @@ describe('the voice recorder machine, by event order', () => {
       audio: 'https://cdn/s.aac',
       count: 9,
       uploading: false,
+      failed: false,
     });
     const deleted = run([{ type: 'delete' }], loaded.state);
     expect(deleted.effects).toEqual([{ type: 'stopPlayback' }]);
-    expect(voiceValue(deleted.state)).toEqual({ audio: '', count: null, uploading: false });
+    expect(voiceValue(deleted.state)).toEqual({
+      audio: '',
+      count: null,
+      uploading: false,
+      failed: false,
+    });
+  });
+
+  it.each<[string, VoiceEvent[]]>([
+    ['its upload failed', [finished, uploaded(null)]],
+    ['the recorder gave no file', [{ type: 'finished', take: null }]],
+  ])('a take that came to nothing because %s is failed until the next press', (_name, end) => {
+    const failed = run([granted, press, progress(4), release, ...end]);
+    expect(voiceValue(failed.state)).toEqual({
+      audio: '',
+      count: 4,
+      uploading: false,
+      failed: true,
+    });
+    expect(voiceValue(run([press], failed.state).state).failed).toBe(false);
+    const stored = run([{ type: 'load', audio: 'https://cdn/s.aac', count: 9 }], failed.state);
+    expect(voiceValue(stored.state).failed).toBe(false);
   });
 
   it('the host sees a take on its way as uploading', () => {

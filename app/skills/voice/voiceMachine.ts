@@ -46,6 +46,11 @@ export type VoiceState = {
   upload: number;
   /** The voice address, "" when none. */
   audio: string;
+  /**
+   * The last accepted take came to nothing (its upload failed, or the recorder gave no file): the
+   * host must not post as if no voice were wanted. Cleared at the next press and by a stored voice.
+   */
+  failed: boolean;
   /** The host has closed: nothing more happens. */
   gone: boolean;
 };
@@ -90,6 +95,7 @@ export const initialVoice: VoiceState = {
   pending: false,
   upload: 0,
   audio: '',
+  failed: false,
   gone: false,
 };
 
@@ -111,7 +117,7 @@ function accept(state: VoiceState, effects: VoiceEffect[]): VoiceState {
 function startUpload(state: VoiceState, effects: VoiceEffect[]): VoiceState {
   if (!state.file) {
     // The recorder ended the take without a file: as after a failed upload, the count stays.
-    return { ...state, phase: 'empty', pending: false };
+    return { ...state, phase: 'empty', pending: false, failed: true };
   }
   const upload = state.upload + 1;
   effects.push({ type: 'upload', upload, file: state.file });
@@ -139,7 +145,7 @@ export function voiceStep(state: VoiceState, event: VoiceEvent): VoiceStep {
     case 'press': {
       // One take at a time: no press while a take waits for its file or its upload, or a voice exists.
       if (state.phase !== 'empty' || state.pressed) return done(state);
-      const cleared = { ...state, finished: false, pending: false, file: null };
+      const cleared = { ...state, finished: false, pending: false, file: null, failed: false };
       if (state.permission !== 'granted' && state.permission !== 'ask-on-start') {
         effects.push(toast(VOICE_TEXTS.permission));
         return done(cleared);
@@ -219,7 +225,7 @@ export function voiceStep(state: VoiceState, event: VoiceEvent): VoiceStep {
 
     case 'uploaded': {
       if (state.phase !== 'uploading' || event.upload !== state.upload) return done(state);
-      if (event.url === null) return done({ ...state, phase: 'empty' });
+      if (event.url === null) return done({ ...state, phase: 'empty', failed: true });
       return done({ ...state, phase: 'present', audio: event.url });
     }
 
@@ -236,6 +242,7 @@ export function voiceStep(state: VoiceState, event: VoiceEvent): VoiceStep {
         audio,
         count: audio === '' ? null : event.count,
         phase: audio === '' ? 'empty' : 'present',
+        failed: false,
       });
     }
 
@@ -259,6 +266,8 @@ export type VoiceValue = {
   count: number | null;
   /** A take is accepted and not yet uploaded (its file or its upload still on the way). */
   uploading: boolean;
+  /** The last accepted take failed to upload and no voice replaced it. */
+  failed: boolean;
 };
 
 export function voiceValue(state: VoiceState): VoiceValue {
@@ -266,5 +275,9 @@ export function voiceValue(state: VoiceState): VoiceValue {
     audio: state.audio,
     count: state.count,
     uploading: state.phase === 'waiting' || state.phase === 'uploading',
+    failed: state.failed,
   };
 }
+
+/** The value of a block that holds no voice. */
+export const NO_VOICE: VoiceValue = { audio: '', count: null, uploading: false, failed: false };

@@ -25,8 +25,12 @@ beforeEach(() => {
   );
 });
 
-async function answer(type: 1 | 2, rows: unknown[]) {
-  const at = pending.findIndex((p) => p.url.startsWith(`api/followList?type=${type}&page=1`));
+async function answer(type: 1 | 2, rows: unknown[], keyword = '') {
+  const at = pending.findIndex((p) =>
+    p.url.startsWith(
+      `api/followList?type=${type}&page=1&size=10${type === 1 ? `&keyword=${encodeURIComponent(keyword)}` : ''}`,
+    ),
+  );
   const found = pending.splice(at, 1)[0];
   if (at === -1 || !found) throw new Error(`no page 1 of type ${type}`);
   await act(async () => found.resolve(rows));
@@ -85,5 +89,30 @@ describe('the follows and fans kept for the signed-in user', () => {
     await answer(1, []);
     fireEvent.press(screen.getByText('粉丝'));
     expect(screen.queryByText('小佐')).toBeNull();
+  });
+});
+
+describe('"取消" after a search on the follows tab', () => {
+  it('brings back the follows, never the fans loaded on the other tab since', async () => {
+    const store = makeStore();
+    store.dispatch(login(10002));
+    open(store, 1);
+    await answer(
+      1,
+      Array.from({ length: 10 }, (_, i) => row(20 + i, `关注${i}`, 'follow')),
+    );
+    fireEvent.press(screen.getByText('粉丝'));
+    await answer(2, [row(10005, '甜甜', 'friend')]);
+
+    // Back on the follows, a search is sent before the follows' page 1 has come back.
+    fireEvent.press(screen.getByText('关注'));
+    fireEvent.changeText(screen.getByPlaceholderText('搜索昵称'), '无人');
+    fireEvent(screen.getByPlaceholderText('搜索昵称'), 'submitEditing');
+    await answer(1, [], '无人');
+    expect(screen.getByText('查询结果为空')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.queryByText('甜甜')).toBeNull();
+    expect(screen.getByText('关注0')).toBeTruthy();
   });
 });

@@ -116,6 +116,23 @@ describe('follows and fans: search', () => {
     expect(ids(state)).toHaveLength(4);
   });
 
+  it('each tab keeps its own unfiltered first page: "取消" never shows the fans under the follows', () => {
+    let state = answer(openContacts(1), contacts(1, 10));
+    state = answer(run(state, { type: 'tab', tab: 2 }), contacts(100, 3, 'fans'));
+    state = run(state, { type: 'tab', tab: 1 }, { type: 'typed', text: 'x' }, { type: 'submit' });
+    state = answer(state, []);
+    state = run(state, { type: 'cancel' });
+    expect(ids(state)).toEqual(contacts(1, 10).map((c) => c.id));
+    expect(pendingQuery(run(state, { type: 'loadMore' }))).toMatchObject({ type: 1, page: 2 });
+  });
+
+  it('"取消" before the tab had an unfiltered page 1 in this visit asks page 1 again', () => {
+    let state = run(openContacts(1), { type: 'typed', text: 'x' }, { type: 'submit' });
+    state = answer(state, []);
+    state = run(state, { type: 'cancel' });
+    expect(pendingQuery(state)).toMatchObject({ type: 1, page: 1, keyword: '' });
+  });
+
   it('the fans tab sends no keyword and cannot be searched', () => {
     const state = answer(openContacts(2), contacts(1, 3, 'fans'));
     expect(run(state, { type: 'typed', text: 'a' }, { type: 'submit' }).list).toBe(state.list);
@@ -127,7 +144,7 @@ describe('follows and fans: follow changes', () => {
     let state = answer(openContacts(1), contacts(1, 3));
     state = run(state, { type: 'followChanged', id: '2', relation: 'none' });
     expect(ids(state)).toEqual([1, 3]);
-    expect(state.unfiltered.map((c) => c.id)).toEqual([1, 3]);
+    expect(state.unfiltered[1]?.map((c) => c.id)).toEqual([1, 3]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 // The follows and fans screen as a pure reducer over the shared paged-list state. The shown list is
 // one paged list per query (tab and submitted keyword): a new tab, a search or its cancel start a new
 // generation, so a late page of an earlier query never lands. Load-more pages with the keyword that
-// was submitted, never the one being typed. The unfiltered first page is kept, so that cancelling a
-// search shows it again at once and paging resumes after it.
+// was submitted, never the one being typed. Each tab keeps its own unfiltered first page, so that
+// cancelling a search shows that tab's page again at once and paging resumes after it; a cancel
+// before the tab's page 1 of this visit has come asks page 1 again.
 
 import {
   initialPagedList,
@@ -22,8 +23,8 @@ export type ContactsState = {
   /** The keyword of the list shown ("" for the unfiltered list). */
   submitted: string;
   list: PagedListState<ContactItem>;
-  /** The last page 1 loaded without a keyword. */
-  unfiltered: readonly ContactItem[];
+  /** Per tab, the last page 1 loaded without a keyword in this visit (null before one came). */
+  unfiltered: Record<ContactType, readonly ContactItem[] | null>;
   emptyText: string;
   /** No reply of this visit has settled yet. */
   loading: boolean;
@@ -53,7 +54,7 @@ export function openContacts(type: ContactType): ContactsState {
     keyword: '',
     submitted: '',
     list: pagedListReducer(initialPagedList<ContactItem>(), { type: 'refresh', clear: true }),
-    unfiltered: [],
+    unfiltered: { 1: null, 2: null },
     emptyText: EMPTY_TEXTS[type],
     loading: true,
   };
@@ -94,23 +95,23 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
       return { ...state, submitted: state.keyword, list: newQuery(state.list) };
     }
     case 'cancel': {
-      // The unfiltered first page comes back as page 1 of a new generation; the page after it is
-      // asked only when it was full.
+      // The tab's unfiltered first page comes back as page 1 of a new generation; the page after it
+      // is asked only when it was full.
+      const kept = state.unfiltered[state.type];
+      const cleared = { ...state, keyword: '', submitted: '', emptyText: EMPTY_TEXTS[state.type] };
+      if (kept === null) return { ...cleared, list: newQuery(state.list) };
       const generation = state.list.generation + 1;
       return {
-        ...state,
-        keyword: '',
-        submitted: '',
-        emptyText: EMPTY_TEXTS[state.type],
+        ...cleared,
         list: {
           ...state.list,
-          items: state.unfiltered,
+          items: kept,
           page: 1,
           generation,
           pending: null,
           refreshing: false,
           loadingMore: false,
-          noMore: state.unfiltered.length < PEOPLE_PAGE_SIZE,
+          noMore: kept.length < PEOPLE_PAGE_SIZE,
           failed: false,
         },
       };
@@ -133,7 +134,10 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
         ...state,
         list,
         loading: false,
-        unfiltered: firstPage && state.submitted === '' ? action.items : state.unfiltered,
+        unfiltered:
+          firstPage && state.submitted === ''
+            ? { ...state.unfiltered, [state.type]: action.items }
+            : state.unfiltered,
         emptyText:
           firstPage && state.submitted !== '' && action.items.length === 0
             ? NO_RESULT_TEXT
@@ -152,10 +156,11 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
           : items.map((item) =>
               sameId(item.id, action.id) ? { ...item, status: action.relation } : item,
             );
+      const kept = state.unfiltered[state.type];
       return {
         ...state,
         list: pagedListReducer(state.list, { type: 'edit', edit }),
-        unfiltered: edit(state.unfiltered),
+        unfiltered: { ...state.unfiltered, [state.type]: kept === null ? null : edit(kept) },
       };
     }
     default:

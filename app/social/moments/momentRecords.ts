@@ -23,13 +23,30 @@ export type MomentDetail = {
   relation: string;
   is_like: boolean;
   /** The tagged skill; null when the moment carries none. */
-  game_skill: GameSkill | null;
+  game_skill: MomentSkill | null;
   source: MediaItem[];
   /** "YYYY-MM-DD HH:mm:ss". */
   create_time: string;
   position: string;
   content: string;
 };
+
+/**
+ * A moment's tagged skill with the texts its cell shows for the order count and the price: "" where
+ * the server sent none (the decoded numbers would read 0).
+ */
+export type MomentSkill = GameSkill & { orderText: string; priceText: string };
+
+const sent = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function decodeMomentSkill(record: WireRecord): MomentSkill {
+  const skill = decodeGameSkill(record);
+  return {
+    ...skill,
+    orderText: sent(record.order_count) ? String(skill.order_count) : '',
+    priceText: sent(record.price) ? String(skill.price) : '',
+  };
+}
 
 /** One comment on a moment. */
 export type MomentComment = {
@@ -53,7 +70,7 @@ export function decodeMomentDetail(value: unknown): MomentDetail {
     // An empty record stands for no skill too: a cell without texts helps nobody.
     game_skill:
       isRecord(record.game_skill) && Object.keys(record.game_skill).length > 0
-        ? decodeGameSkill(record.game_skill)
+        ? decodeMomentSkill(record.game_skill)
         : null,
     source: asList(record.source, decodeMediaItem).filter((item) => item.url !== ''),
     create_time: asText(record.create_time),

@@ -143,7 +143,10 @@ function UserPageScreen({ navigation, route }: Props) {
                 return;
               }
               page.prepareEdit(() =>
-                navigation.navigate('EditProfile', { refreshUser: page.loadProfile }),
+                navigation.navigate('EditProfile', {
+                  user: profile,
+                  refreshUser: page.loadProfile,
+                }),
               );
             }}
           >

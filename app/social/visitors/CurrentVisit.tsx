@@ -26,7 +26,7 @@ type Props = StackScreenProps<MainStackParamList, 'CurrentVisit'>;
 /** The users who opened the signed-in user's home page, with how often; "清空" clears them. */
 function CurrentVisitScreen({ navigation, route }: Props) {
   const list = usePagedList<Visitor>({ load: fetchVisitors, pageSize: PEOPLE_PAGE_SIZE });
-  const { editItems } = list;
+  const { clear } = list;
   const clearing = useRef(false);
   usePageReport('Mine_caller');
 
@@ -40,7 +40,8 @@ function CurrentVisitScreen({ navigation, route }: Props) {
     ListenerEmitters.showLoading(true);
     clearVisitors()
       .then(
-        () => editItems(() => []),
+        // A page still on its way came from before the clear: it is dropped with the rows.
+        () => clear(),
         // The request client has shown why; the list stays.
         () => undefined,
       )

@@ -1,52 +1,71 @@
 import type {
   MicrophoneAnswer,
-  RecorderReport,
-  UseVoiceRecorder,
+  RecordedTake,
+  RecordingTake,
   VoiceTakes,
 } from '@/core/platform/recorder/recorder.types';
 
-/**
- * The microphone under Jest (expo-audio's native module does not load there): none. Tests of the
- * chat's hold to talk and of useVoiceRecorder give them takes of their own.
- */
-export const fakeVoiceTakes = {
-  voiceTakes: {
-    microphone: () => Promise.resolve('refused'),
-    start: () => Promise.reject(new Error('no microphone under Jest')),
-    release: () => undefined,
-  } satisfies VoiceTakes,
+/** One recording the fake microphone has started: the test sets its length and ends it. */
+export type FakeTake = {
+  /** What the recording reports as recorded so far, in seconds. */
+  seconds: number;
+  /** `stop` went out for it. */
+  stopped: boolean;
+  /** It was thrown away (its owner went, or it was stopped while starting). */
+  cancelled: boolean;
+  /** Completes its file after a `stop` (null: nothing was recorded). */
+  finish(file: RecordedTake | null): void;
 };
 
 /**
- * A screen's voice recorder under Jest: a screen's recorder does nothing itself; a test sets the microphone
- * answer, reads what was started and stopped, and sends the reports the platform would.
+ * The microphone under Jest (expo-audio's native module does not load there). Refused until a test
+ * grants it; a granted microphone starts a recording at once for each take, which the test reads
+ * from `takes` and ends with `finish`. The screens' recorder (useVoiceRecorder) runs for real on it.
  */
-export const fakeRecorder = {
-  answer: 'granted' as MicrophoneAnswer,
-  calls: [] as ('start' | 'stop')[],
-  listener: null as ((report: RecorderReport) => void) | null,
-  report(report: RecorderReport) {
-    this.listener?.(report);
+export const fakeTakes = {
+  answer: 'refused' as MicrophoneAnswer,
+  takes: [] as FakeTake[],
+  /** Files freed through `release`, in order. */
+  released: [] as string[],
+  /** The latest take. */
+  last(): FakeTake {
+    const take = this.takes.at(-1);
+    if (!take) throw new Error('no take has started');
+    return take;
   },
   reset() {
-    this.answer = 'granted';
-    this.calls = [];
-    this.listener = null;
+    this.answer = 'refused';
+    this.takes = [];
+    this.released = [];
   },
 };
 
-const recorder = {
-  microphone: () => Promise.resolve(fakeRecorder.answer),
-  start: () => {
-    fakeRecorder.calls.push('start');
+const voiceTakes = {
+  microphone: () => Promise.resolve(fakeTakes.answer),
+  start(): Promise<RecordingTake> {
+    if (fakeTakes.answer === 'refused') return Promise.reject(new Error('no microphone'));
+    let finish: (file: RecordedTake | null) => void = () => undefined;
+    const done = new Promise<RecordedTake | null>((resolve) => {
+      finish = resolve;
+    });
+    const take: FakeTake = { seconds: 0, stopped: false, cancelled: false, finish };
+    fakeTakes.takes.push(take);
+    return Promise.resolve({
+      elapsed: () => take.seconds,
+      stop() {
+        take.stopped = true;
+        return done;
+      },
+      cancel() {
+        take.cancelled = true;
+        finish(null);
+      },
+    });
   },
-  stop: () => {
-    fakeRecorder.calls.push('stop');
+  release(file: RecordedTake) {
+    fakeTakes.released.push(file.uri);
   },
-};
+} satisfies VoiceTakes;
 
-// Like the platform's, the recorder is the same object at every render.
-export const useFakeVoiceRecorder = ((onReport) => {
-  fakeRecorder.listener = onReport;
-  return recorder;
-}) satisfies UseVoiceRecorder;
+/** For jest.mock of the platform recorder module. */
+export const fakeVoiceTakes = { voiceTakes };

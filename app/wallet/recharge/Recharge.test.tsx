@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { ListenerKeys } from '@/core/constants/enums';
+import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { AppSingletons } from '@/core/root/singletons';
 import { resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { mockRequest } from '@/test/fakes/http';
+import { URLs } from '@/core/constants/URLs';
+import { createPurchaseReplay } from '@/core/root/AppRoot/purchaseReplay';
+import { request } from '@/core/services/HttpUtils';
+import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
@@ -110,4 +114,93 @@ describe('the recharge screen with the App Store', () => {
     expect(toast.mock.calls).toEqual([['购买失败'], ['购买失败']]);
     jest.useRealTimers();
   });
+});
+
+describe('a purchase whose verification outlives the screen or was posted elsewhere', () => {
+  let stored: AppStoreReceipt | null;
+  let toasts: string[];
+  beforeEach(() => {
+    holdRequests();
+    toasts = [];
+    stored = { type: 'pelmor_level_1', receipt_data: 'R1' };
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation((text) => void toasts.push(text));
+    jest
+      .spyOn(RNManager, 'getIAPLostOrder')
+      .mockImplementation((callback) => callback(null, stored));
+    jest.spyOn(RNManager, 'clearIAPLostOrder').mockImplementation(() => {
+      stored = null;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const verifying = 'order-api/app-store-recharge';
+
+  it('a receipt verified after the screen left is still cleared from the device', async () => {
+    const { unmount } = render(<Recharge />);
+    act(() => {
+      DeviceEventEmitter.emit(ListenerKeys.RECHARGE, purchased('pelmor_level_1', 'R1'));
+    });
+    unmount();
+    await answerRequest(verifying, null);
+    expect(stored).toBeNull();
+    // The screen is gone: it neither confirms nor navigates.
+    expect(toasts).toEqual(['支付校验中...']);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a receipt refused after the screen left stays stored', async () => {
+    const { unmount } = render(<Recharge />);
+    act(() => {
+      DeviceEventEmitter.emit(ListenerKeys.RECHARGE, purchased('pelmor_level_1', 'R1'));
+    });
+    unmount();
+    await answerRequest(verifying, { errorMessage: '服务器开小差了' }, true);
+    expect(stored).toEqual({ type: 'pelmor_level_1', receipt_data: 'R1' });
+  });
+
+  // regression: a receipt that the App root had posted made the screen say "支付校验中..." and then
+  // nothing, neither the success nor the failure of that verification
+  it.each<[string, boolean, unknown, string[], boolean]>([
+    ['accepted', false, null, ['支付校验中...', '支付校验成功'], true],
+    [
+      'refused',
+      true,
+      { code: 500, message: '凭证无效', errorMessage: '凭证无效' },
+      ['支付校验中...', '凭证无效'],
+      false,
+    ],
+  ])(
+    'the App root posted it first and the server %s it: the screen shows that answer',
+    async (_what, fails, reply, shown, confirmed) => {
+      const replay = createPurchaseReplay({
+        rnManager: RNManager,
+        verify(fields) {
+          const form = new FormData();
+          for (const [name, value] of fields) form.append(name, value);
+          return request(URLs.order.appStoreRecharge, form, { method: 'post', withToken: true });
+        },
+        showToast: () => undefined,
+        hideSpinner: () => undefined,
+        raiseRecharge: () => undefined,
+      });
+      render(<Recharge />);
+      // The start-up replay posts the stored purchase while the screen is up; the App Store hands the
+      // same purchase to the screen before the server has answered.
+      const replayed = replay.replayLostOrder();
+      await act(async () => undefined);
+      expect(heldRequests).toHaveLength(1);
+      act(() => {
+        DeviceEventEmitter.emit(ListenerKeys.RECHARGE, purchased('pelmor_level_1', 'R1'));
+      });
+      expect(heldRequests).toHaveLength(1);
+
+      await answerRequest(verifying, reply, fails);
+      await act(async () => replayed);
+      expect(toasts).toEqual(shown);
+      expect(mockScreen.navigation.navigate.mock.calls).toEqual(
+        confirmed ? [['RechargeSuccess', { rechargeNumber: 4.2 }]] : [],
+      );
+      expect(mockRequest).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { md5 } from 'js-md5';
+
+import { SETTINGS } from '@/core/config';
 
 import { Alipay } from '@/core/services/Alipay';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
-import { mockRequest } from '@/test/fakes/http';
+import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
@@ -17,13 +20,23 @@ jest.mock('@/core/constants/platform', () => ({
 }));
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
+// The device shell: the app's foreground state is moved by the test.
+const mockAppState = new Set<(state: string) => void>();
 jest.mock('@/core/platform/appShell/appShell', () => ({
   appShell: {
     currentAppState: () => 'active',
-    onAppStateChange: () => ({ remove: () => undefined }),
+    onAppStateChange: (listener: (state: string) => void) => {
+      mockAppState.add(listener);
+      return { remove: () => mockAppState.delete(listener) };
+    },
     onConnectivityChange: () => ({ remove: () => undefined }),
   },
 }));
+const returnToApp = () =>
+  act(() => {
+    mockAppState.forEach((listener) => listener('background'));
+    mockAppState.forEach((listener) => listener('active'));
+  });
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
@@ -74,5 +87,44 @@ describe('the recharge screen on Android', () => {
     expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('RechargeSuccess', {
       rechargeNumber: 120,
     });
+  });
+
+  // The sign covers the amount text exactly as the form sends it, with the pay way, the platform
+  // and the sign-in token, which travels as a header.
+  it.each<[string, string, string, string]>([
+    ['a tile in WeChat', '微信', '', '10'],
+    ['a typed amount in Alipay', '支付宝', '250', '250'],
+  ])('signs %s over the amount it sends', async (_what, way, typedAmount, amount) => {
+    mockRequest.mockReturnValue(new Promise(() => undefined));
+    render(<Recharge />);
+    if (typedAmount !== '') fireEvent.changeText(typed(), typedAmount);
+    fireEvent.press(screen.getByText(way));
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+
+    const fields = new Map(formFields(mockRequest.mock.calls[0]?.[1]));
+    expect(fields.get('amount')).toBe(amount);
+    const type = fields.get('type') ?? '';
+    const signed = `amount=${amount}&os_type=1&token=tok&type=${type}&key=${SETTINGS.signKey}`;
+    expect(fields.get('sign')).toBe(md5(signed).toUpperCase());
+  });
+
+  it('a late paid check confirms the amount of its own order, also after a second order', async () => {
+    holdRequests();
+    render(<Recharge />);
+    // This phone has no WeChat: each order is made and stays held for the check on return.
+    fireEvent.press(screen.getByTestId('recharge-tile-1'));
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await answerRequest('order-api/recharge', { recharge_order_num: 'R30', params: {} });
+    returnToApp();
+
+    fireEvent.changeText(typed(), '200');
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await answerRequest('order-api/recharge', { recharge_order_num: 'R200', params: {} });
+    const check = await answerRequest('order-api/check-pay-result', true);
+    expect(formFields(check.form)).toEqual([['recharge_order_num', 'R30']]);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 30 }],
+    ]);
+    expect(heldRequests).toEqual([]);
   });
 });

@@ -284,7 +284,7 @@ export type RechargePorts = {
   pay(payType: SdkPayType, params: unknown): Promise<PayOutcome>;
   checkPaid(orderNumber: string): Promise<boolean>;
   purchase(productId: string, productIds: string[]): void;
-  /** Notes the receipt as posted in this run, then posts it; true once verified. */
+  /** Posts the receipt, or waits for the answer to its posting earlier in this run; true once verified. */
   verify(level: string, receiptData: string): Promise<boolean>;
   clearReceipt(receiptData: string): void;
   showSuccess(rechargeNumber: number): void;

@@ -1,8 +1,9 @@
 import type { RNManagerModule } from '@/core/platform/rnManager/rnManager.types';
-import { takeReceiptForSending } from '@/core/services/appStoreReceipts';
+import { verifyReceiptOnce } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { UmengUtil } from '@/core/services/UmengUtil';
 
+import { SERVER_FAULT } from '../settleMoney';
 import type { RechargePorts } from './rechargeFlow';
 import {
   checkPayResult,
@@ -34,9 +35,16 @@ export function rechargePorts(deps: RechargePortDeps): RechargePorts {
     checkPaid: (orderNumber) => checkPayResult(orderNumber),
     purchase: (productId, productIds) =>
       deps.rnManager.innerPurchaseProductID(productId, productIds),
-    // A receipt already posted in this run is not posted again.
-    verify: async (level, receiptData) =>
-      takeReceiptForSending(receiptData) && verifyAppStoreReceipt(level, receiptData),
+    async verify(level, receiptData) {
+      // A receipt already posted in this run (by the App root, say) is not posted again: the screen
+      // shows the answer of that verification instead, its failure too.
+      const { first, reply } = verifyReceiptOnce(receiptData, () =>
+        verifyAppStoreReceipt(level, receiptData),
+      );
+      const outcome = await reply;
+      if (!first && !outcome.ok) ListenerEmitters.showError(outcome.message || SERVER_FAULT);
+      return outcome.ok;
+    },
     clearReceipt: (receiptData) => void clearVerifiedReceipt(deps.rnManager, receiptData),
     showSuccess: deps.showSuccess,
     returnToOrderPay: deps.returnToOrderPay,

@@ -12,7 +12,7 @@ import type { WxpayModule } from '@/core/platform/wxpay/wxpay.types';
 import { Alipay } from '@/core/services/Alipay';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
-import { isNotPaid } from '@/core/services/money';
+import { isNotPaid, type MoneyReply } from '@/core/services/money';
 import { signParams } from '@/core/services/signParams';
 import { User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
@@ -51,10 +51,13 @@ export const osType = (): 1 | 2 => (isIOS ? 2 : 1);
  * The form fields in the order sent. The sign covers "type", "os_type", "amount" and the sign-in
  * token (which travels as a header, not a field); "order_id" is not signed.
  */
-export function rechargeFormFields(form: RechargeRequest, token: string): [string, string][] {
+export async function rechargeFormFields(
+  form: RechargeRequest,
+  token: string,
+): Promise<[string, string][]> {
   const type = String(form.type);
   const os = String(form.os_type);
-  const sign = signParams({ type, os_type: os, amount: form.amount, token });
+  const sign = await signParams({ type, os_type: os, amount: form.amount, token });
   const fields: [string, string][] = [
     ['type', type],
     ['os_type', os],
@@ -71,13 +74,14 @@ const toForm = (fields: [string, string][]) => {
   return form;
 };
 
-const post = { method: 'post', withToken: true } as const;
+// Money replies count only as a success envelope (see `envelope` of the client).
+const post = { method: 'post', withToken: true, envelope: true } as const;
 
 /** Creates the recharge order; null when the server did not (already reported). */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
   const token = String(User.currentUser.token ?? '');
   const reply = await settleMoney(
-    request(URLs.order.recharge, toForm(rechargeFormFields(form, token)), post),
+    request(URLs.order.recharge, toForm(await rechargeFormFields(form, token)), post),
   );
   if (!reply.ok) return null;
   const ticket = readRechargeTicket(reply.data);
@@ -175,11 +179,13 @@ export function appStoreRechargeFields(level: string, receiptData: string): [str
   ];
 }
 
-/** Posts a receipt for verification; true once the server has verified it. */
-export async function verifyAppStoreReceipt(level: string, receiptData: string) {
+/**
+ * Posts a receipt for verification; ok once the server has verified it in a success envelope. A
+ * failure the client has not reported is toasted.
+ */
+export function verifyAppStoreReceipt(level: string, receiptData: string): Promise<MoneyReply> {
   const form = toForm(appStoreRechargeFields(level, receiptData));
-  const reply = await settleMoney(request(URLs.order.appStoreRecharge, form, post));
-  return reply.ok;
+  return settleMoney(request(URLs.order.appStoreRecharge, form, post));
 }
 
 /** The "RECHARGE" payload the App root relays: a finished purchase and its receipt. */

@@ -34,12 +34,18 @@ const rec = (apply_time: string, status: number | string = 100) => ({
 
 const headings = () => screen.getAllByTestId('withdraw-section').map((s) => s.props.children);
 
-/** The header's close button, as the screen set it on the stack. */
-function pressClose() {
-  const options = mockScreen.navigation.setOptions.mock.calls.at(-1)?.[0] as {
-    headerLeft: () => React.ReactElement<{ onPress: () => void }>;
+type HeaderSide = () => React.ReactElement<{ onPress: () => void; children?: unknown }>;
+
+/** The header as the screen set it on the stack. */
+const header = () =>
+  mockScreen.navigation.setOptions.mock.calls.at(-1)?.[0] as {
+    headerLeft: HeaderSide;
+    headerRight: HeaderSide;
   };
-  options.headerLeft().props.onPress();
+
+/** The header's close button. */
+function pressClose() {
+  header().headerLeft().props.onPress();
 }
 
 describe('the withdrawal records', () => {
@@ -69,6 +75,20 @@ describe('the withdrawal records', () => {
     expect(screen.queryByText('old')).toBeNull();
   });
 
+  it('a date that comes back after another heads a section of its own, in place', async () => {
+    render(<WithDrawList />);
+    await answer(1, { '2026-12-20': [rec('a1')] });
+    await answer(2, { '2026-12-20': [rec('a2')], '2026-12-01': [rec('b1')] });
+    await answer(3, { '2026-12-20': [rec('a3')] });
+    await answer(4, {});
+    const sections = screen.getAllByTestId('withdraw-section');
+    expect(sections).toHaveLength(3);
+    expect(sections[0]).toHaveTextContent(/^2026-12-20.*a1.*a2/);
+    expect(sections[1]).toHaveTextContent(/^2026-12-01.*b1/);
+    expect(sections[2]).toHaveTextContent(/^2026-12-20.*a3/);
+    expect(sections[2]).not.toHaveTextContent(/a1/);
+  });
+
   it('shows the status of each record from its own status', async () => {
     render(<WithDrawList />);
     await answer(1, { d: [rec('t1', '400'), rec('t2', 900)] });
@@ -84,6 +104,14 @@ describe('the withdrawal records', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(mockScreen.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('the empty right side of the header opens the bill records', () => {
+    render(<WithDrawList />);
+    const right = header().headerRight();
+    expect(right.props.children).toBeUndefined();
+    right.props.onPress();
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('BillRecord');
   });
 
   it('closing after an application leads to the wallet', () => {

@@ -61,6 +61,15 @@ export default function WithDrawList() {
         <Image source={IMAGES.icon.close} style={styles.closeIcon} />
       </TouchableOpacity>
     ),
+    // The right side shows nothing, but a press there opens the bill records.
+    right: (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="账单记录"
+        style={styles.billArea}
+        onPress={() => navigation.navigate('BillRecord')}
+      />
+    ),
   });
 
   const list = usePagedList<WithdrawSection>({ load: loadPage });
@@ -132,6 +141,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },
   close: { paddingHorizontal: scaleSize(15), paddingVertical: scaleSize(12) },
   closeIcon: { width: scaleSize(16), height: scaleSize(16) },
+  billArea: { width: scaleSize(16) + 2 * scaleSize(15), height: scaleSize(40) },
   date: {
     paddingVertical: scaleSize(10),
     textAlign: 'center',

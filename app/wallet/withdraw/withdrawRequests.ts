@@ -23,14 +23,14 @@ export async function fetchWithdrawLimit(): Promise<WithdrawLimit> {
 }
 
 /**
- * Posts the application; true once the server has taken it, and then every screen that shows the
- * income or the records hears "UPDATE_DATA".
+ * Posts the application; true once the server has taken it (a success envelope, nothing less), and
+ * then every screen that shows the income or the records hears "UPDATE_DATA".
  */
 export async function applyWithdrawal(form: WithdrawForm): Promise<boolean> {
   const body = new FormData();
   for (const [name, value] of withdrawFields(form)) body.append(name, value);
   const reply = await settleMoney(
-    request(URLs.withdrawApply, body, { method: 'post', withToken: true }),
+    request(URLs.withdrawApply, body, { method: 'post', withToken: true, envelope: true }),
   );
   if (reply.ok) DeviceEventEmitter.emit('UPDATE_DATA');
   return reply.ok;

@@ -319,36 +319,49 @@ route(
   true,
 );
 
+/**
+ * Pays an unpaid order of the buyer from the coin balance, debited once, and tells the provider;
+ * the refusal's message when it is not the buyer's unpaid order or the balance is too small.
+ */
+export function payFromBalance(
+  world: World,
+  buyer: number,
+  orderId: string | number,
+  pushFrame: ApiContext['pushFrame'],
+): string | undefined {
+  const o = orderById(world, orderId);
+  if (!o || o.from !== buyer) return '订单不存在';
+  if (o.status !== 100) return '该订单已支付';
+  const wallet = walletOf(world, buyer);
+  const due = Number(o.actually_price);
+  if (wallet.charge < due) return '余额不足，请先充值';
+  wallet.charge = Math.round((wallet.charge - due) * 100) / 100;
+  addBill(world, buyer, {
+    type: 2,
+    amount: o.actually_price,
+    to_avatar: userById(world, o.to)?.profile.avatar ?? '',
+    to_nickname: userById(world, o.to)?.profile.nickname ?? '',
+  });
+  o.status = 200;
+  pushFrame(o.to, 'order', {
+    user_info: brief(world, buyer),
+    content: '您有新的订单，请及时确认',
+    tag: o.game,
+    create_time: serverTime(),
+    oid: o.id,
+    type: 'to',
+    start_time: o.start_time,
+  });
+  return undefined;
+}
+
 // Paying an unpaid order from the buyer's coin balance: debited once; a second pay is refused.
 route(
   'POST',
   'order-api/pay-order/:id',
   (ctx) => {
-    const u = me(ctx);
-    const o = orderById(ctx.world, ctx.params.id ?? '');
-    if (!o || !isOnSide(o, u, 'from')) return fail(400, '订单不存在');
-    if (o.status !== 100) return fail(400, '该订单已支付');
-    const wallet = walletOf(ctx.world, u.uid);
-    const due = Number(o.actually_price);
-    if (wallet.charge < due) return fail(400, '余额不足，请先充值');
-    wallet.charge = Math.round((wallet.charge - due) * 100) / 100;
-    addBill(ctx.world, u.uid, {
-      type: 2,
-      amount: o.actually_price,
-      to_avatar: userById(ctx.world, o.to)?.profile.avatar ?? '',
-      to_nickname: userById(ctx.world, o.to)?.profile.nickname ?? '',
-    });
-    o.status = 200;
-    ctx.pushFrame(o.to, 'order', {
-      user_info: brief(ctx.world, u.uid),
-      content: '您有新的订单，请及时确认',
-      tag: o.game,
-      create_time: serverTime(),
-      oid: o.id,
-      type: 'to',
-      start_time: o.start_time,
-    });
-    return ok();
+    const refusal = payFromBalance(ctx.world, me(ctx).uid, ctx.params.id ?? '', ctx.pushFrame);
+    return refusal === undefined ? ok() : fail(400, refusal);
   },
   true,
 );

@@ -1,10 +1,13 @@
 import { fail, field, me, ok, route, signatureOf, type ApiContext, type Envelope } from '../routes';
 import { serverTime, type World } from '../world';
+import { payFromBalance } from './orders';
 import { moduleState } from './state';
 
 // The wallet of the local back end: each user's balance and income, bills, coupons, the recharge
 // orders and App Store receipts, the bank-card withdrawal with the rules of the form and the
-// withdrawal records by date. Other modules move coins through `walletOf` and `addBill`.
+// withdrawal records by date. Other modules move coins through `walletOf` and `addBill`. A recharge
+// for an order is paid by the payment provider a moment later: the coins are credited, the order is
+// paid out of them and the buyer hears "order_pay".
 
 export interface WorldBill {
   type: number;
@@ -80,6 +83,9 @@ const PACKAGES: Record<string, number> = {
   pelmor_level_4: 47.6,
 };
 
+/** A recharge that carries an order is paid this long after it was made. */
+export const ORDER_RECHARGE_PAID_MS = 1000;
+
 /** A bill page holds this many bills; the app takes a page of fewer than 6 as the last. */
 const BILL_PAGE = 8;
 /** A withdrawal-record page holds this many applications, grouped by date. */
@@ -105,6 +111,18 @@ function withdrawal(
     bank_card: '6225880000001234',
     phone: '13800000001',
     real_name: '王小佐',
+  };
+}
+
+function emptyWallet(): UserWallet {
+  return {
+    charge: 0,
+    income: 0,
+    realName: '',
+    bills: [],
+    coupons: [],
+    historyCoupons: [],
+    withdrawals: [],
   };
 }
 
@@ -174,6 +192,8 @@ function seed(): WalletState {
       withdrawal('2026-11-20', '12:00:00', 500, 30, '超过每周提现次数'),
     ],
   });
+  // 阿维, the seeded player, can pay a short booking from his balance.
+  wallets.set(10002, { ...emptyWallet(), charge: 35 });
   return { wallets, rechargeOrders: [], nextRecharge: 1, receipts: new Set() };
 }
 
@@ -184,15 +204,7 @@ export function walletOf(world: World, uid: number): UserWallet {
   const wallets = state(world).wallets;
   let wallet = wallets.get(uid);
   if (!wallet) {
-    wallet = {
-      charge: 0,
-      income: 0,
-      realName: '',
-      bills: [],
-      coupons: [],
-      historyCoupons: [],
-      withdrawals: [],
-    };
+    wallet = emptyWallet();
     wallets.set(uid, wallet);
   }
   return wallet;
@@ -289,10 +301,40 @@ route(
             sign: 'E2E',
           }
         : `app_id=e2e&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: number, total_amount: amount }))}`;
+    if (orderId !== undefined) {
+      const recharge = s.rechargeOrders[s.rechargeOrders.length - 1];
+      const { world, pushFrame } = ctx;
+      setTimeout(
+        () => recharge && payOrderRecharge(world, recharge, pushFrame),
+        ORDER_RECHARGE_PAID_MS,
+      ).unref();
+    }
     return ok({ recharge_order_num: number, params });
   },
   true,
 );
+
+/**
+ * The payment provider's notice of a recharge for an order: the recharge is paid and credited, the
+ * order is paid from the balance when it is still unpaid and covered, and the buyer hears
+ * "order_pay" with the order's id.
+ */
+function payOrderRecharge(
+  world: World,
+  recharge: WorldRechargeOrder,
+  pushFrame: ApiContext['pushFrame'],
+): void {
+  if (recharge.paid || recharge.order_id === undefined) return;
+  recharge.paid = true;
+  const wallet = walletOf(world, recharge.uid);
+  wallet.charge = Math.round((wallet.charge + Number(recharge.amount)) * 100) / 100;
+  addBill(world, recharge.uid, { type: 1, amount: recharge.amount });
+  if (payFromBalance(world, recharge.uid, recharge.order_id, pushFrame) !== undefined) return;
+  pushFrame(recharge.uid, 'order_pay', {
+    order_id: recharge.order_id,
+    recharge_order_num: recharge.number,
+  });
+}
 
 route(
   'POST',

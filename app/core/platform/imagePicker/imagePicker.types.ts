@@ -14,6 +14,11 @@ export type ImagePicker = {
    * half quality within 1800 by 1200.
    */
   takePhoto(): Promise<PickedPicture>;
+  /**
+   * Takes a photo once the sheet that asked for it has finished closing, as the camera took it: JPEG
+   * with its EXIF data, neither re-compressed nor resized (a proof that must stay legible).
+   */
+  takePhotoAsTaken(): Promise<PickedPicture>;
   /** One photo from the album, as it is. */
   choosePhoto(): Promise<PickedPicture>;
   /** Up to `limit` photos from the album in the order picked, as they are. */

@@ -6,6 +6,7 @@ export function lazyImagePicker(load: () => Promise<ImagePicker>): ImagePicker {
   const picker = loadOnce(load);
   return {
     takePhoto: () => picker().then((p) => p.takePhoto()),
+    takePhotoAsTaken: () => picker().then((p) => p.takePhotoAsTaken()),
     choosePhoto: () => picker().then((p) => p.choosePhoto()),
     choosePhotos: (limit) => picker().then((p) => p.choosePhotos(limit)),
     recordVideo: () => picker().then((p) => p.recordVideo()),

@@ -129,6 +129,26 @@ describe('picking an avatar', () => {
     );
   });
 
+  it('takes a proof photo as the camera took it: full quality with EXIF, never re-compressed', async () => {
+    const p = makeImagePicker((run) => run());
+    picker.requestCameraPermissionsAsync.mockResolvedValue(granted);
+    picker.launchCameraAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///c/shot.jpg', width: 4032, height: 3024 }],
+    } as never);
+    manipulate.mockClear();
+    await expect(p.takePhotoAsTaken()).resolves.toEqual({
+      uri: 'file:///c/shot.jpg',
+      width: 4032,
+      height: 3024,
+      mime: 'image/jpeg',
+    });
+    expect(picker.launchCameraAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({ quality: 1, exif: true }),
+    );
+    expect(manipulate).not.toHaveBeenCalled();
+  });
+
   it('opens the camera only once the sheet that asked for it has closed', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: false } as never);
     const photo = take();

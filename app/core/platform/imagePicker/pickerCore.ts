@@ -38,6 +38,19 @@ async function takePhoto(): Promise<PickedPicture> {
   return { uri: jpeg.uri, width: jpeg.width, height: jpeg.height, mime: 'image/jpeg' };
 }
 
+async function takePhotoAsTaken(): Promise<PickedPicture> {
+  const permission = await ImagePickerLibrary.requestCameraPermissionsAsync();
+  if (!permission.granted) throw failure('E_CAMERA_PERMISSION_MISSING');
+  const result = await ImagePickerLibrary.launchCameraAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    exif: true,
+  });
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) throw failure('E_PICKER_CANCELLED');
+  return { uri: asset.uri, width: asset.width, height: asset.height, mime: 'image/jpeg' };
+}
+
 async function launchAlbum(limit: number): Promise<PickedPicture[]> {
   const permission = await ImagePickerLibrary.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) throw failure('E_PHOTO_LIBRARY_PERMISSION_MISSING');
@@ -98,6 +111,10 @@ export function makeImagePicker(
     },
     takePhoto: () =>
       new Promise((resolve, reject) => afterSheetCloses(() => takePhoto().then(resolve, reject))),
+    takePhotoAsTaken: () =>
+      new Promise((resolve, reject) =>
+        afterSheetCloses(() => takePhotoAsTaken().then(resolve, reject)),
+      ),
     async choosePhoto() {
       const [first] = await launchAlbum(1);
       if (!first) throw failure('E_PICKER_CANCELLED');

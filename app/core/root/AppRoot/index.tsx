@@ -69,7 +69,7 @@ import { AppSingletons } from '../singletons';
 import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
 import { initialOverlayState, overlayReducer } from './overlays';
-import { createPurchaseReplay } from './purchaseReplay';
+import { createPurchaseReplay, postReceiptForVerification } from './purchaseReplay';
 import { setupPush } from './pushSetup';
 import { asksForCompletion, completionProfile, isSummaryForCurrentUser } from './summary';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
@@ -160,11 +160,7 @@ export default function AppRoot() {
     () =>
       createPurchaseReplay({
         rnManager: RNManager,
-        verify(fields) {
-          const form = new FormData();
-          for (const [name, value] of fields) form.append(name, value);
-          return request(URLs.order.appStoreRecharge, form, { method: 'post', withToken: true });
-        },
+        verify: postReceiptForVerification,
         showToast: (text) => ListenerEmitters.showError(text),
         hideSpinner: () => ListenerEmitters.showLoading(false),
         raiseRecharge: (payload) => DeviceEventEmitter.emit(ListenerKeys.RECHARGE, payload),

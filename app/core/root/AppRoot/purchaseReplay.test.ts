@@ -1,9 +1,24 @@
 import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
 
-import { resetSentReceipts, takeReceiptForSending } from '@/core/services/appStoreReceipts';
+import { resetSentReceipts, verifyReceiptOnce } from '@/core/services/appStoreReceipts';
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
 import { AppSingletons } from '../singletons';
-import { appStoreReceiptFields, createPurchaseReplay } from './purchaseReplay';
+import {
+  appStoreReceiptFields,
+  createPurchaseReplay,
+  postReceiptForVerification,
+} from './purchaseReplay';
+
+// The verification over the real HTTP client: only `fetch` is stubbed.
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  SERVER: { host: 'https://api.zorvic.test/', socketHost: 'wss://api.zorvic.test/websocket' },
+}));
+jest.mock('@/core/constants/appInfo', () => ({
+  ...jest.requireActual('@/core/constants/appInfo'),
+  deviceUniqueIdReady: Promise.resolve('device-1'),
+}));
 
 const R1: AppStoreReceipt = { type: 'pelmor_level_2', receipt_data: 'R1' };
 const R2: AppStoreReceipt = { type: 'pelmor_level_3', receipt_data: 'R2' };
@@ -110,7 +125,7 @@ describe('purchase events', () => {
 
   it('does not post a receipt that the recharge screen has posted in this run', async () => {
     const { replay, verified } = setup();
-    takeReceiptForSending(R1.receipt_data);
+    void verifyReceiptOnce(R1.receipt_data, async () => ({ ok: true, data: null }));
     await replay.replayLostOrder();
     await replay.handleNativeEvent(verifyEvent(R1));
     expect(verified).toEqual([]);
@@ -131,5 +146,40 @@ describe('purchase events', () => {
     const none = setup({ stored: null });
     await none.replay.handleNativeEvent(verifyEvent(R1));
     expect([...empty.verified, ...none.verified]).toEqual([]);
+  });
+});
+
+// regression: a bare `false` or "0" counted as a verified purchase, which cleared the stored receipt
+describe('the replay over the HTTP client', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a status envelope of 200', { status: { code: 200 }, data: null }, true],
+    ['a bare code 200', { code: 200 }, true],
+    ['a bare false', false, false],
+    ['a bare "0"', '0', false],
+    ['a bare failure code', { code: 500, msg: '凭证无效' }, false],
+  ])('%s', async (_what, body, cleared) => {
+    const fetchMock = jest.fn(async () => ({
+      status: 200,
+      text: async () => JSON.stringify(body),
+    }));
+    global.fetch = fetchMock as unknown as typeof fetch;
+    const showError = jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    const box: { stored: AppStoreReceipt | null } = { stored: R1 };
+    const replay = createPurchaseReplay({
+      rnManager: {
+        getIAPLostOrder: (callback) => callback(null, box.stored),
+        clearIAPLostOrder: () => {
+          box.stored = null;
+        },
+      },
+      verify: postReceiptForVerification,
+      showToast: () => undefined,
+      hideSpinner: () => undefined,
+      raiseRecharge: () => undefined,
+    });
+    await replay.replayLostOrder();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(box.stored).toEqual(cleared ? null : R1);
+    showError.mockRestore();
   });
 });

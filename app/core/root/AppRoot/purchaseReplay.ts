@@ -5,7 +5,10 @@ import type {
   RNManagerModule,
 } from '@/core/platform/rnManager/rnManager.types';
 import { IAPStates } from '@/core/platform/rnManager/rnManager.types';
-import { takeReceiptForSending } from '@/core/services/appStoreReceipts';
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
+import { verifyReceiptOnce } from '@/core/services/appStoreReceipts';
+import { readMoneyFailure, type MoneyReply } from '@/core/services/money';
 
 import { AppSingletons } from '../singletons';
 
@@ -19,9 +22,26 @@ export function appStoreReceiptFields(receipt: AppStoreReceipt): [string, string
   ];
 }
 
+/**
+ * Posts a verification form (with token, not silent); resolves once the server accepted it in a
+ * success envelope, and rejects as `request` does otherwise (a bare false too).
+ */
+export function postReceiptForVerification(fields: [string, string][]): Promise<unknown> {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  return request(URLs.order.appStoreRecharge, form, {
+    method: 'post',
+    withToken: true,
+    envelope: true,
+  });
+}
+
 export type PurchaseReplayDeps = {
   rnManager: Pick<RNManagerModule, 'getIAPLostOrder' | 'clearIAPLostOrder'>;
-  /** Posts the verification form (with token, not silent); resolves once the server accepted it. */
+  /**
+   * Posts the verification form (with token, not silent); resolves once the server accepted it, and
+   * rejects as `request` does otherwise.
+   */
   verify(fields: [string, string][]): Promise<unknown>;
   showToast(text: string): void;
   hideSpinner(): void;
@@ -52,13 +72,14 @@ const lostOrder = (rnManager: PurchaseReplayDeps['rnManager']) =>
 export function createPurchaseReplay(deps: PurchaseReplayDeps) {
   async function post(receipt: AppStoreReceipt): Promise<void> {
     // Once per run, also when the recharge screen has posted it already.
-    if (!takeReceiptForSending(receipt.receipt_data)) return;
+    const { first, reply } = verifyReceiptOnce(receipt.receipt_data, () =>
+      deps
+        .verify(appStoreReceiptFields(receipt))
+        .then((): MoneyReply => ({ ok: true, data: undefined }), readMoneyFailure),
+    );
+    if (!first) return;
     AppSingletons.clearIAPLostOrder = true;
-    try {
-      await deps.verify(appStoreReceiptFields(receipt));
-    } catch {
-      return;
-    }
+    if (!(await reply).ok) return;
     // The stored record may be a newer purchase by now; only the verified one is cleared.
     const stored = await lostOrder(deps.rnManager);
     if (stored && stored.receipt_data === receipt.receipt_data) deps.rnManager.clearIAPLostOrder();

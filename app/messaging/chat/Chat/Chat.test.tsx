@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { AppSingletons } from '@/core/root/singletons';
@@ -103,5 +103,12 @@ describe('Chat', () => {
     expect(screen.getByText('小美')).toBeOnTheScreen();
     view.unmount();
     expect(AppSingletons.isInMsgRoom).toBe(0);
+  });
+
+  it('the menu\'s "举报" reports the partner by id', async () => {
+    open(42);
+    await act(async () => fireEvent.press(screen.getByLabelText('更多操作')));
+    await act(async () => fireEvent.press(screen.getByText('举报')));
+    expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('Report', { type: 'user', id: 42 });
   });
 });

@@ -247,21 +247,21 @@ export default function Order({ navigation, route }: Props) {
       return;
     }
     const total = orderAmounts(skill.price, duration, kept).total;
-    const form = new FormData();
-    for (const [name, value] of orderFormFields({
-      startTime: startTimeField(at),
-      duration: duration === '' ? 0 : duration,
-      toUserId: uid,
-      gameId: skill.game_id,
-      couponId: kept?.id ?? 0,
-      remark,
-    })) {
-      form.append(name, value);
-    }
+    // Locked before the form is signed: a second press while the sign is made sends nothing.
     committing.current = true;
     ListenerEmitters.showLoading(true);
     let reply: MoneyReply;
     try {
+      const form = new FormData();
+      const fields = await orderFormFields({
+        startTime: startTimeField(at),
+        duration: duration === '' ? 0 : duration,
+        toUserId: uid,
+        gameId: skill.game_id,
+        couponId: kept?.id ?? 0,
+        remark,
+      });
+      for (const [name, value] of fields) form.append(name, value);
       reply = await settleMoneyRequest(
         request(URLs.order.order, form, { method: 'post', withToken: true }),
       );

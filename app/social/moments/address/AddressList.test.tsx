@@ -114,7 +114,7 @@ describe('the place search', () => {
     await answer('人', 1, reply('一', '二'));
     expect(rowCount()).toBe(2);
     await type('');
-    expect(pending).toEqual([]);
+    expect(asked().filter((search) => search.startsWith('#'))).toEqual([]);
     expect(rowCount()).toBe(3);
     expect(screen.getByText('不显示位置')).toBeTruthy();
   });
@@ -141,6 +141,24 @@ describe('the place search', () => {
     await act(async () => list.props.onEndReached());
     expect(asked()).toEqual(['路#2']);
   });
+
+  it.each([
+    ['a short page', 3],
+    ['an empty page', 0],
+  ])(
+    '%s does not end the search: the next end of the list asks the page after it',
+    async (_n, count) => {
+      await openList();
+      await type('路');
+      await answer('路', 1, reply(...Array.from({ length: 20 }, (_, i) => `地点${i}`)));
+      const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+      await act(async () => list.props.onEndReached());
+      await answer('路', 2, reply(...Array.from({ length: count }, (_, i) => `远处${i}`)));
+      expect(rowCount()).toBe(20 + count);
+      await act(async () => list.props.onEndReached());
+      expect(asked()).toEqual(['路#3']);
+    },
+  );
 });
 
 describe('choosing', () => {

@@ -15,7 +15,7 @@ import type { RegeoReply } from '@/core/services/location';
 import { User } from '@/core/services/User';
 import { asTextList } from '@/core/types/decode';
 
-import { PLACE_PAGE_SIZE, searchPlaces } from '../momentRequests';
+import { searchPlaces } from '../momentRequests';
 import {
   choiceOf,
   foundRows,
@@ -60,13 +60,18 @@ export default function AddressList() {
   const chosen = useRef(false);
 
   const city = own[0] ?? '';
+  // The map service marks no end of its results: a short or empty page ends nothing, and the end
+  // of the list asks the next page again.
   const load = useCallback(
-    (page: number) => searchPlaces(search, city, page).then(foundRows),
+    (page: number) =>
+      searchPlaces(search, city, page).then((places) => ({
+        items: foundRows(places),
+        last: false,
+      })),
     [search, city],
   );
   const found = usePagedList<AddressRow>({
     load,
-    pageSize: PLACE_PAGE_SIZE,
     queryKey: search,
     enabled: search !== '',
   });

@@ -5,7 +5,7 @@ import { asText } from '@/core/types/decode';
 import { formatWireDate } from '@/components/cells/cellRows';
 import { sameId } from '@/core/types/recordValues';
 
-import type { MomentDetail } from '../momentRecords';
+import type { MomentCommentPage, MomentDetail } from '../momentRecords';
 
 export type MoreRow = 'delete' | 'report' | 'block' | 'unblock';
 
@@ -42,3 +42,15 @@ export function commentPosition(address: unknown): string {
 
 /** The total after a comment was deleted, never below 0. */
 export const totalAfterDelete = (total: number) => Math.max(0, total - 1);
+
+/**
+ * A comment page without the comments deleted since it was asked, and its total without them: a
+ * deleted comment never comes back, nor counts again.
+ */
+export function withoutDeleted(
+  page: MomentCommentPage,
+  deleted: ReadonlySet<string>,
+): MomentCommentPage {
+  const list = page.list.filter((comment) => !deleted.has(String(comment.id)));
+  return { list, total: Math.max(0, page.total - (page.list.length - list.length)) };
+}

@@ -20,15 +20,26 @@ export const UPLOAD_FAILED_TEXT = '有文件上传失败，请重新发布或删
 
 type Draft = Omit<PublishDraft, 'tiles' | 'mode'>;
 
-type RunnerPorts = { draft: () => Draft; onPublished: () => void };
+type RunnerPorts = {
+  draft: () => Draft;
+  /**
+   * Called as the post goes out; hands back what a success does beyond the screen (the toast, the
+   * feed), which runs even when the screen has closed since.
+   */
+  onSent: () => () => void;
+  /** A success while the screen is open: it closes. */
+  onPublished: () => void;
+};
 
 /**
  * The publish machine with its effects: uploads, the post, the loading layer. After `close` nothing
- * more is applied, and a loading layer still shown is hidden.
+ * more is applied to the screen, and a loading layer still shown is hidden; a post already sent is
+ * still finished (its success handed out by `onSent`), so leaving while it posts loses nothing.
  */
 function createPublishRunner(onChange: (state: PublishState) => void) {
   let ports: RunnerPorts = {
     draft: () => ({ tag: '', skills: [], place: [], text: '' }),
+    onSent: () => () => {},
     onPublished: () => {},
   };
   let state = initialPublish;
@@ -50,10 +61,13 @@ function createPublishRunner(onChange: (state: PublishState) => void) {
 
   function post(tiles: readonly Tile[], mode: PublishState['mode']) {
     UmengUtil.onEvent(PUBLISH_EVENT);
+    const finish = ports.onSent();
     createMoment(publishFields({ ...ports.draft(), tiles, mode })).then(
       () => {
+        const open = live;
         send({ type: 'posted', ok: true });
-        if (live) ports.onPublished();
+        finish();
+        if (open) ports.onPublished();
       },
       () => send({ type: 'posted', ok: false }),
     );
@@ -86,11 +100,11 @@ function createPublishRunner(onChange: (state: PublishState) => void) {
 }
 
 /** The screen's publish machine; the draft and the success are read when a post goes out. */
-export function usePublish(draft: () => Draft, onPublished: () => void) {
+export function usePublish(draft: () => Draft, onSent: () => () => void, onPublished: () => void) {
   const [state, setState] = useState<PublishState>(initialPublish);
   const [runner] = useState(() => createPublishRunner(setState));
   useEffect(() => {
-    runner.bind({ draft, onPublished });
+    runner.bind({ draft, onSent, onPublished });
   });
   useEffect(() => () => runner.close(), [runner]);
   return { state, dispatch: runner.send };

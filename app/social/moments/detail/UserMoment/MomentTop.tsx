@@ -92,8 +92,8 @@ export function MomentTop({
               name={skill.name}
               icon={skill.icon}
               level={skill.level}
-              order={String(skill.order_count)}
-              unit={String(skill.price)}
+              order={skill.orderText}
+              unit={skill.priceText}
               priceUnit={priceUnitName(skill.price_unit)}
               onPress={onSkill}
             />

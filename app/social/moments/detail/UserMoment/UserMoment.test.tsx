@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -51,24 +51,42 @@ const detail = (authorId: number) => ({
   content: '一起上分',
 });
 
-function open(authorId = 10005) {
+const FIRST_PAGE = 'api/dynamic-comment-list/1001?page=1&size=10';
+
+function open(authorId = 10005, id: string | number = 1001) {
+  const path = encodeURIComponent(String(id));
   answers = {
-    'api/dynamic/1001': detail(authorId),
-    'api/dynamic-comment-list/1001?page=1&size=10': {
+    [`api/dynamic/${path}`]: detail(authorId),
+    [`api/dynamic-comment-list/${path}?page=1&size=10`]: {
       list: [comment(801, 10002, '我的评论'), comment(802, 10005, '别人的评论')],
       total: 2,
     },
-    'api/user-like-list/1001?page=1&size=10': { list: [], total: 0 },
+    [`api/user-like-list/${path}?page=1&size=10`]: { list: [], total: 0 },
     [`api/is-black/${authorId}`]: { he_is_black: 0, i_am_black: 0 },
     ...answers,
   };
-  mockScreen.params = { id: 1001 };
-  render(
+  mockScreen.params = { id };
+  return render(
     <Provider store={makeStore()}>
       <UserMoment />
     </Provider>,
   );
 }
+
+/** An answer the test gives later. */
+function held() {
+  let resolve: (value: unknown) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const commentList = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+const pullDown = () => act(async () => commentList().props.onRefresh());
+const endOfList = () => act(async () => commentList().props.onEndReached());
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 const loading = jest.spyOn(ListenerEmitters, 'showLoading');
@@ -171,6 +189,137 @@ describe('the moment detail', () => {
     expect(calls.filter((c) => c.url === 'api/comment-dynamic-delete/801')).toHaveLength(1);
     await longPress('别人的评论');
     expect(screen.getByText('举报')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a reload that was asked before the delete and still lists it',
+      { list: [comment(801, 10002, '我的评论'), comment(802, 10005, '别人的评论')], total: 2 },
+      'after',
+    ],
+    [
+      'a reload that came before the delete answered, already without it',
+      { list: [comment(802, 10005, '别人的评论')], total: 1 },
+      'before',
+    ],
+  ])(
+    'deleting a comment while the comments reload: %s never brings it back nor raises the total',
+    async (_name, reload, arrives) => {
+      open();
+      await settle();
+      const page = held();
+      const removal = held();
+      answers[FIRST_PAGE] = page.promise;
+      answers['api/comment-dynamic-delete/801'] = removal.promise;
+      await pullDown();
+      await longPress('我的评论');
+      await act(async () => fireEvent.press(screen.getByText('删除')));
+      if (arrives === 'before') await act(async () => page.resolve(reload));
+      await act(async () => removal.resolve(null));
+      if (arrives === 'after') await act(async () => page.resolve(reload));
+
+      expect(screen.queryByText('我的评论')).toBeNull();
+      expect(screen.getByText('别人的评论')).toBeTruthy();
+      expect(total()).toBe(1);
+    },
+  );
+
+  it.each([
+    ['the detail', 'api/dynamic/1001'],
+    ['comment page 1', FIRST_PAGE],
+  ])('when %s fails, nothing of the other is applied', async (_name, failing) => {
+    answers = { [failing]: new Error('offline') };
+    open();
+    await settle();
+    expect(screen.queryByText('一起上分')).toBeNull();
+    expect(screen.queryByText('我的评论')).toBeNull();
+    expect(calls.some((c) => c.url.startsWith('api/is-black/'))).toBe(false);
+
+    // A pull-down tries both again.
+    delete answers[failing];
+    answers['api/dynamic/1001'] = detail(10005);
+    answers[FIRST_PAGE] = { list: [comment(801, 10002, '我的评论')], total: 1 };
+    await pullDown();
+    expect(screen.getByText('一起上分')).toBeTruthy();
+    expect(screen.getByText('我的评论')).toBeTruthy();
+  });
+
+  it('the detail waits for comment page 1 and both show at once', async () => {
+    const page = held();
+    answers = { [FIRST_PAGE]: page.promise };
+    open();
+    await settle();
+    expect(screen.queryByText('一起上分')).toBeNull();
+    await act(async () => page.resolve({ list: [comment(801, 10002, '我的评论')], total: 1 }));
+    expect(screen.getByText('一起上分')).toBeTruthy();
+    expect(screen.getByText('我的评论')).toBeTruthy();
+    expect(total()).toBe(1);
+  });
+
+  it('a first comment page of 3 still asks page 2; a short page 2 ends the paging', async () => {
+    answers = {
+      [FIRST_PAGE]: {
+        list: [comment(801, 10002, 'a'), comment(802, 10002, 'b'), comment(803, 10002, 'c')],
+        total: 3,
+      },
+      'api/dynamic-comment-list/1001?page=2&size=10': { list: [], total: 3 },
+    };
+    open();
+    await settle();
+    await endOfList();
+    expect(calls.map((c) => c.url)).toContain('api/dynamic-comment-list/1001?page=2&size=10');
+    expect(screen.getByText('已经到底了哦，亲')).toBeTruthy();
+    calls = [];
+    await endOfList();
+    expect(calls.some((c) => c.url.includes('page=3'))).toBe(false);
+  });
+
+  it.each([
+    ['without order count or price shows them empty', {}, '累计完成单', ''],
+    ['with them shows them', { order_count: 12, price: 30 }, '累计完成12单', '30'],
+  ])('the skill cell %s', async (_name, fields, orders, price) => {
+    answers = {
+      'api/dynamic/1001': {
+        ...detail(10005),
+        game_skill: { id: 5, name: '王者荣耀', icon: '', level: '', price_unit: 1, ...fields },
+      },
+    };
+    open();
+    await settle();
+    const cell = screen.getByTestId('game-cell');
+    expect(within(cell).getByText(/^累计完成/)).toHaveTextContent(orders);
+    expect(within(cell).queryByText('0')).toBeNull();
+    if (price !== '') expect(within(cell).getByText(price)).toBeTruthy();
+  });
+
+  it('the loading layer a like put up is hidden when the screen closes', async () => {
+    const like = held();
+    answers = { 'api/give-like/1001': like.promise };
+    const { unmount } = open();
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('点赞')));
+    expect(loading).toHaveBeenLastCalledWith(true);
+    unmount();
+    expect(loading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('the moment id goes into every path percent-encoded', async () => {
+    open(10002, '7/1?x');
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText('点赞')));
+    await writeComment('好');
+    await act(async () => fireEvent.press(screen.getByLabelText('更多')));
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+    const urls = calls.map((c) => c.url);
+    for (const url of [
+      'api/dynamic/7%2F1%3Fx',
+      'api/dynamic-comment-list/7%2F1%3Fx?page=1&size=10',
+      'api/user-like-list/7%2F1%3Fx?page=1&size=10',
+      'api/give-like/7%2F1%3Fx',
+      'api/comment-dynamic/7%2F1%3Fx',
+      'api/del-dynamic?dynamic_id=7%2F1%3Fx',
+    ])
+      expect(urls).toContain(url);
   });
 
   it.each([

@@ -57,6 +57,7 @@ import {
   MORE_ROW_TEXT,
   moreMenuRows,
   totalAfterDelete,
+  withoutDeleted,
 } from '../detailLogic';
 import { CommentLayer } from './CommentLayer';
 import { FooterBar } from './FooterBar';
@@ -112,15 +113,40 @@ export default function UserMoment() {
       });
   };
 
+  // The detail and comment page 1 come together: both are applied when both have answered, and
+  // nothing when either fails. A reload after a new comment asks page 1 alone, unless no detail has
+  // been applied yet. Page 1 never ends the paging by itself; a later page shorter than ten does.
+  const needDetail = useRef(true);
+  const firstPages = useRef(0);
+  const shownComments = useRef<readonly MomentComment[]>([]);
   const comments = usePagedList<MomentComment>({
-    load: (page) =>
-      fetchComments(momentId, page).then((reply) => {
-        if (live.current) setCommentTotal(reply.total);
-        return reply.list;
-      }),
-    pageSize: COMMENT_PAGE_SIZE,
+    load: async (page) => {
+      if (page > 1) {
+        const reply = await fetchComments(momentId, page);
+        return {
+          items: withoutDeleted(reply, deleted.current).list,
+          last: reply.list.length < COMMENT_PAGE_SIZE,
+        };
+      }
+      const asked = ++firstPages.current;
+      const [moment, first] = await Promise.all([
+        needDetail.current ? fetchMomentDetail(momentId) : null,
+        fetchComments(momentId, 1),
+      ]);
+      // A comment deleted while the page was on its way leaves it and its total.
+      const reply = withoutDeleted(first, deleted.current);
+      if (live.current && asked === firstPages.current) {
+        if (moment) applyDetail(moment);
+        setCommentTotal(reply.total);
+      }
+      return { items: reply.list, last: false };
+    },
     queryKey: String(momentId),
   });
+  const shown = comments.items;
+  useEffect(() => {
+    shownComments.current = shown;
+  }, [shown]);
   const likers = usePagedList({
     load: () =>
       fetchLikerBlock(momentId).then((reply) => {
@@ -151,19 +177,14 @@ export default function UserMoment() {
     [navigation],
   );
 
-  const loadDetail = useCallback(() => {
-    fetchMomentDetail(momentId).then(
-      (reply) => {
-        if (!live.current) return;
-        setDetail(reply);
-        setAuthorId(reply.user.id);
-        setRelation(reply.relation);
-        setLiked(reply.is_like);
-        checkBlock(reply.user.id);
-      },
-      () => undefined,
-    );
-  }, [momentId, checkBlock]);
+  function applyDetail(reply: MomentDetail) {
+    needDetail.current = false;
+    setDetail(reply);
+    setAuthorId(reply.user.id);
+    setRelation(reply.relation);
+    setLiked(reply.is_like);
+    checkBlock(reply.user.id);
+  }
 
   // While the carousel's video fills the screen, the back key is the player's, not the stack's.
   useEffect(() => {
@@ -174,17 +195,16 @@ export default function UserMoment() {
 
   useEffect(() => {
     live.current = true;
-    loadDetail();
     UmengUtil.onPageBegin(PAGE);
     return () => {
       live.current = false;
       if (loadingShown.current) ListenerEmitters.showLoading(false);
       UmengUtil.onPageEnd(PAGE);
     };
-  }, [loadDetail]);
+  }, []);
 
   const refresh = () => {
-    loadDetail();
+    needDetail.current = true;
     comments.refresh();
   };
 
@@ -229,6 +249,8 @@ export default function UserMoment() {
         () => {
           if (!live.current || deleted.current.has(id)) return;
           deleted.current.add(id);
+          // A page 1 that came meanwhile without the comment counted it no more.
+          if (!shownComments.current.some((row) => sameId(row.id, id))) return;
           comments.editItems((rows) => rows.filter((row) => !sameId(row.id, id)));
           setCommentTotal(totalAfterDelete);
         },

@@ -7,6 +7,7 @@ import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { MAX_PHOTOS, type MediaMode, type Tile } from '../publishMachine';
+import { VideoPreview } from './VideoPreview';
 
 const SIDE = scaleSize(100);
 const LEFT = scaleSize(25);
@@ -43,7 +44,10 @@ function FailedMark({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The picked photos three to a row, or the one video, each with its close button; then the add tile. */
+/**
+ * The picked photos three to a row, or the one video as a paused preview under its play icon, each
+ * with its close button; then the add tile.
+ */
 export function MediaArea({ tiles, mode, onAdd, onRemove, onRetry, onPlay }: MediaAreaProps) {
   const video = mode === 'video';
   const canAdd = video ? tiles.length === 0 : tiles.length < MAX_PHOTOS;
@@ -57,6 +61,7 @@ export function MediaArea({ tiles, mode, onAdd, onRemove, onRetry, onPlay }: Med
         >
           {video ? (
             <View style={styles.videoBox}>
+              <VideoPreview uri={tile.uri} />
               <Pressable onPress={() => onPlay(tile)} accessibilityLabel="播放" hitSlop={20}>
                 <Image source={IMAGES.icon.video_play_small} style={styles.play} />
               </Pressable>

@@ -9,7 +9,7 @@ import {
   Text,
   TouchableOpacity,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useStore } from 'react-redux';
 
 import {
   ArrowCell,
@@ -35,6 +35,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { getLocation, type RegeoReply } from '@/core/services/location';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { User } from '@/core/services/User';
+import type { RootState } from '@/core/store/rootReducer';
 import { requestMoment } from '@/discover';
 import type { GameSkill } from '@/core/types/records';
 
@@ -54,7 +55,7 @@ const LEAVE_TEXT = '您有未发布的动态，确认取消？';
 /** A new moment: text, photos or a video uploaded as they are picked, a game tag and a place. */
 export default function PublishMoment() {
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const store = useStore<RootState>();
   const live = useRef(true);
 
   const [text, setText] = useState('');
@@ -73,16 +74,24 @@ export default function PublishMoment() {
   /** Set once the screen may close without asking (published, or leaving confirmed). */
   const mayLeave = useRef(false);
 
+  // A sent moment is published whether or not the screen is still open when the server answers
+  // (the back key may have closed it meanwhile); only a session ended since drops the news.
+  const sent = useCallback(() => {
+    const { epoch } = store.getState().Session;
+    return () => {
+      if (store.getState().Session.epoch !== epoch) return;
+      ListenerEmitters.showError('发布成功');
+      DeviceEventEmitter.emit(ListenerKeys.momentListScrollToTop);
+      store.dispatch(requestMoment(1));
+    };
+  }, [store]);
   const published = useCallback(() => {
     mayLeave.current = true;
-    ListenerEmitters.showError('发布成功');
-    DeviceEventEmitter.emit(ListenerKeys.momentListScrollToTop);
-    dispatch(requestMoment(1));
     navigation.goBack();
-  }, [dispatch, navigation]);
+  }, [navigation]);
 
   const draft = () => ({ tag, skills, place, text });
-  const { state, dispatch: send } = usePublish(draft, published);
+  const { state, dispatch: send } = usePublish(draft, sent, published);
   const { tiles, mode } = state;
 
   const locate = useCallback(() => {
