@@ -33,6 +33,7 @@ export type { AddressAction, ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView
 export { ErrorToast } from './ErrorToast';
 export type { ErrorToastProps } from './ErrorToast';
 export { ZVAlert } from './ZVAlert';
+export { useBackKeyClose } from './useBackKeyClose';
 export type { ZVAlertProps } from './ZVAlert';
 
 // Bottom sheets, picker mask and the app-wide wheel

@@ -12,6 +12,7 @@ import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 import {
   addPendingMessage,
   buildChatFrame,
+  currentOwner,
   makeMsgId,
   sendChatMessage,
   sendOrQueuePicture,
@@ -106,10 +107,10 @@ it('a picture uploaded while the socket is closed is queued and goes out after t
     JSON.stringify({ uri: 'file:///a.jpg', width: 1, height: 1 }),
   );
   addPendingMessage(store, local);
-  sendOrQueuePicture({
-    ...local,
-    content: JSON.stringify({ uri: 'https://cdn/a.jpg', width: 1, height: 1 }),
-  });
+  sendOrQueuePicture(
+    { ...local, content: JSON.stringify({ uri: 'https://cdn/a.jpg', width: 1, height: 1 }) },
+    currentOwner(),
+  );
   expect(unSendMessage()).toHaveLength(1);
   const socket = await openSocket(store);
   expect(socket.frames().map((f) => f.type)).toEqual(['login', 'chat']);
@@ -119,12 +120,14 @@ it('a picture uploaded while the socket is closed is queued and goes out after t
 it.each([
   ['its sender signed out', { uid: 7, token: '' }],
   ['another user signed in', { uid: 8, token: 't8' }],
+  ['the same user signed in again', { uid: 7, token: 't-again' }],
 ])('a picture whose upload ends after %s is neither sent nor queued', async (_name, next) => {
   const store = makeStore();
   const socket = await openSocket(store);
+  const owner = currentOwner();
   const frame = buildChatFrame(43, 2, JSON.stringify({ uri: 'https://cdn/a.jpg' }));
   User.currentUser = next;
-  sendOrQueuePicture(frame);
+  sendOrQueuePicture(frame, owner);
   expect(socket.frames().map((f) => f.type)).toEqual(['login']);
   expect(unSendMessage()).toEqual([]);
 });

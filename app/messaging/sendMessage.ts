@@ -28,14 +28,35 @@ export function makeMsgId(now = Date.now()): number {
   return lastMsgId;
 }
 
+/**
+ * Who a message belongs to: the user signed in, and the session's token, when it was written, picked
+ * or recorded. A sign-out empties the token and a new sign-in brings another one.
+ */
+export type MessageOwner = { uid: Id; token: string };
+
+export const currentOwner = (): MessageOwner => ({
+  uid: User.currentUser.uid ?? '',
+  token: String(User.currentUser.token ?? ''),
+});
+
+/** Whether the session that made a message still runs (no sign-out, no other sign-in since). */
+export function stillSignedIn(owner: MessageOwner): boolean {
+  return (
+    owner.token !== '' &&
+    owner.token === String(User.currentUser.token ?? '') &&
+    sameId(owner.uid, User.currentUser.uid)
+  );
+}
+
 export function buildChatFrame(
   receiverId: Id,
   messageType: number,
   content: string,
   msgId: number = makeMsgId(),
+  senderId: Id = User.currentUser.uid ?? '',
 ): ChatFrame {
   return {
-    sender_id: User.currentUser.uid ?? '',
+    sender_id: senderId,
     receiver_id: receiverId,
     message_type: messageType,
     msg_id: msgId,
@@ -79,12 +100,11 @@ export function sendChatMessage(store: MessageStore, frame: ChatFrame): boolean 
 
 /**
  * A picture whose upload answered: sent when the socket is open, else queued for the next socket.
- * An upload that ends after its sender signed out (or another user signed in) sends nothing: the frame
- * would go out on a socket of someone else's session.
+ * An upload that ends after its owner's session ended (a sign-out, another sign-in) sends nothing: the
+ * frame would go out on a socket of someone else's session.
  */
-export function sendOrQueuePicture(frame: ChatFrame) {
-  const signedIn = String(User.currentUser.token ?? '') !== '';
-  if (!signedIn || !sameId(frame.sender_id, User.currentUser.uid)) return;
+export function sendOrQueuePicture(frame: ChatFrame, owner: MessageOwner) {
+  if (!stillSignedIn(owner) || !sameId(frame.sender_id, owner.uid)) return;
   const text = JSON.stringify(frame);
   if (!sendFrame(text)) queueUnsentFrame(text);
 }

@@ -189,3 +189,40 @@ app.test(
     await list.getByText('甜甜的第1条消息', { exact: true }).waitFor();
   },
 );
+
+app.test(
+  'the emoji board opens and closes from its button, and a picture opens its light-box',
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    await openConversation(t);
+    await t.page.getByLabel('表情').click();
+    await t.page.getByTestId('chat-emoji-board').getByText('😀', { exact: true }).click();
+    assert.equal(await t.page.getByLabel('聊天输入框').inputValue(), '😀');
+    // The second press slides the board away and gives the field the focus.
+    await t.page.getByLabel('表情').click();
+    await t.page.getByTestId('chat-emoji-board').waitFor({ state: 'detached' });
+    await t.page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === '聊天输入框',
+    );
+
+    await t.control.push(10001, {
+      status: { code: 200, msg: '' },
+      data: {
+        msg_type: 'message',
+        message: {
+          user_info: { avatar: '', nickname: '甜甜' },
+          sender_id: 10005,
+          message_id: 2,
+          message_type: 2,
+          content: JSON.stringify({ uri: 'https://cdn.example/p.jpg', width: 600, height: 800 }),
+          create_time: '2026-12-26 10:01:00',
+        },
+      },
+    });
+    await t.page.getByTestId('chat-picture').click();
+    await t.page.getByTestId('chat-picture-zoom').waitFor();
+    // A tap resets the zoom and closes the light-box.
+    await t.page.getByTestId('zvimage-viewer').click({ position: { x: 20, y: 20 } });
+    await t.page.getByTestId('chat-picture-zoom').waitFor({ state: 'detached' });
+  },
+);

@@ -25,6 +25,8 @@ export const ZVStyles = {
     dim: 'rgba(0,0,0,0.2)',
     /** Separators. */
     line: '#E4E4E4',
+    /** The unlit bars of the recording overlay's level. */
+    levelDim: '#636674',
     /** Page background. */
     background: '#FFFFFF',
     /** Grey panels. */

@@ -4,7 +4,14 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Modal, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Empty, Header, NavBack, ZVErrorBoundary, ZVLoadingFooter } from '@/components';
+import {
+  Empty,
+  Header,
+  NavBack,
+  useBackKeyClose,
+  ZVErrorBoundary,
+  ZVLoadingFooter,
+} from '@/components';
 import { usePagedList } from '@/components/pagedList';
 import { height, topSafeHeight } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -47,6 +54,8 @@ export default function MatchListContainer({ navigation, route }: Props) {
     initialQuickMatchGender(User.currentUser.sex),
   );
   const [showQuickMatch, setShowQuickMatch] = useState(false);
+  // The back key (the browser's back button) closes quick match, as on the phone.
+  useBackKeyClose(showQuickMatch, () => setShowQuickMatch(false));
 
   const load = useCallback(
     (page: number) =>

@@ -1,10 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ZVStyles } from '@/core/constants/ZVStyles';
+import { pressBack, testBackKey } from '@/test/fakes/backKey';
 
 import { SelectBar } from './SelectBar';
 
 jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+jest.mock('@/core/platform/appShell/appShell', () =>
+  jest
+    .requireActual<typeof import('@/test/fakes/backKey')>('@/test/fakes/backKey')
+    .appShellWithBackKey(),
+);
 
 function open(orderBy: Parameters<typeof SelectBar>[0]['orderBy'], gender = '0') {
   const onOrderByPressed = jest.fn();
@@ -47,5 +53,22 @@ describe('the sort and filter bar', () => {
     fireEvent.press(screen.getByText('女'));
     expect(onGenderSelect).toHaveBeenCalledWith(2, '2');
     expect(screen.queryByText('全部')).toBeNull();
+  });
+
+  it('the back key closes an open drop-down before the screen goes back', () => {
+    const goBack = jest.fn(() => true);
+    const screenUnder = testBackKey.add(goBack);
+    const { onOrderByPressed } = open('score');
+    fireEvent.press(screen.getByText('默认排序'));
+    expect(screen.getByText('价格升序')).toBeTruthy();
+
+    act(() => void pressBack());
+    expect(screen.queryByText('价格升序')).toBeNull();
+    expect(goBack).not.toHaveBeenCalled();
+    expect(onOrderByPressed).not.toHaveBeenCalled();
+
+    act(() => void pressBack());
+    expect(goBack).toHaveBeenCalledTimes(1);
+    screenUnder.remove();
   });
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SelectCell } from '@/components';
+import { SelectCell, useBackKeyClose } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { topSafeHeight, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -30,6 +30,8 @@ const SHADE = 'rgba(0,0,0,0.2)';
 export function SelectBar({ orderBy, gender, onOrderByPressed, onGenderSelect }: SelectBarProps) {
   const [open, setOpen] = useState<'sort' | 'gender' | null>(null);
   const close = () => setOpen(null);
+  // The back key (the browser's back button) closes an open drop-down, as on the phone.
+  useBackKeyClose(open !== null, close);
   const sortIndex = sortRowIndex(orderBy);
   const genderIndex = genderRowIndex(gender);
 

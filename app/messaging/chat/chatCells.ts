@@ -10,7 +10,15 @@ import type { ChatLine } from '../store/types';
 
 export type Bubble =
   | { kind: 'text'; text: string }
-  | { kind: 'picture'; uri: string; width: number; height: number }
+  | {
+      kind: 'picture';
+      uri: string;
+      /** The size on show. */
+      width: number;
+      height: number;
+      /** The picture's own size in pixels, 0 when unknown (the light-box sizes it by these). */
+      pixels: { width: number; height: number };
+    }
   | { kind: 'voice'; uri: string; duration: number; width: number }
   | { kind: 'none' };
 
@@ -58,6 +66,22 @@ export function pictureSize(width: unknown, height: unknown): { width: number; h
   return { width: w / factor, height: h / factor };
 }
 
+/**
+ * A picture's size in the light-box: its pixel size over the screen's pixel ratio, brought down at
+ * its own proportions to fit the screen; the screen itself when its size is unknown.
+ */
+export function lightBoxSize(
+  pixels: { width: number; height: number },
+  pixelRatio: number,
+  screen: { width: number; height: number },
+): { width: number; height: number } {
+  if (pixels.width <= 0 || pixels.height <= 0 || pixelRatio <= 0) return screen;
+  const width = pixels.width / pixelRatio;
+  const height = pixels.height / pixelRatio;
+  const fit = Math.min(1, screen.width / width, screen.height / height);
+  return { width: width * fit, height: height * fit };
+}
+
 /** A voice bubble's width by its length in seconds: 70, 140 from 20 s, 210 from 40 s. */
 export function voiceWidth(duration: number): number {
   return scaleSize(duration < 20 ? 70 : duration < 40 ? 140 : 210);
@@ -71,7 +95,12 @@ function bubbleOf(cellType: unknown, content: unknown): Bubble {
       const picture = parseObject(content);
       const uri = picture?.uri;
       if (typeof uri !== 'string' || uri === '') return { kind: 'none' };
-      return { kind: 'picture', uri, ...pictureSize(picture?.width, picture?.height) };
+      return {
+        kind: 'picture',
+        uri,
+        ...pictureSize(picture?.width, picture?.height),
+        pixels: { width: positive(picture?.width), height: positive(picture?.height) },
+      };
     }
     case 3: {
       const voice = parseObject(content);

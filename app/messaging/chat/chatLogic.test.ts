@@ -1,7 +1,14 @@
 import { scaleSize } from '@/core/constants/layout';
 
 import type { ChatLine, ChatRecord } from '../store/types';
-import { avatarOwner, chatCellModel, partnerAvatar, pictureSize, voiceWidth } from './chatCells';
+import {
+  avatarOwner,
+  chatCellModel,
+  lightBoxSize,
+  partnerAvatar,
+  pictureSize,
+  voiceWidth,
+} from './chatCells';
 import { chatWindow, hasOlder } from './chatWindow';
 import { createRefreshGate } from './refreshGate';
 import { isOpenableLink, textSegments } from './textLinks';
@@ -233,5 +240,29 @@ describe('refreshGate', () => {
     expect(gate.accept(before, 'block')).toBe(false);
     expect(gate.accept(before, 'profile')).toBe(true);
     expect(gate.accept(gate.ask(), 'block')).toBe(true);
+  });
+});
+
+describe('lightBoxSize', () => {
+  const screen = { width: 375, height: 667 };
+  it.each([
+    ['a small picture at its own size', { width: 200, height: 100 }, 2, { width: 100, height: 50 }],
+    [
+      'a wide one brought to the width',
+      { width: 3000, height: 1000 },
+      2,
+      { width: 375, height: 125 },
+    ],
+    [
+      'a tall one brought to the height',
+      { width: 1000, height: 4002 },
+      3,
+      { width: 166.666, height: 667 },
+    ],
+    ['one of unknown size: the screen', { width: 0, height: 0 }, 2, screen],
+  ])('%s', (_name, pixels, ratio, size) => {
+    const got = lightBoxSize(pixels, ratio, screen);
+    expect(got.width).toBeCloseTo(size.width, 1);
+    expect(got.height).toBeCloseTo(size.height, 1);
   });
 });

@@ -4,7 +4,13 @@ import type {
   RecordingTake,
 } from '@/core/platform/recorder/recorder.types';
 
-import { createVoiceHold, type VoiceHoldPorts } from './voiceHold';
+import {
+  createVoiceHold,
+  moveZone,
+  releaseZone,
+  type FingerAt,
+  type VoiceHoldPorts,
+} from './voiceHold';
 
 type FakeTake = RecordingTake & {
   n: number;
@@ -17,8 +23,9 @@ function setup(answer: MicrophoneAnswer = 'granted') {
   const sent: [string, number][] = [];
   const overlay: string[] = [];
   const toasts: string[] = [];
+  const owners: string[] = [];
   let n = 0;
-  const ports: VoiceHoldPorts = {
+  const ports: VoiceHoldPorts<string> = {
     recorder: {
       microphone: () => Promise.resolve(answer),
       start: () => {
@@ -44,7 +51,11 @@ function setup(answer: MicrophoneAnswer = 'granted') {
       overlay.push(visible ? `${kind}${count === undefined ? '' : count}` : 'hidden'),
     toast: (text) => toasts.push(text),
     stopPlayback: jest.fn(),
-    send: (file, duration) => sent.push([file.uri, duration]),
+    claim: () => `owner-${n}`,
+    send: (file, duration, owner) => {
+      sent.push([file.uri, duration]);
+      owners.push(owner);
+    },
     every: (ms, run) => {
       const id = setInterval(run, ms);
       return () => clearInterval(id);
@@ -54,7 +65,7 @@ function setup(answer: MicrophoneAnswer = 'granted') {
       return () => clearTimeout(id);
     },
   };
-  return { hold: createVoiceHold(ports), takes, sent, overlay, toasts, ports };
+  return { hold: createVoiceHold(ports), takes, sent, overlay, toasts, owners, ports };
 }
 
 const file = (n: number): RecordedTake => ({ uri: `take-${n}`, name: 'test.aac', type: 'x' });
@@ -72,7 +83,7 @@ describe('hold to talk', () => {
     hold.press();
     expect(ports.stopPlayback).toHaveBeenCalled();
     jest.advanceTimersByTime(5000);
-    hold.release(false);
+    hold.release('send');
     await flush();
     expect(sent).toEqual([]);
     // Released before the recorder finished the file: sent when it does.
@@ -89,8 +100,8 @@ describe('hold to talk', () => {
     await hold.whenAsked();
     hold.press();
     jest.advanceTimersByTime(ms);
-    if (above) hold.move(true);
-    hold.release(above);
+    if (above) hold.move('cancel');
+    hold.release(above ? 'cancel' : 'send');
     await flush();
     expect(takes[0]!.cancelled).toBe(true);
     expect(sent).toEqual([]);
@@ -106,9 +117,9 @@ describe('hold to talk', () => {
     await hold.whenAsked();
     hold.press();
     jest.advanceTimersByTime(3000);
-    hold.move(true);
-    hold.move(false);
-    hold.release(false);
+    hold.move('cancel');
+    hold.move('normal');
+    hold.release('send');
     await flush();
     takes[0]!.finish(file(1));
     await flush();
@@ -123,21 +134,21 @@ describe('hold to talk', () => {
     expect(overlay.at(-1)).toBe('normal51');
     jest.advanceTimersByTime(10_000);
     expect(overlay.at(-1)).toBe('hidden');
-    hold.release(false);
+    hold.release('send');
     takes[0]!.finish(file(1));
     await flush();
     expect(sent).toEqual([['take-1', 60]]);
   });
 
   it('a new press never sends the file of the take before it as its own', async () => {
-    const { hold, takes, sent } = setup();
+    const { hold, takes, sent, owners } = setup();
     await hold.whenAsked();
     hold.press();
     jest.advanceTimersByTime(2000);
-    hold.release(false);
+    hold.release('send');
     hold.press();
     jest.advanceTimersByTime(4000);
-    hold.release(false);
+    hold.release('send');
     await flush();
     // The second file completes first; each goes with its own duration.
     takes[1]!.finish(file(2));
@@ -148,6 +159,29 @@ describe('hold to talk', () => {
       ['take-2', 4],
       ['take-1', 2],
     ]);
+    // Each file goes with the owner read at its own press.
+    expect(owners).toEqual(['owner-2', 'owner-1']);
+  });
+
+  it('after the limit sent the take, a finger still moving shows the over-long hint until it lifts', async () => {
+    const { hold, takes, sent, overlay } = setup();
+    await hold.whenAsked();
+    hold.press();
+    jest.advanceTimersByTime(61_000);
+    expect(overlay.at(-1)).toBe('hidden');
+    hold.move('normal');
+    expect(overlay.at(-1)).toBe('normal60');
+    hold.move('cancel');
+    expect(overlay.at(-1)).toBe('normal60');
+    hold.release('send');
+    expect(overlay.at(-1)).toBe('hidden');
+    takes[0]!.finish(file(1));
+    await flush();
+    expect(sent).toEqual([['take-1', 60]]);
+    // The next hold starts afresh: its moves show its own count.
+    hold.press();
+    hold.move('normal');
+    expect(overlay.at(-1)).toBe('normal0');
   });
 
   it.each(['abort', 'end'] as const)('%s during a hold stops it and sends nothing', async (how) => {
@@ -160,7 +194,7 @@ describe('hold to talk', () => {
     expect(takes[0]!.cancelled).toBe(true);
     expect(overlay.at(-1)).toBe('hidden');
     jest.advanceTimersByTime(60_000);
-    hold.release(false);
+    hold.release('send');
     await flush();
     expect(sent).toEqual([]);
     if (how === 'end') {
@@ -176,5 +210,43 @@ describe('hold to talk', () => {
     hold.press();
     expect(takes).toHaveLength(0);
     expect(toasts).toEqual(['请打开麦克风权限']);
+  });
+});
+
+describe('switching to voice mode', () => {
+  it('is not allowed while the recorder has not answered for the microphone', () => {
+    const { hold } = setup();
+    expect(hold.allowed()).toBe(false);
+  });
+
+  it.each([
+    ['granted', true],
+    ['ask-on-start', true],
+    ['refused', false],
+  ] as const)('after the answer %s: %s', async (answer, allowed) => {
+    const { hold } = setup(answer);
+    await hold.whenAsked();
+    expect(hold.allowed()).toBe(allowed);
+  });
+});
+
+describe('the zones of the finger', () => {
+  // The hold area's top edge at 700 on a screen 800 high; the press began at 740.
+  const at = (pageY: number): FingerAt => ({ pageY, startY: 740, areaTop: 700, screenHeight: 800 });
+
+  it.each([
+    // platform, finger, app active, while moving, at the release
+    ['iOS', 690, true, 'cancel', 'cancel'],
+    ['iOS', 690, false, 'none', 'cancel'],
+    ['iOS', 720, true, 'normal', 'send'],
+    ['Android', 690, true, 'cancel', 'cancel'],
+    ['Android', 720, true, 'cancel', 'cancel'],
+    ['Android', 720, false, 'normal', 'cancel'],
+    ['Android', 740, true, 'normal', 'none'],
+    ['Android', 760, true, 'none', 'send'],
+  ] as const)('%s at %d (active %s): moving %s, released %s', (os, y, active, moving, released) => {
+    const android = os === 'Android';
+    expect(moveZone(android, at(y), active)).toBe(moving);
+    expect(releaseZone(android, at(y))).toBe(released);
   });
 });

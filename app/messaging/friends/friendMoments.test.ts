@@ -71,7 +71,10 @@ describe('afterLike', () => {
 describe('requests', () => {
   it('asks for a page by number, with the token', async () => {
     mockRequest.mockResolvedValue([{ id: 1, uid: 2 }]);
-    await expect(fetchFriendMoments(3)).resolves.toHaveLength(1);
+    await expect(fetchFriendMoments(3)).resolves.toEqual({
+      items: [expect.objectContaining({ id: 1 })],
+      last: true,
+    });
     expect(mockRequest).toHaveBeenCalledWith('api/friend-dynamic-list?page=3', undefined, {
       method: 'get',
       withToken: true,

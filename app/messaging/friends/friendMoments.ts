@@ -3,6 +3,7 @@
  * the friend-activity screen and the change a successful like makes.
  */
 import type { FriendMomentItem } from '@/components';
+import type { PageRows } from '@/components/pagedList';
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
 import { asFlag, asList, asNumber, asText, asWire, type WireRecord } from '@/core/types/decode';
@@ -48,12 +49,17 @@ export function readFriendMomentItem(record: WireRecord): FriendMomentItem {
 export const readFriendMomentPage = (value: unknown): FriendMomentItem[] =>
   asList(value, readFriendMomentItem).filter((item) => item.id !== '');
 
-export async function fetchFriendMoments(page: number): Promise<FriendMomentItem[]> {
+/**
+ * One page of friends' moments. Whether it is the last is judged on the items the server sent: a full
+ * page with a malformed item still has pages after it.
+ */
+export async function fetchFriendMoments(page: number): Promise<PageRows<FriendMomentItem>> {
   const reply = await request<unknown>(`${URLs.friendDynamic}?page=${page}`, undefined, {
     method: 'get',
     withToken: true,
   });
-  return readFriendMomentPage(reply);
+  const sent = Array.isArray(reply) ? reply.length : 0;
+  return { items: readFriendMomentPage(reply), last: sent < FRIEND_PAGE_SIZE };
 }
 
 /** Likes or unlikes the moment: the server toggles it; the reply is not read. */

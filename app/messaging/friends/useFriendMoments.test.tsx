@@ -15,8 +15,8 @@ const moments = (from: number, count: number) =>
 /** The oldest unanswered request to `path`. */
 function answer(path: string, value: unknown, failed = false) {
   const at = replies.findIndex((r) => r.path === path);
-  const reply = replies.splice(at, 1)[0];
-  if (!reply) throw new Error(`no request to ${path}`);
+  if (at === -1) throw new Error(`no request to ${path}: ${replies.map((r) => r.path).join(', ')}`);
+  const reply = replies.splice(at, 1)[0]!;
   return act(async () => {
     if (failed) reply.reject({ errorMessage: 'x' });
     else reply.resolve(value);
@@ -57,6 +57,16 @@ describe('friend-activity paging', () => {
     await answer(P1, moments(100, 10));
     expect(ids(result.current.items)).toEqual(ids(moments(100, 10)));
     // The next load-more asks the page after the new page 1.
+    act(() => result.current.loadMore());
+    expect(replies.map((r) => r.path)).toEqual([P2]);
+  });
+
+  // The end was judged on the moments kept: a full page with one malformed item was the last.
+  it('a full page with a malformed item is not the last', async () => {
+    const { result } = renderHook(() => useFriendMoments());
+    await answer(P1, [...moments(1, 9), { nickname: 'no id' }]);
+    expect(result.current.items).toHaveLength(9);
+    expect(result.current.noMore).toBe(false);
     act(() => result.current.loadMore());
     expect(replies.map((r) => r.path)).toEqual([P2]);
   });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { usePagedList } from '@/components/pagedList';
 import { sameId } from '@/core/types/recordValues';
 
-import { afterLike, fetchFriendMoments, FRIEND_PAGE_SIZE, likeMoment } from './friendMoments';
+import { afterLike, fetchFriendMoments, likeMoment } from './friendMoments';
 import { createLikeRunner, type LikeRunner } from './likeRunner';
 
 /**
@@ -12,7 +12,7 @@ import { createLikeRunner, type LikeRunner } from './likeRunner';
  * like of a moment, one request per moment, applied when it succeeds.
  */
 export function useFriendMoments() {
-  const list = usePagedList({ load: fetchFriendMoments, pageSize: FRIEND_PAGE_SIZE });
+  const list = usePagedList({ load: fetchFriendMoments });
   const { editItems } = list;
   const runner = useRef<LikeRunner | null>(null);
   useEffect(() => {

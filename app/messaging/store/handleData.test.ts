@@ -288,6 +288,43 @@ describe('handleData over the sixteen kinds', () => {
     expect(records(s, 43).map((r) => r.msgId)).toEqual([1, 901]);
   });
 
+  // A refusal matched by content left a pending message whose text the server had changed, and
+  // took the wrong one of two messages of the same text.
+  it.each([
+    [
+      'naming a message whose text the server changed',
+      ['在吗', '二'],
+      { msg_id: 2, content: '改' },
+      [1, 901],
+    ],
+    ['naming the second of two messages of one text', ['在吗', '在吗'], { msg_id: 2 }, [1, 901]],
+    ['without the client id, for two messages of one text', ['在吗', '在吗'], {}, [2, 901]],
+  ] as const)('a refusal %s takes out exactly that one', (_name, texts, over, left) => {
+    const s0 = withData(() => ({
+      chatList: { 43: [pending(1, texts[0]), pending(2, texts[1])] },
+    }));
+    const s = apply('messageFail', reply(over), s0);
+    expect(records(s, 43).map((r) => r.msgId)).toEqual(left);
+  });
+
+  it('two refusals without the client id of one text take out one pending message each, oldest first', () => {
+    const s0 = withData(() => ({
+      chatList: { 43: [pending(1), pending(2), pending(3, '三')] },
+    }));
+    const once = apply('messageFail', reply(), s0);
+    expect(records(once, 43).map((r) => [r.msgId, r.status])).toEqual([
+      [2, 'loading'],
+      [3, 'loading'],
+      [901, 'fail'],
+    ]);
+    const twice = apply('messageFail', reply({ message_id: 902 }), once);
+    expect(records(twice, 43).map((r) => [r.msgId, r.status])).toEqual([
+      [3, 'loading'],
+      [901, 'fail'],
+      [902, 'fail'],
+    ]);
+  });
+
   it('two strangerFail for one receiver leave one conversation row at index 3 and one stranger item', () => {
     let s = apply('strangerFail', reply());
     s = apply('strangerFail', reply({ message_id: 902 }), s);
@@ -378,4 +415,24 @@ it.each([
   [4, 'x', ''],
 ])('filterType(%p) previews %p as %p', (type, content, preview) => {
   expect(filterType(type, content)).toBe(preview);
+});
+
+describe('previews', () => {
+  // 79 letters, then characters outside the basic plane, then a megabyte more.
+  const long = `${'a'.repeat(79)}😀😀${'x'.repeat(1 << 20)}`;
+  const first80 = `${'a'.repeat(79)}😀`;
+
+  it.each([
+    ['a message', 'message', (s: WebSocketState) => [row(s, 'message', 42)?.content]],
+    [
+      "a stranger's message",
+      'stranger',
+      (s: WebSocketState) => [row(s, 'stranger')?.content, s.msgData.strangeList[0]?.content],
+    ],
+  ] as const)('%s of a megabyte is previewed by its first 80 characters', (_name, kind, read) => {
+    const s = apply(kind, chatMsg({ sender_id: 42, content: long }));
+    expect(read(s)).toEqual(read(s).map(() => first80));
+    // The conversation keeps the whole message.
+    expect(records(s, 42)[0]?.content).toBe(long);
+  });
 });

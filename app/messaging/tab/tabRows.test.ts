@@ -160,17 +160,20 @@ describe('rowPress', () => {
       'message',
       [[ActionTypes.DECREMENT, 1]],
       { kind: 'replace', name: 'Chat', params: { uid: 1 } },
+      1,
     ],
-    ['news', [], { kind: 'navigate', name: 'DynamicMessage', params: { type: 0 } }],
+    ['news', [], { kind: 'navigate', name: 'DynamicMessage', params: { type: 0 } }, '我的消息'],
     [
       'friendDynamics',
       [['RESETNEWINFO', 'friendDynamics']],
       { kind: 'navigate', name: 'FriendDynamics' },
+      undefined,
     ],
     [
       'orderDynamics',
       [['RESETNEWINFO', 'orderDynamics']],
       { kind: 'navigate', name: 'OrderDynamics' },
+      '订单动态',
     ],
     [
       'notice',
@@ -179,8 +182,9 @@ describe('rowPress', () => {
         ['RESETNEWINFO', 'notice'],
       ],
       { kind: 'navigate', name: 'Notice' },
+      '官方公告',
     ],
-    ['system', [['RESETNEWINFO', 'system']], { kind: 'navigate', name: 'System' }],
+    ['system', [['RESETNEWINFO', 'system']], { kind: 'navigate', name: 'System' }, '系统通知'],
     [
       'stranger',
       [
@@ -188,17 +192,24 @@ describe('rowPress', () => {
         ['RESETNEWINFO', 'stranger'],
       ],
       { kind: 'navigate', name: 'StrangerList' },
+      undefined,
     ],
-  ])('a %s row', (type, actions, target) => {
-    const press = rowPress(byType(type));
+  ])('a %s row', (type, actions, target, room) => {
+    const press = rowPress(byType(type))!;
     const seen = press.actions.map((a) => {
       const x = a as { type: string; count?: number; msgType?: string; uid?: unknown };
       return x.type === 'RESETNEWINFO' ? [x.type, x.msgType] : [x.type, x.count];
     });
     expect(seen).toEqual(actions);
     expect(press.target).toEqual(target);
+    expect(press.room).toBe(room);
     // The tab resets the stranger row only: each stranger keeps its own count.
     if (type === 'stranger') expect(press.actions[1]).toMatchObject({ uid: undefined });
+  });
+
+  it('a row of a kind this version does not know does nothing', () => {
+    const row = { ...byType('system'), type: 'video' } as unknown as (typeof rows)[number];
+    expect(rowPress(row)).toBeNull();
   });
 
   it('opens row 0 on the page of the notice it previews', () => {
@@ -211,7 +222,7 @@ describe('rowPress', () => {
         show: '',
       }),
     );
-    expect(rowPress(s.msgData.containerList[0]!).target).toEqual({
+    expect(rowPress(s.msgData.containerList[0]!)!.target).toEqual({
       kind: 'navigate',
       name: 'DynamicMessage',
       params: { type: 1 },

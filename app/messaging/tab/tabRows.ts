@@ -6,6 +6,7 @@
  */
 import { decrementCount } from '@/core/store/actions/counter';
 
+import type { MessagePlace } from '../messageRoom';
 import { countOf } from '../selectors';
 import { deletemsg, resetnewinfo } from '../store/actions';
 import type { ContainerRow } from '../store/types';
@@ -108,11 +109,34 @@ export type RowTarget =
 
 type AnyAction = { type: string };
 
+export type RowPress = {
+  actions: AnyAction[];
+  target: RowTarget;
+  /** The message place that the row's screen shows, taken at the press (none for a plain list). */
+  room?: MessagePlace;
+};
+
+/** The message place of each screen a row opens, so the store counts nothing for it meanwhile. */
+const ROOMS: Partial<Record<RowTarget['name'], MessagePlace>> = {
+  DynamicMessage: '我的消息',
+  OrderDynamics: '订单动态',
+  Notice: '官方公告',
+  System: '系统通知',
+};
+
 /**
  * A press on a row: first the unread counter goes down by the row's count, then the row's own reset
- * (a conversation and row 0 are cleared by the screens they open), then the row's screen.
+ * (a conversation and row 0 are cleared by the screens they open), then the row's screen, whose
+ * message place is taken at once. A row of a kind this version does not know does nothing (null).
  */
-export function rowPress(row: ContainerRow): { actions: AnyAction[]; target: RowTarget } {
+export function rowPress(row: ContainerRow): RowPress | null {
+  const press = targetOf(row);
+  if (!press) return null;
+  const room = press.target.name === 'Chat' ? press.target.params.uid : ROOMS[press.target.name];
+  return room === undefined ? press : { ...press, room };
+}
+
+function targetOf(row: ContainerRow): RowPress | null {
   const count = countOf(row.newInfo);
   const actions: AnyAction[] = count > 0 ? [decrementCount(count)] : [];
   switch (row.type) {
@@ -153,6 +177,9 @@ export function rowPress(row: ContainerRow): { actions: AnyAction[]; target: Row
         actions: [...actions, resetnewinfo('stranger')],
         target: { kind: 'navigate', name: 'StrangerList' },
       };
+    default:
+      // A kind stored by a later version.
+      return null;
   }
 }
 

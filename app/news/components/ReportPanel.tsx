@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { useBackKeyClose } from '@/components';
 import { scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -49,6 +50,8 @@ export function ReportPanel({ target, onClose, bottomInset = 0 }: ReportPanelPro
     setText('');
     onClose();
   };
+  // The back key (the browser's back button) closes the panel, as on the phone.
+  useBackKeyClose(target !== null, close);
 
   const submit = async () => {
     if (!target || sending.current) return;

@@ -16,6 +16,7 @@ import {
 import {
   Background,
   HanTextInput,
+  useBackKeyClose,
   useZVStackHeader,
   ZVPicker,
   type HanTextInputHandle,
@@ -60,6 +61,8 @@ export default function PersonalAuthentication() {
   const [timeNumber, setTimeNumber] = useState(SMS_SECONDS);
   const [showPicker, setShowPicker] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
+  // The back key (the browser's back button) closes the sample picture.
+  useBackKeyClose(modalVisible, () => setModalVisible(false));
   const photo = usePictureUpload({
     uploaded: { camera: '图片上传成功', album: '图片上传成功' },
     albumNameLimit: MAX_FILE_NAME,
@@ -279,7 +282,12 @@ export default function PersonalAuthentication() {
           onDismiss={() => setShowPicker(false)}
         />
       ) : null}
-      <Modal transparent animationType="fade" visible={modalVisible}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={modalVisible}
+        onRequestClose={() => setModalVisible(false)}
+      >
         <View style={styles.backdrop}>
           <View style={styles.sampleBox}>
             <Image

@@ -44,6 +44,10 @@ export async function answerRequest(
   fail = false,
 ): Promise<HeldRequest> {
   const test = typeof match === 'string' ? (url: string) => url === match : match;
+  // A request may still be on its way out (its form being signed): let pending work run first.
+  for (let turn = 0; turn < 5 && !heldRequests.some((request) => test(request.url)); turn++) {
+    await act(async () => undefined);
+  }
   const at = heldRequests.findIndex((request) => test(request.url));
   const found = heldRequests.splice(at, 1)[0];
   if (at === -1 || !found)

@@ -1,6 +1,6 @@
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { NavBack } from '@/components';
+import { NavBack, useBackKeyClose } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize, statusBarHeight } from '@/core/constants/layout';
 import { isIOS } from '@/core/constants/platform';
@@ -33,6 +33,8 @@ export function BillFilterModal({
     toggle();
     goBack();
   };
+  // As on the phone, the back key leaves the drop-down where it is while it shows.
+  useBackKeyClose(modalVisible, noop);
   return (
     <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={noop}>
       <View style={styles.mask} testID="bill-filter-menu">

@@ -100,6 +100,8 @@ describe('the recharge screen on Android', () => {
     if (typedAmount !== '') fireEvent.changeText(typed(), typedAmount);
     fireEvent.press(screen.getByText(way));
     fireEvent.press(screen.getByTestId('recharge-pay'));
+    // The form goes out once it is signed.
+    await act(async () => undefined);
 
     const fields = new Map(formFields(mockRequest.mock.calls[0]?.[1]));
     expect(fields.get('amount')).toBe(amount);

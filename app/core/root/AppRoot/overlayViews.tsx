@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { AppCouponItem } from '@/components';
+import { AppCouponItem, useBackKeyClose } from '@/components';
 import { windowLayer } from '@/components/overlayLayer';
 import { ZVImage } from '@/components/ZVImage';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -20,8 +20,12 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { AdItem } from '../adTypes';
 import type { CouponNotice, TopPopAd } from './overlays';
 
+const swallow = () => undefined;
+
 /** The spinner: a modal layer that takes every touch, so nothing can be used while it shows. */
 export function Spinner({ visible }: { visible: boolean }) {
+  // While it shows, the back key (the browser's back button) goes nowhere, as on the phone.
+  useBackKeyClose(visible, swallow);
   return (
     <Modal transparent visible={visible} animationType="none" onRequestClose={() => undefined}>
       <TouchableWithoutFeedback>

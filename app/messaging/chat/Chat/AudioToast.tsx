@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
@@ -10,7 +10,6 @@ import type { OverlayKind } from '../voiceHold';
 export type AudioToastProps = { isVisible: boolean; type?: OverlayKind; duration?: number };
 
 const BARS = [36, 32, 28, 24, 20, 16, 12, 8];
-const DIM = ZVStyles.color.normalLow;
 
 function LevelBars() {
   const [level, setLevel] = useState(2);
@@ -23,6 +22,7 @@ function LevelBars() {
       {BARS.map((width, i) => (
         <View
           key={width}
+          testID="audio-level-bar"
           style={[
             styles.bar,
             { width: scaleSize(width) },
@@ -34,19 +34,44 @@ function LevelBars() {
   );
 }
 
-/** The overlay of a recording: the level, the countdown near the limit, and its hints. */
+const warnPicture = () => (
+  <Image source={IMAGES.icon.audio_warn} style={styles.picture} testID="audio-picture-audio_warn" />
+);
+
+/**
+ * The overlay of a recording: the level, the countdown near the limit, and its hints. While it shows
+ * it takes the screen's touches.
+ */
 export function AudioToast({ isVisible, type = 'normal', duration = 0 }: AudioToastProps) {
   if (!isVisible) return null;
   let picture;
   let hint: string | null = '手指上滑，取消发送';
-  if (type === 'warn') {
-    picture = <Image source={IMAGES.icon.audio_warn} style={styles.picture} />;
+  if (type === 'loading') {
+    picture = (
+      <View style={styles.mic}>
+        <Image source={IMAGES.icon.icon_audio} style={styles.micIcon} />
+        <ActivityIndicator
+          color={ZVStyles.color.background}
+          style={styles.spinner}
+          testID="audio-loading"
+        />
+      </View>
+    );
+    hint = null;
+  } else if (type === 'warn') {
+    picture = warnPicture();
     hint = '说话时间太短';
   } else if (type === 'cancel') {
-    picture = <Image source={IMAGES.icon.audio_cancel} style={styles.picture} />;
+    picture = (
+      <Image
+        source={IMAGES.icon.audio_cancel}
+        style={styles.picture}
+        testID="audio-picture-audio_cancel"
+      />
+    );
     hint = '松开手指，取消发送';
   } else if (duration >= 60) {
-    picture = <Image source={IMAGES.icon.audio_warn} style={styles.picture} />;
+    picture = warnPicture();
     hint = '说话时间超长';
   } else if (duration > 50) {
     picture = <Text style={styles.countdown}>{60 - duration}</Text>;
@@ -59,10 +84,12 @@ export function AudioToast({ isVisible, type = 'normal', duration = 0 }: AudioTo
     );
   }
   return (
-    <View style={styles.layer} pointerEvents="none" testID="audio-toast">
+    <View style={styles.layer} onStartShouldSetResponder={() => true} testID="audio-toast">
       <View style={styles.box}>
         {picture}
-        <Text style={[styles.hint, type === 'cancel' ? styles.hintCancel : null]}>{hint}</Text>
+        {hint !== null ? (
+          <Text style={[styles.hint, type === 'cancel' ? styles.hintCancel : null]}>{hint}</Text>
+        ) : null}
       </View>
     </View>
   );
@@ -84,7 +111,8 @@ const styles = StyleSheet.create({
   bars: { marginLeft: scaleSize(10) },
   bar: { height: 4, marginTop: 4 },
   barLit: { backgroundColor: ZVStyles.color.background },
-  barDim: { backgroundColor: DIM },
+  barDim: { backgroundColor: ZVStyles.color.levelDim },
+  spinner: { marginLeft: scaleSize(10) },
   countdown: { fontSize: scaleSize(60), color: ZVStyles.color.background },
   hint: {
     marginTop: scaleSize(16),

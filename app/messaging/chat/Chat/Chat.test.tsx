@@ -32,7 +32,7 @@ jest.mock('@react-navigation/native', () => {
 
 async function answer(path: string, value: unknown) {
   const at = pending.findIndex((p) => p.path === path);
-  const found = pending.splice(at, 1)[0];
+  const found = at === -1 ? undefined : pending.splice(at, 1)[0];
   if (!found) throw new Error(`no request to ${path}: ${pending.map((p) => p.path)}`);
   await act(async () => found.resolve(value));
 }

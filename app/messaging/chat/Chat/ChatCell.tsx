@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -15,11 +15,12 @@ import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import { parseDate } from '@/core/services/DateUtils';
-import { useSound } from '@/core/services/soundPlayer';
+import { soundPlayer, useSound } from '@/core/services/soundPlayer';
 
 import { FailMark } from '../../components/UnreadBubble';
 import type { Bubble, ChatCellModel } from '../chatCells';
 import { isOpenableLink, textSegments } from '../textLinks';
+import { cancelVoiceStart, tapVoice } from '../voiceStart';
 
 type MessageModel = Extract<ChatCellModel, { kind: 'message' }>;
 
@@ -29,7 +30,7 @@ export type ChatCellProps = {
   avatar: string;
   onAvatarPress: (side: 'my' | 'opposite', uid: string | number) => void;
   onLongPressText: (x: number, y: number, text: string) => void;
-  onPicturePress: (uri: string) => void;
+  onPicturePress: (picture: { uri: string; pixels: { width: number; height: number } }) => void;
   /** A received voice message was played: it is heard now. */
   onVoiceHeard: (msgId: string | number, uid: string | number) => void;
 };
@@ -74,7 +75,10 @@ function VoiceBubble({
   onVoiceHeard: ChatCellProps['onVoiceHeard'];
 }) {
   const mine = message.side === 'my';
-  const sound = useSound(`chat-voice-${String(message.msgId)}`);
+  const owner = `chat-voice-${String(message.msgId)}`;
+  const sound = useSound(owner);
+  // A bubble that goes leaves no start of its own waiting.
+  useEffect(() => () => cancelVoiceStart(owner), [owner]);
   const playing = sound.status !== 'idle';
   const icon = playing
     ? mine
@@ -91,7 +95,7 @@ function VoiceBubble({
       testID="chat-voice"
       onPress={() => {
         if (!mine) onVoiceHeard(message.msgId, message.uid);
-        sound.toggle(bubble.uri);
+        tapVoice(soundPlayer, owner, bubble.uri);
       }}
       style={[styles.voice, { width: bubble.width }, mine ? styles.voiceMine : null]}
     >
@@ -125,7 +129,10 @@ function MessageRow({
     );
   else if (bubble.kind === 'picture')
     body = (
-      <TouchableOpacity onPress={() => onPicturePress(bubble.uri)} testID="chat-picture">
+      <TouchableOpacity
+        onPress={() => onPicturePress({ uri: bubble.uri, pixels: bubble.pixels })}
+        testID="chat-picture"
+      >
         <ZVImage
           source={{ uri: bubble.uri }}
           style={[styles.picture, { width: bubble.width, height: bubble.height }]}

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -21,20 +21,37 @@ export type ChatInputProps = {
   canUseVoice?: () => boolean;
 };
 
+export type ChatInputHandle = {
+  /** Gives the text field the focus (the keyboard opens); nothing in voice mode. */
+  focusField: () => void;
+};
+
 /** The bar at the foot of the chat: mode button, text field (or hold-to-talk), emoji and add. */
-export function ChatInput({
-  inputContent,
-  onChangeText,
-  onEndEditing,
-  onFocus,
-  onChatFacePressed,
-  onChatAddPressed,
-  facePanelShow,
-  voiceArea,
-  canUseVoice = () => true,
-}: ChatInputProps) {
+export const ChatInput = forwardRef<ChatInputHandle, ChatInputProps>(function ChatInput(
+  {
+    inputContent,
+    onChangeText,
+    onEndEditing,
+    onFocus,
+    onChatFacePressed,
+    onChatAddPressed,
+    facePanelShow,
+    voiceArea,
+    canUseVoice = () => true,
+  },
+  ref,
+) {
   const [voice, setVoice] = useState(false);
   const field = useRef<TextInput>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      focusField: () => {
+        if (!voice) field.current?.focus();
+      },
+    }),
+    [voice],
+  );
 
   return (
     <View style={styles.bar}>
@@ -98,7 +115,7 @@ export function ChatInput({
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

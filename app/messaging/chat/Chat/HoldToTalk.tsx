@@ -1,17 +1,27 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { AppState, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { scaleSize } from '@/core/constants/layout';
+import { height as screenHeight, scaleSize } from '@/core/constants/layout';
+import { isAndroid } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
-import type { VoiceHold } from '../voiceHold';
+import { moveZone, releaseZone, type FingerAt, type VoiceHold } from '../voiceHold';
 
-/** "按住说话": the hold area of voice mode; sliding above it cancels. */
+/**
+ * "按住说话": the hold area of voice mode. Sliding up cancels: above the area on iOS, more than a
+ * little above the press on Android, where a release sends only in the screen's lowest band.
+ */
 export function HoldToTalk({ hold }: { hold: VoiceHold }) {
   const area = useRef<View>(null);
   const top = useRef(0);
+  const start = useRef(0);
   const [held, setHeld] = useState(false);
-  const above = (event: GestureResponderEvent) => event.nativeEvent.pageY < top.current;
+  const at = (event: GestureResponderEvent): FingerAt => ({
+    pageY: event.nativeEvent.pageY,
+    startY: start.current,
+    areaTop: top.current,
+    screenHeight,
+  });
   return (
     <View
       ref={area}
@@ -22,6 +32,7 @@ export function HoldToTalk({ hold }: { hold: VoiceHold }) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={(event) => {
         const y = event.nativeEvent.pageY;
+        start.current = y;
         top.current = y - event.nativeEvent.locationY;
         area.current?.measureInWindow((_x, windowY) => {
           if (Number.isFinite(windowY)) top.current = windowY;
@@ -29,10 +40,12 @@ export function HoldToTalk({ hold }: { hold: VoiceHold }) {
         setHeld(true);
         hold.press();
       }}
-      onResponderMove={(event) => hold.move(above(event))}
+      onResponderMove={(event) =>
+        hold.move(moveZone(isAndroid, at(event), AppState.currentState === 'active'))
+      }
       onResponderRelease={(event) => {
         setHeld(false);
-        hold.release(above(event));
+        hold.release(releaseZone(isAndroid, at(event)));
       }}
       onResponderTerminate={() => {
         setHeld(false);

@@ -2,10 +2,9 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   Image,
   Keyboard,
-  KeyboardAvoidingView,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,10 +13,9 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Header, NavBack, ZVAlert, ZVErrorBoundary, ZVImage } from '@/components';
+import { Header, NavBack, ZVAlert, ZVErrorBoundary } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
-import { scaleSize, topSafeHeight } from '@/core/constants/layout';
-import { isIOS } from '@/core/constants/platform';
+import { scaleSize } from '@/core/constants/layout';
 import { URLs } from '@/core/constants/URLs';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -37,16 +35,17 @@ import type { WebSocketState } from '../../store/webSocketReducer';
 import { avatarOwner } from '../chatCells';
 import { createRefreshGate } from '../refreshGate';
 import { AddBoard, EmojiBoard } from './boards';
-import { ChatInput } from './ChatInput';
+import { ChatInput, type ChatInputHandle } from './ChatInput';
 import { ChatList, type ChatListHandle } from './ChatList';
 import { CopyBubble } from './CopyBubble';
 import { useChatPictures } from './useChatPictures';
 import { AudioToast } from './AudioToast';
 import { HoldToTalk } from './HoldToTalk';
+import { PictureLightBox, type ViewedPicture } from './PictureLightBox';
+import { useChatLayout } from './useChatLayout';
 import { useVoiceHold } from './useVoiceHold';
 
 type Root = { WebSocket: WebSocketState };
-type Board = 'none' | 'emoji' | 'add';
 
 const BLOCK = '拉黑';
 const UNBLOCK = '移出黑名单';
@@ -62,6 +61,7 @@ function ChatScreen() {
   const store = useStore<Root>();
   const conversation = useSelector((state: Root) => selectConversation(state, uid));
   const list = useRef<ChatListHandle>(null);
+  const inputBar = useRef<ChatInputHandle>(null);
   const [gate] = useState(createRefreshGate);
 
   // The title and the block label belong to the partner they were read for.
@@ -80,9 +80,10 @@ function ChatScreen() {
   const [input, setInput] = useState('');
   const [menu, setMenu] = useState(false);
   const [alert, setAlert] = useState(false);
-  const [board, setBoard] = useState<Board>('none');
+  const layout = useChatLayout(list, inputBar);
+  const [headerBottom, setHeaderBottom] = useState(Header.HEIGHT);
   const [copy, setCopy] = useState<{ x: number; y: number; text: string } | null>(null);
-  const [viewer, setViewer] = useState<string | null>(null);
+  const [viewer, setViewer] = useState<ViewedPicture | null>(null);
   const blocking = useRef(false);
 
   useMessageRoom(uid);
@@ -141,15 +142,11 @@ function ChatScreen() {
   const pictures = useChatPictures(store, uid);
   const voice = useVoiceHold(store, uid);
 
-  const toggleBoard = (which: Exclude<Board, 'none'>) => {
-    if (board === which) {
-      setBoard('none');
-      return;
-    }
-    Keyboard.dismiss();
-    setBoard(which);
-    setTimeout(() => list.current?.scrollToBottom(false), 0);
-  };
+  // Typing brings the list back to its end.
+  const onChangeText = useCallback((text: string) => {
+    setInput(text);
+    list.current?.scrollToBottom(true);
+  }, []);
 
   const confirmBlock = () => {
     setAlert(false);
@@ -189,31 +186,40 @@ function ChatScreen() {
     (x: number, y: number, text: string) => setCopy({ x, y, text }),
     [],
   );
-  const onPicturePress = useCallback((uri: string) => setViewer(uri), []);
+  const onPicturePress = useCallback((picture: ViewedPicture) => setViewer(picture), []);
+  const closeViewer = useCallback(() => setViewer(null), []);
   const onVoiceHeard = useCallback(
     (msgId: string | number, from: string | number) => dispatch(resetVoiceDot(msgId, from)),
     [dispatch],
   );
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={isIOS ? 'padding' : undefined}>
-      <Header
-        title={nickname || '消息'}
-        headerLeft={<NavBack onPress={() => navigation.goBack()} />}
-        headerRight={
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="更多操作"
-            onPress={() => {
-              Keyboard.dismiss();
-              setMenu(true);
-            }}
-          >
-            <Image source={IMAGES.icon.more_black} style={styles.more} />
-          </TouchableOpacity>
-        }
-      />
-      <View style={styles.body}>
+    <View style={styles.screen}>
+      <View style={styles.top}>
+        <View
+          testID="chat-header"
+          onLayout={(event) => {
+            const { y, height } = event.nativeEvent.layout;
+            if (height > 0) setHeaderBottom(y + height);
+          }}
+        >
+          <Header
+            title={nickname || '消息'}
+            headerLeft={<NavBack onPress={() => navigation.goBack()} />}
+            headerRight={
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="更多操作"
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setMenu(true);
+                }}
+              >
+                <Image source={IMAGES.icon.more_black} style={styles.more} />
+              </TouchableOpacity>
+            }
+          />
+        </View>
         <ChatList
           ref={list}
           list={conversation}
@@ -224,25 +230,22 @@ function ChatScreen() {
           onPicturePress={onPicturePress}
           onVoiceHeard={onVoiceHeard}
         />
-        {board !== 'none' ? (
-          <TouchableWithoutFeedback
-            onPress={() => {
-              setBoard('none');
-              list.current?.scrollToBottom(true);
-            }}
-          >
+        {layout.board !== 'none' ? (
+          // Over the header and the list while a board is open.
+          <TouchableWithoutFeedback onPress={layout.dismiss}>
             <View style={styles.cover} testID="chat-board-cover" />
           </TouchableWithoutFeedback>
         ) : null}
       </View>
       <ChatInput
+        ref={inputBar}
         inputContent={input}
-        onChangeText={setInput}
+        onChangeText={onChangeText}
         onEndEditing={send}
-        onFocus={() => setBoard('none')}
-        onChatFacePressed={() => toggleBoard('emoji')}
-        onChatAddPressed={() => toggleBoard('add')}
-        facePanelShow={board === 'emoji'}
+        onFocus={layout.fieldFocused}
+        onChatFacePressed={() => layout.toggle('emoji')}
+        onChatAddPressed={() => layout.toggle('add')}
+        facePanelShow={layout.board === 'emoji'}
         voiceArea={<HoldToTalk hold={voice.hold} />}
         canUseVoice={() => {
           if (voice.hold.allowed()) return true;
@@ -250,15 +253,19 @@ function ChatScreen() {
           return false;
         }}
       />
-      {board === 'emoji' ? (
-        <EmojiBoard onEmoji={(emoji) => setInput((text) => text + emoji)} onSend={send} />
-      ) : null}
-      {board === 'add' ? <AddBoard onCamera={pictures.camera} onAlbum={pictures.album} /> : null}
+      <Animated.View style={[styles.underBar, { height: layout.room }]} testID="chat-under-bar">
+        {layout.drawn === 'emoji' ? (
+          <EmojiBoard onEmoji={(emoji) => setInput((text) => text + emoji)} onSend={send} />
+        ) : null}
+        {layout.drawn === 'add' ? (
+          <AddBoard onCamera={pictures.camera} onAlbum={pictures.album} />
+        ) : null}
+      </Animated.View>
 
       {menu ? (
         <TouchableWithoutFeedback onPress={() => setMenu(false)}>
           <View style={styles.menuLayer} testID="chat-menu">
-            <View style={styles.menu}>
+            <View style={[styles.menu, { top: headerBottom }]} testID="chat-menu-bubble">
               <TouchableOpacity
                 style={styles.menuItem}
                 onPress={() => {
@@ -297,16 +304,8 @@ function ChatScreen() {
       />
       <AudioToast {...voice.overlay} />
       {copy ? <CopyBubble {...copy} onClose={() => setCopy(null)} /> : null}
-      <Modal visible={viewer !== null} transparent onRequestClose={() => setViewer(null)}>
-        <TouchableWithoutFeedback onPress={() => setViewer(null)}>
-          <View style={styles.viewer} testID="chat-picture-viewer">
-            {viewer ? (
-              <ZVImage source={{ uri: viewer }} style={styles.viewerImage} resizeMode="contain" />
-            ) : null}
-          </View>
-        </TouchableWithoutFeedback>
-      </Modal>
-    </KeyboardAvoidingView>
+      <PictureLightBox picture={viewer} onClose={closeViewer} />
+    </View>
   );
 }
 
@@ -320,13 +319,13 @@ export default function Chat() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ZVStyles.color.background },
-  body: { flex: 1 },
+  top: { flex: 1 },
+  underBar: { overflow: 'hidden' },
   more: { width: scaleSize(20), height: scaleSize(20), marginRight: scaleSize(15) },
   cover: { ...StyleSheet.absoluteFill },
   menuLayer: { ...StyleSheet.absoluteFill },
   menu: {
     position: 'absolute',
-    top: topSafeHeight,
     right: scaleSize(10),
     paddingVertical: scaleSize(4),
     borderRadius: scaleSize(6),
@@ -334,6 +333,4 @@ const styles = StyleSheet.create({
   },
   menuItem: { paddingHorizontal: scaleSize(18), paddingVertical: scaleSize(10) },
   menuText: { fontSize: scaleSize(ZVStyles.fontSize.normalLow), color: ZVStyles.color.background },
-  viewer: { flex: 1, backgroundColor: ZVStyles.color.normal, justifyContent: 'center' },
-  viewerImage: { width: '100%', height: '100%' },
 });

@@ -8,8 +8,11 @@ import { PermissionUtils } from '@/core/services/PermissionUtils';
 import {
   addPendingMessage,
   buildChatFrame,
+  currentOwner,
   makeMsgId,
   sendOrQueuePicture,
+  stillSignedIn,
+  type MessageOwner,
 } from '../../sendMessage';
 import { setsentcontent } from '../../store/actions';
 import type { WebSocketState } from '../../store/webSocketReducer';
@@ -30,15 +33,19 @@ export function fileNameOf(uri: string): string {
 }
 
 /**
- * Sends one picture: its pending entry shows the local file at once; once the upload answers, the
- * stored message takes the uploaded address and the frame goes out (or waits for the next socket).
+ * Sends one picture for `owner`, who picked it: its pending entry shows the local file at once; once
+ * the upload answers, the stored message takes the uploaded address and the frame goes out (or waits
+ * for the next socket). The frame keeps the sender and the partner of the pick; a pick or an upload
+ * that ends after the owner's session ended is dropped.
  */
 export async function sendPicture(
   store: MessageStore,
+  owner: MessageOwner,
   receiver: string | number,
   picture: PickedPicture,
   withMime: boolean,
 ): Promise<void> {
+  if (!stillSignedIn(owner)) return;
   const msgId = makeMsgId();
   const local = {
     uri: picture.uri,
@@ -46,7 +53,8 @@ export async function sendPicture(
     height: picture.height,
     ...(withMime ? { mime: picture.mime } : {}),
   };
-  addPendingMessage(store, buildChatFrame(receiver, 2, JSON.stringify(local), msgId));
+  const pending = buildChatFrame(receiver, 2, JSON.stringify(local), msgId, owner.uid);
+  addPendingMessage(store, pending);
   let fullUrl = '';
   try {
     const reply = await uploadFile(picture.uri, fileNameOf(picture.uri));
@@ -55,26 +63,29 @@ export async function sendPicture(
     // The request client has shown its toast; the entry fails when its timer fires.
     return;
   }
-  if (fullUrl === '') return;
+  if (fullUrl === '' || !stillSignedIn(owner)) return;
   const content = JSON.stringify({ uri: fullUrl, width: picture.width, height: picture.height });
   store.dispatch(setsentcontent(receiver, msgId, content));
-  sendOrQueuePicture(buildChatFrame(receiver, 2, content, msgId));
+  sendOrQueuePicture({ ...pending, content }, owner);
 }
 
 /** The add board's "相机" and "照片" for the chat with `receiver`. */
 export function useChatPictures(store: MessageStore, receiver: string | number) {
+  // The owner and the partner are those of the press that opened the camera or the album.
   const camera = useCallback(() => {
+    const owner = currentOwner();
     imagePicker.takePhoto().then(
-      (picture) => sendPicture(store, receiver, picture, false),
+      (picture) => sendPicture(store, owner, receiver, picture, false),
       (error: unknown) =>
         PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.camera),
     );
   }, [receiver, store]);
   const album = useCallback(() => {
+    const owner = currentOwner();
     imagePicker.choosePhotos(ALBUM_LIMIT).then(
       (pictures) => {
         for (const picture of pictures.slice(0, ALBUM_LIMIT))
-          void sendPicture(store, receiver, picture, true);
+          void sendPicture(store, owner, receiver, picture, true);
       },
       (error: unknown) =>
         PermissionUtils.showCameraOrPhotoError(error, PermissionUtils.types.photo),

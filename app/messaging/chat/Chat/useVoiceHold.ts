@@ -2,14 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { voiceTakes } from '@/core/platform/recorder/recorder';
-import type { RecordedTake } from '@/core/platform/recorder/recorder.types';
+import type { RecordedTake, VoiceTakes } from '@/core/platform/recorder/recorder.types';
 import { uploadFile } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { soundPlayer } from '@/core/services/soundPlayer';
 
-import { buildChatFrame, makeMsgId, sendChatMessage } from '../../sendMessage';
+import {
+  buildChatFrame,
+  currentOwner,
+  makeMsgId,
+  sendChatMessage,
+  stillSignedIn,
+  type MessageOwner,
+} from '../../sendMessage';
 import type { WebSocketState } from '../../store/webSocketReducer';
 import { createVoiceHold, type OverlayKind } from '../voiceHold';
+import { cancelVoiceStart } from '../voiceStart';
 
 type MessageStore = {
   dispatch: (action: { type: string }) => unknown;
@@ -18,23 +26,38 @@ type MessageStore = {
 
 export type VoiceOverlay = { isVisible: boolean; type?: OverlayKind; duration?: number };
 
-/** Uploads a recording and sends it as a voice message once the upload has answered (never queued). */
+/** The platform's takes through their contract (a phone's form frees nothing itself). */
+const takes: VoiceTakes = voiceTakes;
+
+/** A take belongs to the user signed in and the partner shown when it was pressed. */
+type VoiceOwner = { sender: MessageOwner; receiver: string | number };
+
+/**
+ * Uploads a recording and sends it as a voice message once the upload has answered (never queued),
+ * from the user who recorded it to the partner it was recorded for. A take whose owner's session
+ * ended before it was uploaded, or before the upload answered, is dropped. The take's file (a blob in
+ * a browser) is released once it is uploaded or dropped.
+ */
 async function sendVoice(
   store: MessageStore,
-  receiver: string | number,
+  owner: VoiceOwner,
   file: RecordedTake,
   duration: number,
 ) {
   let fullUrl = '';
   try {
+    if (!stillSignedIn(owner.sender)) return;
     const reply = await uploadFile(file.uri, file.name);
     fullUrl = typeof reply?.full_url === 'string' ? reply.full_url : '';
   } catch {
     return;
+  } finally {
+    takes.release(file);
   }
-  if (fullUrl === '') return;
+  if (fullUrl === '' || !stillSignedIn(owner.sender)) return;
   const content = JSON.stringify({ uri: fullUrl, duration });
-  sendChatMessage(store, buildChatFrame(receiver, 3, content, makeMsgId(Date.now())));
+  const msgId = makeMsgId(Date.now());
+  sendChatMessage(store, buildChatFrame(owner.receiver, 3, content, msgId, owner.sender.uid));
 }
 
 /**
@@ -44,15 +67,19 @@ async function sendVoice(
 export function useVoiceHold(store: MessageStore, receiver: string | number) {
   const [overlay, setOverlay] = useState<VoiceOverlay>({ isVisible: false });
   const receiverRef = useRef(receiver);
-  // The ref is read when a recording is sent, never while drawing.
+  // The ref is read when a hold starts, never while drawing.
   // eslint-disable-next-line react-hooks/refs
   const [hold] = useState(() =>
-    createVoiceHold({
-      recorder: voiceTakes,
+    createVoiceHold<VoiceOwner>({
+      recorder: takes,
       overlay: (isVisible, type, duration) => setOverlay({ isVisible, type, duration }),
       toast: (text) => ListenerEmitters.showError(text),
-      stopPlayback: () => soundPlayer.stop(),
-      send: (file, duration) => void sendVoice(store, receiverRef.current, file, duration),
+      stopPlayback: () => {
+        cancelVoiceStart();
+        soundPlayer.stop();
+      },
+      claim: () => ({ sender: currentOwner(), receiver: receiverRef.current }),
+      send: (file, duration, owner) => void sendVoice(store, owner, file, duration),
       every: (ms, run) => {
         const id = setInterval(run, ms);
         return () => clearInterval(id);

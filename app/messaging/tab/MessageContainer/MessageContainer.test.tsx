@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
+import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import { resetStorageCache, ZVStorage } from '@/core/services/ZVStorage';
 import { login } from '@/core/store/actions/session';
@@ -12,7 +13,8 @@ import { resetMemoryStores } from '@/test/fakes/storage';
 import { afterFrames } from '@/test/frames';
 import { makeChatMessage } from '@/test/builders';
 
-import { wsmsgres } from '../../store/actions';
+import { getlocalchatmsg, wsmsgres } from '../../store/actions';
+import { initialMsgData } from '../../store/webSocketReducer';
 import { CHAT_NAME } from '../../store/chatPersistence';
 import MessageContainer from '.';
 
@@ -61,7 +63,22 @@ function open() {
   return { store, actions, navigation: mockScreen.navigation };
 }
 
+const frame = (msg_type: string, message: object) =>
+  wsmsgres({ status: { code: 200 }, data: { msg_type, message } });
+const notice = (id: number) =>
+  frame('notice', {
+    id,
+    title: `公告${id}`,
+    content: '<p>x</p>',
+    url: '',
+    img: '',
+    create_time: '2026-12-26 09:00:00',
+  });
+const countOf = (store: ReturnType<typeof makeStore>, type: string) =>
+  store.getState().WebSocket.msgData.containerList.find((r) => r.type === type)?.newInfo;
+
 beforeEach(() => {
+  AppSingletons.isInMsgRoom = 0;
   resetMemoryStores();
   resetStorageCache();
   User.currentUser = { uid: 7, token: 'tok-7' };
@@ -137,5 +154,64 @@ describe('MessageContainer', () => {
     );
     const rows = store.getState().WebSocket.msgData.containerList;
     expect(rows.filter((r) => r.type === 'message').map((r) => r.uid)).toEqual([43]);
+  });
+
+  it('a stored row of a kind this version does not know does nothing when pressed', async () => {
+    const { store, actions, navigation } = open();
+    const saved = initialMsgData();
+    saved.containerList.push({
+      type: 'video' as never,
+      avatar: '',
+      name: '视频',
+      content: '新视频',
+      date: '',
+      newInfo: 2,
+    });
+    act(() => {
+      store.dispatch(getlocalchatmsg(saved));
+    });
+    const before = actions.length;
+    fireEvent.press(screen.getByTestId('message-row-video'));
+    expect(actions.slice(before)).toEqual([]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await afterFrames();
+  });
+
+  it.each([
+    ['notice', '官方公告', () => notice(9)],
+    [
+      'message:42',
+      42,
+      () => frame('message', makeChatMessage({ sender_id: 42, message_id: 'late' })),
+    ],
+  ] as const)(
+    'a press on %s takes its place at once, so what arrives before its screen opens is not counted',
+    async (key, place, late) => {
+      const { store } = open();
+      act(() => {
+        store.dispatch(notice(8));
+        store.dispatch(frame('message', makeChatMessage({ sender_id: 42 })));
+      });
+      fireEvent.press(screen.getByTestId(`message-row-${key}`));
+      expect(AppSingletons.isInMsgRoom).toBe(place);
+      const type = key === 'notice' ? 'notice' : 'message';
+      const counted = store.getState().WebSocket.msgData.allNewInfo;
+      act(() => {
+        store.dispatch(late());
+      });
+      expect(store.getState().WebSocket.msgData.allNewInfo).toBe(counted);
+      if (type === 'notice') expect(countOf(store, 'notice')).toBe(0);
+      await afterFrames();
+    },
+  );
+
+  it('a place taken by a press whose screen never opened is given back on the way back to the tab', async () => {
+    const { navigation } = open();
+    fireEvent.press(screen.getByTestId('message-row-system'));
+    expect(AppSingletons.isInMsgRoom).toBe('系统通知');
+    act(() => navigation.emit('focus'));
+    expect(AppSingletons.isInMsgRoom).toBe(0);
+    await afterFrames();
   });
 });

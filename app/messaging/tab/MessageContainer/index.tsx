@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { ZVStyles } from '@/core/constants/ZVStyles';
 import { replaceScreenAction } from '@/core/navigation/stackRules';
 import { ZVStorage } from '@/core/services/ZVStorage';
 
+import { enterMessageRoom, leaveMessageRoom, type RoomToken } from '../../messageRoom';
 import { selectContainerRows } from '../../selectors';
 import { request_getfrienddynamiclatest } from '../../store/actions';
 import { CHAT_NAME } from '../../store/chatPersistence';
@@ -28,9 +29,15 @@ function MessageTab() {
   const containerList = useSelector(selectContainerRows);
   const rows = useMemo(() => tabRows(containerList), [containerList]);
 
-  // The latest friend activity, once this user's store has been saved at least once.
+  // The place taken by the last press, until its screen takes it over.
+  const pressedRoom = useRef<RoomToken | null>(null);
+
+  // The latest friend activity, once this user's store has been saved at least once. Back on the
+  // tab, a place taken by a press whose screen never opened is given back.
   useFocusEffect(
     useCallback(() => {
+      if (pressedRoom.current) leaveMessageRoom(pressedRoom.current);
+      pressedRoom.current = null;
       let active = true;
       ZVStorage.getMsg(CHAT_NAME).then(
         (saved) => {
@@ -57,9 +64,12 @@ function MessageTab() {
   const onPress = useCallback(
     (key: string) => {
       const row = currentRow(key);
-      if (!row) return;
-      const { actions, target } = rowPress(row);
+      const press = row ? rowPress(row) : null;
+      if (!press) return;
+      const { actions, target, room } = press;
       for (const action of actions) dispatch(action);
+      // The screen loads lazily: a notice arriving before it opens is not counted either.
+      if (room !== undefined) pressedRoom.current = enterMessageRoom(room);
       if (target.kind === 'replace') {
         navigation.dispatch(replaceScreenAction(target.name, target.params));
       } else if (target.name === 'DynamicMessage') {
