@@ -6,6 +6,7 @@ import { request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { requestOrderList } from '@/orders/state/orderListActions';
 import { login } from '@/core/store/actions/session';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
@@ -127,6 +128,7 @@ describe('MyOrder', () => {
     // The page was full: the next one is still asked.
     await endReached('from');
     expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 3)]);
+    await afterFrames();
   });
 
   it('keys each order by its id, so a reordered page 1 keeps every order’s key', async () => {
@@ -140,6 +142,7 @@ describe('MyOrder', () => {
     await answer(pageUrl('from', 1), [item(102), item(100), item(101)]);
     expect(keysById('from')).toEqual(before);
     expect([...before.values()]).toEqual(['100', '101', '102']);
+    await afterFrames();
   });
 
   it('fills both tabs whichever page 1 comes first, and reloads the summary for each', async () => {
