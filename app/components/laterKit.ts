@@ -17,3 +17,7 @@ export { ArrowCellView } from './ArrowCellView';
 export { SelectCellView } from './SelectCellView';
 export { ZVCheckBoxView } from './ZVCheckBoxView';
 export { PictureGridView } from './PictureGridView';
+export { ZVHtmlView as ZVHtmlViewView, ZVWebView as ZVWebViewView } from './ZVWebView/ZVWebView';
+export { LoginBtnView } from './LoginBtnView';
+export { GenderUnitView } from './GenderUnitView';
+export { ZVRelationButtonView } from './ZVRelationButton/ZVRelationButtonView';

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '@/core/services/HttpUtils';
 import { UmengUtil } from '@/core/services/UmengUtil';
+import { afterFrames } from '@/test/frames';
 
 import SearchUser from './SearchUser';
 
@@ -21,6 +22,8 @@ const answer = async (url: string, reply: unknown) => {
   if (!found) throw new Error(`no request for ${url}: ${pending.map((p) => p.url).join(', ')}`);
   pending = pending.filter((p) => p !== found);
   await act(async () => found.resolve(reply));
+  // The list lays out its rows on the frames after the reply.
+  await afterFrames();
 };
 
 function open() {

@@ -6,10 +6,10 @@ import { request } from '@/core/services/HttpUtils';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { requestOrderList } from '@/orders/state/orderListActions';
 import { login } from '@/core/store/actions/session';
-import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import MyOrder from './MyOrder';
 
@@ -51,6 +51,8 @@ async function answer(url: string, value: unknown, fail = false) {
   if (!found) throw new Error(`no request for ${url}; in flight: ${pending.map((p) => p.url)}`);
   pending.splice(at, 1);
   await act(async () => (fail ? found.reject({ errorMessage: 'x' }) : found.resolve(value)));
+  // The lists lay out their rows on the frames after the reply.
+  await afterFrames();
 }
 
 const item = (id: number, over: object = {}) => ({
@@ -104,6 +106,7 @@ async function endReached(side: 'from' | 'to') {
   const host = side === 'from' ? buyerPage() : providerPage();
   const list = host.findAll((node) => typeof node.props.onEndReached === 'function')[0];
   await act(async () => list?.props.onEndReached());
+  await afterFrames();
 }
 
 /** The key of each row shown, by order id, as the list keys them. */
@@ -128,7 +131,6 @@ describe('MyOrder', () => {
     // The page was full: the next one is still asked.
     await endReached('from');
     expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 3)]);
-    await afterFrames();
   });
 
   it('keys each order by its id, so a reordered page 1 keeps every order’s key', async () => {
@@ -142,7 +144,6 @@ describe('MyOrder', () => {
     await answer(pageUrl('from', 1), [item(102), item(100), item(101)]);
     expect(keysById('from')).toEqual(before);
     expect([...before.values()]).toEqual(['100', '101', '102']);
-    await afterFrames();
   });
 
   it('fills both tabs whichever page 1 comes first, and reloads the summary for each', async () => {

@@ -15,7 +15,7 @@ import {
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { ZVErrorBoundary } from '@/components';
+import { lazyView, ZVErrorBoundary } from '@/components';
 import { WheelPickerHost } from '@/components/WheelPicker';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
 import { ListenerKeys } from '@/core/constants/enums';
@@ -31,7 +31,6 @@ import { pushClient } from '@/core/platform/push/push';
 import { updater } from '@/core/platform/updater/updater';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import type { NativeEvent } from '@/core/platform/rnManager/rnManager.types';
-import { GuidePager } from '@/core/root/screens/GuidePager';
 import { BuryPointUtils } from '@/core/services/BuryPointUtils';
 import { request } from '@/core/services/HttpUtils';
 import {
@@ -65,6 +64,7 @@ import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
 import { pluggedRoot, pluggedSocket } from '../plugged';
+import type { GuidePagerProps } from '../screens/GuidePager';
 import { AppSingletons } from '../singletons';
 import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
@@ -92,6 +92,11 @@ const mainNavigation = createNavigationContainerRef<ParamListBase>();
 
 /** In a browser the page keeps the app's name as its title, whatever screen shows. */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
+
+// The first-run guide shows once in the app's life: its code comes only when it does.
+const GuidePager = lazyView<GuidePagerProps>(() =>
+  import('@/core/root/screens/GuidePager').then((code) => code.GuidePager),
+);
 
 /**
  * "重新加载" on a stack's note: the boundary draws the stack again from its first screen, which is
