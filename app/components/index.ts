@@ -58,6 +58,7 @@ export {
   flatListFooterStatus,
   initialPagedList,
   pagedListReducer,
+  rowKey,
   usePagedList,
 } from './pagedList';
 export type {

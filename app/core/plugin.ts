@@ -26,7 +26,9 @@ type Dispatch = (action: Action) => unknown;
 export type SocketPlug = {
   /** The action that hands one server frame to the message store. */
   frame(frame: SocketFrame): Action;
-  /** The unread recount, dispatched 500 ms after each accepted frame. */
+  /** The action that hands several frames of a burst to the message store at once, in order. */
+  frames?(frames: SocketFrame[]): Action;
+  /** The unread recount, dispatched 500 ms after each change that applied accepted frames. */
   recount(): Action;
   /** The request for the offline backlog of a newly opened session. */
   backlog(dispatch: Dispatch): Action;

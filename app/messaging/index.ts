@@ -12,6 +12,7 @@ import {
   request_offline,
   setAllNewInfo,
   wsmsgres,
+  wsmsgsres,
 } from './store/actions';
 import { flushChatSaves } from './store/chatPersistence';
 import { messagingWatchers } from './store/sagas';
@@ -49,6 +50,7 @@ export const messaging = {
   watchers: messagingWatchers(),
   socket: {
     frame: wsmsgres,
+    frames: wsmsgsres,
     recount: setAllNewInfo,
     backlog: request_offline,
     restore: loadlocalchatmsg,

@@ -319,7 +319,11 @@ async function answerControl(
       const uid = toUid(state, body);
       if (uid === undefined)
         return sendJson(res, 400, { error: 'push needs a known uid or mobile' });
-      return sendJson(res, 200, { delivered: state.hub.push(uid, body.frame) });
+      // `frames`: several frames sent back to back, as a burst arrives.
+      const frames = Array.isArray(body.frames) ? (body.frames as unknown[]) : [body.frame];
+      let delivered = 0;
+      for (const frame of frames) delivered = state.hub.push(uid, frame);
+      return sendJson(res, 200, { delivered });
     }
     case 'POST offline': {
       const body = await readJson(req);

@@ -81,6 +81,12 @@ export class Control {
     return delivered;
   }
 
+  /** Sends frames back to back, in one go, to every open socket of the user. */
+  async pushAll(uid: number, frames: unknown[]): Promise<number> {
+    const { delivered } = await this.call<{ delivered: number }>('POST', 'push', { uid, frames });
+    return delivered;
+  }
+
   /** Queues an item of the offline backlog ({msg_type, message}) for the user. */
   offline(uid: number, content: unknown) {
     return this.call('POST', 'offline', { uid, content });

@@ -3,6 +3,7 @@ export {
   flatListFooterStatus,
   initialPagedList,
   pagedListReducer,
+  rowKey,
 } from '@/core/store/pagedListState';
 export type { PageRequest, PagedListAction, PagedListState } from '@/core/store/pagedListState';
 export { usePagedList } from './usePagedList';

@@ -37,6 +37,11 @@ export interface UsePagedListOptions<T> {
   queryKey?: string;
   /** While false the list is empty and nothing is loaded; turning true starts page 1. Default true. */
   enabled?: boolean;
+  /**
+   * A row's id. Given, a later page drops the rows already shown (the list shifted between two
+   * pages), so each row shows once and can be keyed by its id.
+   */
+  idOf?: (item: T) => string | number;
 }
 
 export interface PagedList<T> {
@@ -70,13 +75,16 @@ export function usePagedList<T>({
   pageSize,
   queryKey = '',
   enabled = true,
+  idOf,
 }: UsePagedListOptions<T>): PagedList<T> {
   const [state, dispatch] = useReducer(pagedListReducer<T>, undefined, initialPagedList<T>);
   const loadRef = useRef(load);
   const pageSizeRef = useRef(pageSize);
+  const idOfRef = useRef(idOf);
   useEffect(() => {
     loadRef.current = load;
     pageSizeRef.current = pageSize;
+    idOfRef.current = idOf;
   });
 
   // A new generation on mount, on a new query and when enabled; switched off, the list empties and
@@ -108,14 +116,26 @@ export function usePagedList<T>({
       (items) => {
         if (!mounted.current) return;
         if (isPageRows<T>(items)) {
-          dispatch({ type: 'loaded', request, items: items.items, last: items.last });
+          dispatch({
+            type: 'loaded',
+            request,
+            items: items.items,
+            last: items.last,
+            idOf: idOfRef.current,
+          });
           return;
         }
         if (!Array.isArray(items)) {
           dispatch({ type: 'failed', request });
           return;
         }
-        dispatch({ type: 'loaded', request, items, pageSize: pageSizeRef.current });
+        dispatch({
+          type: 'loaded',
+          request,
+          items,
+          pageSize: pageSizeRef.current,
+          idOf: idOfRef.current,
+        });
       },
       () => {
         if (mounted.current) dispatch({ type: 'failed', request });

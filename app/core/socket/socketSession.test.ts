@@ -5,6 +5,7 @@ import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
 import {
+  BATCH_MS,
   endSession,
   handleAppStateChange,
   handleNetStateChange,
@@ -84,11 +85,15 @@ it('sends the login frame, then the queued frames, then a heartbeat every 3 s', 
   ]);
 });
 
-it('acknowledges a chat message at once and recounts the unread total 500 ms later', async () => {
+it('applies a chat message within a frame time, acknowledges it and recounts 500 ms later', async () => {
   const socket = await signIn();
   socket.open();
   dispatch.mockClear();
   socket.receive(chatFrame(200, 'stranger'));
+  jest.advanceTimersByTime(BATCH_MS - 1);
+  expect(types()).toEqual([]);
+  expect(socket.sent).toHaveLength(1);
+  jest.advanceTimersByTime(1);
   expect(types()).toEqual(['RETURNMSG']);
   expect(socket.frames()[1]).toEqual({ sender_id: 42, type: 'sendSuccess', message_id: 9001 });
   jest.advanceTimersByTime(499);
@@ -107,6 +112,7 @@ it('a frame the store throws on is reported, and still acknowledged and recounte
     throw new TypeError('bad date');
   });
   socket.receive(chatFrame(200, 'message'));
+  jest.advanceTimersByTime(BATCH_MS);
   expect(socket.frames()[1]).toEqual({ sender_id: 42, type: 'sendSuccess', message_id: 9001 });
   jest.advanceTimersByTime(500);
   expect(types()).toEqual(['RETURNMSG', 'SETALLNEWINFO']);
@@ -128,7 +134,7 @@ it.each([
   socket.open();
   dispatch.mockClear();
   socket.receive(frame);
-  jest.advanceTimersByTime(500);
+  jest.advanceTimersByTime(BATCH_MS + 500);
   expect(types()).toEqual(expected);
   expect(socket.sent).toHaveLength(1);
 });
@@ -143,6 +149,7 @@ it('closes the old socket when a new one opens and ignores what the old one stil
   expect(first.closed).toBe(true);
   dispatch.mockClear();
   first.receive(chatFrame(200));
+  jest.advanceTimersByTime(BATCH_MS);
   expect(dispatch).not.toHaveBeenCalled();
 });
 
@@ -159,6 +166,7 @@ it('sign-out closes the socket, empties the queue and cancels the pending recoun
   const socket = await signIn();
   socket.open();
   socket.receive(chatFrame(200));
+  jest.advanceTimersByTime(BATCH_MS);
   queueUnsentFrame('{"type":"chat"}');
   dispatch.mockClear();
   endSession();
@@ -176,8 +184,99 @@ it('ignores a frame that the socket of an ended session still delivers', async (
   dispatch.mockClear();
   // Some platforms hand over frames that arrived before the close took effect.
   socket.receive(chatFrame(200));
-  jest.advanceTimersByTime(500);
+  jest.advanceTimersByTime(BATCH_MS + 500);
   expect(dispatch).not.toHaveBeenCalled();
+});
+
+describe('a burst of frames', () => {
+  const burstFrame = (sender: number, id: number, code = 200) => ({
+    status: { code },
+    data: { msg_type: 'message', message: { sender_id: sender, message_id: id, content: 'hi' } },
+  });
+  const acknowledged = (socket: FakeSocket) =>
+    socket
+      .frames()
+      .filter((f) => f.type === 'sendSuccess')
+      .map((f) => f.message_id);
+
+  it('is applied as one change in arrival order, each message acknowledged, with one recount', async () => {
+    const socket = await signIn();
+    socket.open();
+    dispatch.mockClear();
+    socket.receive(burstFrame(42, 1));
+    jest.advanceTimersByTime(BATCH_MS - 1);
+    socket.receive(burstFrame(42, 2, 400));
+    socket.receive(burstFrame(43, 3));
+    expect(dispatch).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(types()).toEqual(['RETURNMSGS']);
+    const applied = dispatch.mock.calls[0]?.[0].msgstrs as { data: { message: object } }[];
+    expect(applied.map((f) => f.data.message)).toEqual([
+      expect.objectContaining({ message_id: 1 }),
+      expect.objectContaining({ message_id: 2 }),
+      expect.objectContaining({ message_id: 3 }),
+    ]);
+    // The refused frame is applied (the store leaves it) but not acknowledged.
+    expect(acknowledged(socket)).toEqual([1, 3]);
+    // A frame after the burst opens a window of its own.
+    socket.receive(burstFrame(42, 4));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG']);
+    jest.advanceTimersByTime(500);
+    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG', 'SETALLNEWINFO', 'SETALLNEWINFO']);
+  });
+
+  it('that the store throws on goes frame by frame, so only the frame it cannot take is lost', async () => {
+    const socket = await signIn();
+    socket.open();
+    dispatch.mockClear();
+    const reports: unknown[] = [];
+    setErrorReporter((report) => reports.push(report.where));
+    dispatch.mockImplementation(
+      (action: { type: string; msgstr?: { data: { message: object } } }) => {
+        const message = action.msgstr?.data.message as { message_id?: number } | undefined;
+        if (action.type === 'RETURNMSGS' || message?.message_id === 2) throw new TypeError('bad');
+      },
+    );
+    socket.receive(burstFrame(42, 1));
+    socket.receive(burstFrame(42, 2));
+    socket.receive(burstFrame(42, 3));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG', 'RETURNMSG', 'RETURNMSG']);
+    expect(reports).toEqual(['socket frame']);
+    expect(acknowledged(socket)).toEqual([1, 2, 3]);
+    dispatch.mockImplementation(() => undefined);
+    setErrorReporter(undefined);
+  });
+
+  it('still gathering at sign-out is dropped, unacknowledged', async () => {
+    const socket = await signIn();
+    socket.open();
+    socket.receive(burstFrame(42, 1));
+    dispatch.mockClear();
+    endSession();
+    jest.advanceTimersByTime(BATCH_MS + 500);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(acknowledged(socket)).toEqual([]);
+  });
+
+  it('still gathering when the app goes to the background is applied before the saves are written', async () => {
+    const socket = await signIn();
+    socket.open();
+    dispatch.mockClear();
+    const order: string[] = [];
+    dispatch.mockImplementation((action: { type: string }) => order.push(action.type));
+    jest.mocked(flushChatSaves).mockImplementationOnce(() => {
+      order.push('flush');
+      return Promise.resolve();
+    });
+    socket.receive(burstFrame(42, 1));
+    socket.receive(burstFrame(42, 2));
+    handleAppStateChange('background');
+    expect(order).toEqual(['RETURNMSGS', 'flush']);
+    expect(acknowledged(socket)).toEqual([1, 2]);
+    dispatch.mockImplementation(() => undefined);
+  });
 });
 
 it('does not open a socket for a session that ended while the push id was being asked for', async () => {

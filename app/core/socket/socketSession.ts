@@ -3,16 +3,22 @@
  * frames queued while no socket was open, a heartbeat every 3 s, an acknowledgement of each chat
  * message received and the unread recount 500 ms after each applied frame. The App root calls the
  * triggers below; nothing here reconnects on a timer.
+ *
+ * Frames are applied BATCH_MS after the first of them arrived, together, as one change of the store:
+ * a burst of hundreds of messages then redraws the screens and saves a handful of times, not once per
+ * frame. Each is acknowledged once it is applied, and the recount follows 500 ms after each change.
  */
 import { SERVER } from '@/core/config';
 import { reportError } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
 import type { SocketPlug } from '@/core/plugin';
 
-import { acknowledgementOf, decodeSocketFrame } from './socketFrame';
+import { acknowledgementOf, decodeSocketFrame, type SocketFrame } from './socketFrame';
 
 export const HEARTBEAT_MS = 3000;
 export const RECOUNT_MS = 500;
+/** How long frames gather, from the first one, before they are applied together (one screen frame). */
+export const BATCH_MS = 16;
 const OPEN = 1;
 
 /** What the session needs of a socket; the platform WebSocket has it all. */
@@ -42,6 +48,10 @@ let current: SessionSocket | null = null;
 let everCreated = false;
 let heartbeat: ReturnType<typeof setInterval> | null = null;
 const recounts = new Set<ReturnType<typeof setTimeout>>();
+/** Frames received and not yet applied, with the socket each came on. */
+let gathered: { socket: SessionSocket; frame: SocketFrame }[] = [];
+/** Runs from the first frame gathered until the frames gathered are applied. */
+let burst: ReturnType<typeof setTimeout> | null = null;
 /** Frames that could not be sent, each with the token of the session that queued it. */
 let queue: { text: string; owner: string }[] = [];
 
@@ -92,25 +102,63 @@ function closeSocket(socket: SessionSocket | null) {
   }
 }
 
-function onFrame(socket: SessionSocket, text: unknown) {
-  if (socket !== current || !deps) return;
-  const frame = decodeSocketFrame(text);
-  if (!frame) return;
+/** Hands frames to the message store, acknowledges the chat messages and schedules the recount. */
+function apply(received: { socket: SessionSocket; frame: SocketFrame }[]) {
+  if (!deps || received.length === 0) return;
   const { dispatch, frames } = deps;
-  try {
-    dispatch(frames.frame(frame));
-  } catch (error) {
-    // One frame the store cannot take must not stop the acknowledgement or the frames after it.
-    reportError({ where: 'socket frame', error });
+  const one = (frame: SocketFrame) => {
+    try {
+      dispatch(frames.frame(frame));
+    } catch (error) {
+      // One frame the store cannot take must not stop the acknowledgement or the frames after it.
+      reportError({ where: 'socket frame', error });
+    }
+  };
+  const batch = frames.frames;
+  if (received.length === 1 || !batch) received.forEach((entry) => one(entry.frame));
+  else
+    try {
+      dispatch(batch(received.map((entry) => entry.frame)));
+    } catch {
+      // The store took none of them (a reducer that throws changes nothing): each goes on its own, so
+      // that only the frame it cannot take is lost.
+      received.forEach((entry) => one(entry.frame));
+    }
+  let accepted = false;
+  for (const { socket, frame } of received) {
+    if (Number(frame.status.code) !== 200) continue;
+    accepted = true;
+    const kind = frame.data?.msg_type;
+    if (kind === 'message' || kind === 'stranger') send(socket, acknowledgementOf(frame));
   }
-  if (Number(frame.status.code) !== 200) return;
-  const kind = frame.data?.msg_type;
-  if (kind === 'message' || kind === 'stranger') send(socket, acknowledgementOf(frame));
+  if (!accepted) return;
   const timer = setTimeout(() => {
     recounts.delete(timer);
     dispatch(frames.recount());
   }, RECOUNT_MS);
   recounts.add(timer);
+}
+
+/** The end of a burst's window: the frames gathered in it are applied. */
+function endOfWindow() {
+  burst = null;
+  const received = gathered;
+  gathered = [];
+  apply(received);
+}
+
+/** Applies what is gathered now (the app goes to the background). */
+function applyGathered() {
+  if (burst) clearTimeout(burst);
+  endOfWindow();
+}
+
+function onFrame(socket: SessionSocket, text: unknown) {
+  if (socket !== current || !deps) return;
+  const frame = decodeSocketFrame(text);
+  if (!frame) return;
+  gathered.push({ socket, frame });
+  burst ??= setTimeout(endOfWindow, BATCH_MS);
 }
 
 function onOpen(socket: SessionSocket, device: string) {
@@ -172,6 +220,10 @@ export function endSession() {
   closeSocket(current);
   current = null;
   queue = [];
+  // Frames still gathered belong to the session that ended; unacknowledged, the server keeps them.
+  gathered = [];
+  if (burst) clearTimeout(burst);
+  burst = null;
   for (const timer of recounts) clearTimeout(timer);
   recounts.clear();
   if (heartbeat) clearInterval(heartbeat);
@@ -183,6 +235,8 @@ export function handleAppStateChange(next: string) {
   const previous = appState;
   appState = next;
   if (next.includes('background')) {
+    // What the socket delivered is applied, and so saved, before the app may be stopped.
+    applyGathered();
     if (everCreated) closeSocket(current);
     void deps?.frames.flush();
     return;

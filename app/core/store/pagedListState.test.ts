@@ -1,4 +1,5 @@
 import {
+  appendNew,
   flatListFooterStatus,
   initialPagedList,
   pagedListReducer,
@@ -198,5 +199,86 @@ describe('paged list state', () => {
     [{ loadingMore: false, noMore: false, items: ['a'] }, null],
   ])('the plain footer of %o is %p', (state, status) => {
     expect(flatListFooterStatus(state)).toBe(status);
+  });
+});
+
+describe('rows that a later page repeats', () => {
+  type Row = { id?: number | string | null; n: string };
+  const row = (id: Row['id'], n = String(id)): Row => ({ id, n });
+  const idOf = (r: Row) => r.id as string | number;
+
+  function pages(replies: Row[][], withIds = true) {
+    let state = pagedListReducer(initialPagedList<Row>(), { type: 'refresh', clear: true });
+    for (const items of replies) {
+      const request = state.pending as PageRequest;
+      state = pagedListReducer(state, {
+        type: 'loaded',
+        request,
+        items,
+        pageSize: 3,
+        ...(withIds ? { idOf } : {}),
+      });
+      state = pagedListReducer(state, { type: 'loadMore' });
+    }
+    return state;
+  }
+
+  it.each<[string, Row[][], string[]]>([
+    [
+      'a row pushed onto page 2 shows once',
+      [
+        [row(1), row(2), row(3)],
+        [row(3), row(4), row(5)],
+      ],
+      ['1', '2', '3', '4', '5'],
+    ],
+    [
+      'ids compared as text',
+      [
+        [row(1), row(2), row('3')],
+        [row(3, 'again'), row(4)],
+      ],
+      ['1', '2', '3', '4'],
+    ],
+    ['a row twice on one page shows once', [[row(1), row(1, 'again'), row(2)]], ['1', '2']],
+    [
+      'rows without an id are all kept',
+      [[row(null, 'a'), row('', 'b'), row(undefined, 'c')], [row(null, 'd')]],
+      ['a', 'b', 'c', 'd'],
+    ],
+    ['a refresh starts over', [[row(1), row(2), row(3)]], ['1', '2', '3']],
+  ])('%s', (_, replies, shown) => {
+    expect(pages(replies).items.map((r) => r.n)).toEqual(shown);
+  });
+
+  it('a full page of repeated rows still asks the next page', () => {
+    const state = pages([
+      [row(1), row(2), row(3)],
+      [row(1), row(2), row(3)],
+    ]);
+    expect(state.items).toHaveLength(3);
+    expect(state.noMore).toBe(false);
+    expect(state.pending).toEqual({ generation: 1, page: 3 });
+  });
+
+  it('without ids, the rows are appended as they come', () => {
+    expect(
+      pages(
+        [
+          [row(1), row(2), row(3)],
+          [row(3), row(4)],
+        ],
+        false,
+      ).items,
+    ).toHaveLength(5);
+  });
+
+  it('appendNew keeps the order of the rows shown, then of the new ones', () => {
+    expect(appendNew([row(2), row(1)], [row(3), row(1), row(0)], idOf).map((r) => r.n)).toEqual([
+      '2',
+      '1',
+      '3',
+      '0',
+    ]);
   });
 });

@@ -3,6 +3,10 @@
 // applied only while both still match the request in flight, so that a late page or the reply to an
 // older query never lands on a newer list. The page number moves on only when its reply arrives, so a
 // failed page is asked again by the next load-more.
+//
+// Page-number paging repeats a row when the list shifts between two pages (a new row at the top pushes
+// the last row of page 1 onto page 2). Given the rows' id (`idOf`), a page drops the rows already shown
+// and those it holds twice, so a row shows once and the rows' keys never repeat.
 
 /** The request the list is waiting for. */
 export interface PageRequest {
@@ -45,6 +49,8 @@ export type PagedListAction<T> =
       pageSize?: number;
       /** Whether this page was the last, when the caller knows better than the rows' count. */
       last?: boolean;
+      /** A row's id: a row whose id is already shown (or earlier on this page) is dropped. */
+      idOf?: (item: T) => string | number;
     }
   | { type: 'failed'; request: PageRequest }
   /** A local change of the rows shown (a row removed or edited); requests in flight stay valid. */
@@ -70,6 +76,37 @@ function isPending(state: PagedListState<unknown>, request: PageRequest): boolea
     state.pending.generation === request.generation &&
     state.pending.page === request.page
   );
+}
+
+/**
+ * `added` after `shown`, without the rows whose id is already there; a row without an id (undefined,
+ * null or "") is always kept. Ids are compared as text, so 7 and "7" are one row.
+ */
+export function appendNew<T>(
+  shown: readonly T[],
+  added: readonly T[],
+  idOf: (item: T) => string | number | null | undefined,
+): T[] {
+  const seen = new Set<string>();
+  const keep = (item: T) => {
+    const id = idOf(item);
+    if (id === undefined || id === null || id === '') return true;
+    const key = String(id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  };
+  const rows = shown.filter(keep);
+  for (const item of added) if (keep(item)) rows.push(item);
+  return rows;
+}
+
+/**
+ * A list row's key: its id as text, or, for a row the server sent without one, its place ("#3"),
+ * which no id as the server sends them takes.
+ */
+export function rowKey(id: unknown, index: number): string {
+  return id === undefined || id === null || id === '' ? `#${index}` : String(id);
 }
 
 /** Whether a load-more would start a request now: a page shown, more to come, nothing loading. */
@@ -118,7 +155,11 @@ export function pagedListReducer<T>(
           (action.pageSize !== undefined && action.items.length < action.pageSize));
       return {
         ...state,
-        items: page === 1 ? action.items : [...state.items, ...action.items],
+        items: action.idOf
+          ? appendNew(page === 1 ? [] : state.items, action.items, action.idOf)
+          : page === 1
+            ? action.items
+            : [...state.items, ...action.items],
         page,
         pending: null,
         refreshing: false,

@@ -3,6 +3,7 @@ import type { FriendDynamicLatest, MsgData, OfflineMessage, SocketFrame } from '
 /** Action types of the message store; each value equals its name. */
 export const WebSocketActionTypes = {
   RETURNMSG: 'RETURNMSG',
+  RETURNMSGS: 'RETURNMSGS',
   SETALLNEWINFO: 'SETALLNEWINFO',
   GETLOCALCHATMSG: 'GETLOCALCHATMSG',
   LOADLOCALCHATMSG: 'LOADLOCALCHATMSG',
@@ -25,6 +26,8 @@ const T = WebSocketActionTypes;
 type AnyDispatch = (action: { type: string }) => unknown;
 
 export const wsmsgres = (frame: SocketFrame) => ({ type: T.RETURNMSG, msgstr: frame });
+/** Frames of one burst, applied in order as `wsmsgres` would apply each, in one change of the store. */
+export const wsmsgsres = (frames: SocketFrame[]) => ({ type: T.RETURNMSGS, msgstrs: frames });
 export const setAllNewInfo = () => ({ type: T.SETALLNEWINFO });
 /** The saved message store read back at sign-in; null when nothing was saved (or it could not be read). */
 export const getlocalchatmsg = (data: MsgData | null) => ({ type: T.GETLOCALCHATMSG, data });
@@ -90,6 +93,7 @@ export const getfrienddynamiclatest = (reply: FriendDynamicLatest | null | undef
 /** The creator set of the message store, bound by connected screens and used by its watchers. */
 export const WebsocketAction = {
   wsmsgres,
+  wsmsgsres,
   setAllNewInfo,
   getlocalchatmsg,
   loadlocalchatmsg,

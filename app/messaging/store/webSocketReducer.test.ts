@@ -17,6 +17,7 @@ import {
   setsentcontent,
   setAllNewInfo,
   wsmsgres,
+  wsmsgsres,
 } from './actions';
 import type { ChatRecord, ContainerRow, MsgData } from './types';
 import reducer, { initialWebSocketState, type WebSocketState } from './webSocketReducer';
@@ -266,6 +267,40 @@ it.each([null, '', [], {}] as const)(
     expect(s.msgData.containerList[1]).toEqual(initialWebSocketState.msgData.containerList[1]);
   },
 );
+
+describe('a burst of frames in one action', () => {
+  const message = (id: number, over: object = {}) =>
+    ({
+      status: { code: 200 },
+      data: { msg_type: 'message', message: makeChatMessage({ message_id: id, ...over }) },
+    }) as const;
+
+  it('ends as the same frames one by one would, in one change', () => {
+    const frames = [
+      message(1),
+      { status: { code: 400 }, data: { msg_type: 'message', message: makeChatMessage() } },
+      message(2, { sender_id: 43 }),
+      message(1),
+      message(3),
+    ];
+    const oneByOne = frames.map((f) => wsmsgres(f)).reduce(reducer, initialWebSocketState);
+    const together = reducer(initialWebSocketState, wsmsgsres(frames));
+    expect(together.msgData).toEqual(oneByOne.msgData);
+    expect([records(together, 42).length, records(together, 43).length]).toEqual([2, 1]);
+    expect(together.saveSeq).toBeGreaterThan(0);
+  });
+
+  it('is held while the saved copy is read and applied on top of it', () => {
+    const s = run(loadlocalchatmsg(), wsmsgsres([message(1), message(2)]));
+    expect(records(s, 42)).toHaveLength(0);
+    expect(records(reducer(s, getlocalchatmsg(null)), 42)).toHaveLength(2);
+  });
+
+  it('that is no list changes nothing', () => {
+    const action = { type: 'RETURNMSGS', msgstrs: { status: { code: 200 } } };
+    expect(reducer(initialWebSocketState, action)).toBe(initialWebSocketState);
+  });
+});
 
 describe('restore', () => {
   const saved = (): MsgData => ({

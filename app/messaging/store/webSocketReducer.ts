@@ -127,6 +127,7 @@ export const initialWebSocketState: WebSocketState = {
 /** Actions that change `msgData`; while the saved copy is being read they wait for it. */
 const HELD_TYPES = new Set<string>([
   T.RETURNMSG,
+  T.RETURNMSGS,
   T.SETALLNEWINFO,
   T.GETOFFLINE,
   T.LOADINGSENDMSG,
@@ -410,6 +411,8 @@ export default function webSocketReducer(
   switch (action.type) {
     case T.RETURNMSG:
       return applyFrame(state, action.msgstr);
+    case T.RETURNMSGS:
+      return Array.isArray(action.msgstrs) ? action.msgstrs.reduce(applyFrame, state) : state;
     case T.SETALLNEWINFO:
       return saved({ ...state, msgData: recount(state.msgData) });
     case T.LOADLOCALCHATMSG:

@@ -109,7 +109,43 @@ async function endReached(side: 'from' | 'to') {
   await afterFrames();
 }
 
+/** The key of each row shown, by order id, as the list keys them. */
+function keysById(side: 'from' | 'to') {
+  const host = side === 'from' ? buyerPage() : providerPage();
+  const list = host.findAll((node) => typeof node.props.keyExtractor === 'function')[0];
+  const data = (list?.props.data ?? []) as { id: number }[];
+  return new Map(data.map((row, index) => [row.id, list?.props.keyExtractor(row, index)]));
+}
+
 describe('MyOrder', () => {
+  it('shows once an order that page 2 repeats after the list shifted', async () => {
+    open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), page(100, 10));
+    await endReached('from');
+    // A new order pushed order 109 onto page 2.
+    await answer(pageUrl('from', 2), page(109, 10));
+    expect(cards('from')).toBe(19);
+    expect(screen.getAllByTestId('OrderCard-109')).toHaveLength(1);
+    expect(new Set(keysById('from').values()).size).toBe(19);
+    // The page was full: the next one is still asked.
+    await endReached('from');
+    expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 3)]);
+  });
+
+  it('keys each order by its id, so a reordered page 1 keeps every order’s key', async () => {
+    const { store } = open();
+    await answer(pageUrl('to', 1), []);
+    await answer(pageUrl('from', 1), page(100, 3));
+    const before = keysById('from');
+    act(() => {
+      store.dispatch(requestOrderList(1, 'from'));
+    });
+    await answer(pageUrl('from', 1), [item(102), item(100), item(101)]);
+    expect(keysById('from')).toEqual(before);
+    expect([...before.values()]).toEqual(['100', '101', '102']);
+  });
+
   it('fills both tabs whichever page 1 comes first, and reloads the summary for each', async () => {
     const { asked } = open();
     expect(pending.map((p) => p.url)).toEqual([pageUrl('from', 1), pageUrl('to', 1)]);

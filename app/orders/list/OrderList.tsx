@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Empty } from '@/components/Empty';
-import { usePagedList } from '@/components/pagedList';
+import { rowKey, usePagedList } from '@/components/pagedList';
 import { ZVFlatListFooter } from '@/components/ZVFlatListFooter';
 import { OrderType } from '@/core/constants/enums';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -27,6 +27,8 @@ export interface OrderListProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const orderIdOf = (item: OrderListItem) => item.id;
+
 /** A paged, pull-to-refresh list of one side's orders, each with the actions of its status. */
 export function OrderList({ orderType = 0, navigation, style }: OrderListProps) {
   const side = orderType === 0 ? OrderType.from : OrderType.to;
@@ -39,7 +41,7 @@ export function OrderList({ orderType = 0, navigation, style }: OrderListProps) 
   // A page 1 that another screen asked for refreshes the list, which then takes that page.
   const refreshRef = useRef<() => void>(() => {});
   const load = useStoreOrderPages(side, () => refreshRef.current());
-  const list = usePagedList<OrderListItem>({ load, pageSize: PAGE_SIZE });
+  const list = usePagedList<OrderListItem>({ load, pageSize: PAGE_SIZE, idOf: orderIdOf });
   const refreshList = list.refresh;
   useEffect(() => {
     refreshRef.current = refreshList;
@@ -134,7 +136,7 @@ export function OrderList({ orderType = 0, navigation, style }: OrderListProps) 
     <View style={[styles.list, style]}>
       <FlashList
         data={list.items}
-        keyExtractor={(_item, index) => String(index)}
+        keyExtractor={(item, index) => rowKey(item.id, index)}
         renderItem={({ item }) => (
           <OrderCard
             item={item}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '@/core/services/HttpUtils';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
@@ -53,6 +53,44 @@ describe('the coupon chooser', () => {
     fireEvent.press(screen.getByText('八五折'));
     expect(onCouponCallBack).toHaveBeenCalledWith('6', 85, 0, '2027-01-31', 'discount');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keys each coupon by its section and id, so a coupon that moves keeps its key', async () => {
+    const coupon = (id: number) => ({
+      id,
+      name: `券${id}`,
+      full: 0,
+      minus: 5,
+      discount: 0,
+      end: '',
+    });
+    await open({ able: [coupon(6), coupon(7)], unable: [coupon(9)] });
+    const list = () =>
+      screen.UNSAFE_root.findAll((node) => typeof node.props.keyExtractor === 'function')[0];
+    const keys = () => {
+      const data = (list()?.props.data ?? []) as unknown[];
+      return data.map((row, i) => list()?.props.keyExtractor(row, i));
+    };
+    expect(keys()).toEqual([
+      'title-可用优惠券',
+      'coupon-able-6',
+      'coupon-able-7',
+      'title-不可用优惠券',
+      'coupon-unable-9',
+      'history',
+    ]);
+    // Pulled again: coupon 6 is no longer usable.
+    jest.mocked(request).mockResolvedValue({ able: [coupon(7)], unable: [coupon(6), coupon(9)] });
+    await act(async () => list()?.props.refreshControl.props.onRefresh());
+    await afterFrames();
+    expect(keys()).toEqual([
+      'title-可用优惠券',
+      'coupon-able-7',
+      'title-不可用优惠券',
+      'coupon-unable-6',
+      'coupon-unable-9',
+      'history',
+    ]);
   });
 
   it('"不使用优惠券" hands back no coupon', async () => {

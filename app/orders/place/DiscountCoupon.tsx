@@ -7,6 +7,7 @@ import { DiscountCouponItem } from '@/components/DiscountCouponItem';
 import { Empty } from '@/components/Empty';
 import { Header } from '@/components/Header';
 import { NavBack } from '@/components/NavBack';
+import { rowKey } from '@/components/pagedList';
 import { scaleSize, width } from '@/core/constants/layout';
 import { URLs } from '@/core/constants/URLs';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -42,6 +43,19 @@ export function couponRows(choice: CouponChoice): Row[] {
     ...section('不可用优惠券', choice.unable, false, '暂无不可用优惠券'),
     { kind: 'history' },
   ];
+}
+
+/** A row's key: a coupon by its section and id, the other rows by what they say. */
+function couponRowKey(row: Row, index: number): string {
+  switch (row.kind) {
+    case 'coupon':
+      return `coupon-${row.usable ? 'able' : 'unable'}-${rowKey(row.coupon.id, index)}`;
+    case 'title':
+    case 'empty':
+      return `${row.kind}-${row.text}`;
+    default:
+      return row.kind;
+  }
 }
 
 const noop = () => {};
@@ -127,7 +141,7 @@ export default function DiscountCoupon({ navigation, route }: Props) {
       </TouchableOpacity>
       <FlashList
         data={couponRows(choice)}
-        keyExtractor={(item, index) => `${item.kind}-${index}`}
+        keyExtractor={couponRowKey}
         getItemType={(item) => item.kind}
         renderItem={renderItem}
         refreshControl={

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { answerRequest, heldRequests, holdRequests } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
@@ -88,5 +88,55 @@ describe('the bill records', () => {
     await answerRequest(bill('type=2&page=1'), { list: bills(2, 2) });
     await answerRequest(bill('page=1'), { list: bills(5, 1) });
     expect(rowCount()).toBe(2);
+  });
+});
+
+describe('rows keyed by the bill', () => {
+  /** Recharges of 1, 2 … coins, an hour apart, newest first from `first`. */
+  const hourlyBills = (first: number, count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const n = first + i;
+      return {
+        type: 1,
+        amount: String(n),
+        bill_time: `2026-12-20 ${String(23 - n).padStart(2, '0')}:00:00`,
+      };
+    });
+
+  /** The keys of the rows the list holds, in order, as it keys them. */
+  function listKeys(): string[] {
+    const list = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.keyExtractor === 'function',
+    )[0];
+    const data = (list?.props.data ?? []) as unknown[];
+    return data.map((row, i) => list?.props.keyExtractor(row, i));
+  }
+
+  it('shows once a bill that page 2 repeats after the list shifted, each keyed by the bill', async () => {
+    render(<BillRecord />);
+    await answerRequest(bill('page=1'), { list: hourlyBills(1, 6) });
+    const list = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onEndReached === 'function',
+    )[0];
+    act(() => list?.props.onEndReached());
+    // A new bill pushed the sixth onto page 2.
+    await answerRequest(bill('page=2'), { list: hourlyBills(6, 3) });
+    expect(screen.getAllByText('+6')).toHaveLength(1);
+    const keys = listKeys();
+    expect(keys).toHaveLength(8);
+    expect(new Set(keys).size).toBe(8);
+    expect(heldRequests).toEqual([]);
+  });
+
+  it('keeps each bill’s key when a refresh brings the same bills under a new one', async () => {
+    render(<BillRecord />);
+    await answerRequest(bill('page=1'), { list: hourlyBills(2, 3) });
+    const before = listKeys();
+    const list = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.refreshControl === 'object',
+    )[0];
+    act(() => list?.props.refreshControl.props.onRefresh());
+    await answerRequest(bill('page=1'), { list: hourlyBills(1, 4) });
+    expect(listKeys().slice(1)).toEqual(before);
   });
 });

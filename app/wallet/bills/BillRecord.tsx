@@ -14,6 +14,7 @@ import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
 import {
   BILL_FILTERS,
   BILL_PAGE_FULL,
+  billId,
   billLine,
   billQuery,
   billTime,
@@ -46,6 +47,7 @@ export default function BillRecord() {
     load: (page) => fetchBills(selectedIndex, page),
     pageSize: BILL_PAGE_FULL,
     queryKey: String(selectedIndex),
+    idOf: billId,
   });
 
   const toggle = (index?: number) => {
@@ -62,7 +64,7 @@ export default function BillRecord() {
       <FlashList
         data={list.items}
         renderItem={({ item }) => <BillRow bill={item} />}
-        keyExtractor={(_bill, index) => String(index)}
+        keyExtractor={billId}
         refreshControl={walletRefresh(list.refreshing, list.refresh)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

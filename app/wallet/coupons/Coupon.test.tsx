@@ -30,6 +30,14 @@ const coupons = (n: number, over: object = {}) =>
     end: '2027-01-01',
     ...over,
   }));
+/** The keys of the rows the list holds, in order, as it keys them. */
+function listKeys(): string[] {
+  const list = screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.keyExtractor === 'function',
+  )[0];
+  const data = (list?.props.data ?? []) as unknown[];
+  return data.map((row, i) => list?.props.keyExtractor(row, i));
+}
 const usable = (page: number) => `api/user/coupon?useAble=1&page=${page}&size=10`;
 
 describe('the usable coupons', () => {
@@ -60,6 +68,14 @@ describe('the usable coupons', () => {
     expect(heldRequests).toEqual([]);
   });
 
+  it('a repeated coupon on page 2 shows once', async () => {
+    render(<Coupon />);
+    await answer(usable(1), { list: coupons(10) });
+    await answer(usable(2), { list: coupons(2).map((c, i) => ({ ...c, id: 10 + i })) });
+    const keys = listKeys().filter((key) => key.startsWith('coupon-'));
+    expect(keys).toEqual(Array.from({ length: 11 }, (_, i) => `coupon-${i + 1}`));
+  });
+
   it('a reply without a list keeps the coupons shown', async () => {
     render(<Coupon />);
     await answer(usable(1), { list: coupons(10) });
@@ -73,10 +89,23 @@ describe('the history coupons', () => {
   it('shows used and expired coupons in the history look, or the default placeholder', async () => {
     render(<HistoryCoupon />);
     await answer('api/user/coupon?useAble=0&page=1&size=10', {
-      list: [...coupons(1, { used: '1' }), ...coupons(1, { used: 0 }), ...coupons(1)],
+      list: [
+        ...coupons(1, { used: '1' }),
+        ...coupons(1, { id: 2, used: 0 }),
+        ...coupons(1, { id: 3 }),
+      ],
     });
     expect(screen.getAllByTestId('DiscountCouponItem.used')).toHaveLength(1);
     expect(screen.getAllByTestId('DiscountCouponItem.expired')).toHaveLength(2);
+  });
+
+  it('shows once a coupon that page 2 repeats after the list shifted, keyed by its id', async () => {
+    render(<HistoryCoupon />);
+    const history = (page: number) => `api/user/coupon?useAble=0&page=${page}&size=10`;
+    await answer(history(1), { list: coupons(10) });
+    // A coupon used meanwhile pushed coupon 10 onto page 2.
+    await answer(history(2), { list: coupons(3).map((c, i) => ({ ...c, id: 10 + i })) });
+    expect(listKeys()).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
   });
 
   it('an empty history shows "暂无内容哦，亲"', async () => {

@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Empty, Header, NavBack, ZVFlatListFooter } from '@/components';
+import { Empty, Header, NavBack, rowKey, ZVFlatListFooter } from '@/components';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -30,7 +30,8 @@ export function couponRows(coupons: readonly CouponRecord[]): Row[] {
     ...(coupons.length === 0
       ? [{ kind: 'empty', key: 'empty' } as const]
       : coupons.map(
-          (coupon, index) => ({ kind: 'coupon', coupon, key: `coupon-${index}` }) as const,
+          (coupon, index) =>
+            ({ kind: 'coupon', coupon, key: `coupon-${rowKey(coupon.id, index)}` }) as const,
         )),
     { kind: 'heading', text: '', key: 'heading-history' },
     { kind: 'history', key: 'history' },

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { Empty, useZVStackHeader, ZVFlatListFooter } from '@/components';
+import { Empty, rowKey, useZVStackHeader, ZVFlatListFooter } from '@/components';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
@@ -18,7 +18,7 @@ export default function HistoryCoupon() {
       <FlashList
         data={list.items}
         renderItem={({ item }) => <CouponCard coupon={item} history />}
-        keyExtractor={(_coupon, index) => String(index)}
+        keyExtractor={(coupon, index) => rowKey(coupon.id, index)}
         refreshControl={walletRefresh(list.refreshing, list.refresh)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

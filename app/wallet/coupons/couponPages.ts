@@ -19,10 +19,13 @@ export async function fetchCouponPage(useAble: 0 | 1, page: number): Promise<Cou
   return list;
 }
 
+const couponIdOf = (coupon: CouponRecord) => coupon.id;
+
 /** The coupon list of one of the two screens, paged through the shared paged list. */
 export function useCouponPages(useAble: 0 | 1) {
   return usePagedList<CouponRecord>({
     load: (page) => fetchCouponPage(useAble, page),
     pageSize: COUPON_PAGE_SIZE,
+    idOf: couponIdOf,
   });
 }

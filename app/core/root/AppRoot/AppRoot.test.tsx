@@ -8,6 +8,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
+import { requestMine } from '@/core/store/actions/mine';
 import { makeStore } from '@/test/store';
 import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
@@ -242,6 +243,31 @@ it('a summary without sex brings up the profile-completion overlay', async () =>
   await mainShown();
   await waitFor(() => expect(User.currentUser.nickname).toBe('小佐'));
   expect(screen.UNSAFE_queryAllByProps({ genderPickerShow: true }).length).toBeGreaterThan(0);
+});
+
+it('a later summary whose profile fields are all objects keeps the known sex and raises no overlay', async () => {
+  await storeSession('t1');
+  const store = renderApp();
+  await mainShown();
+  await waitFor(() => expect(User.currentUser.sex).toBe('2'));
+  const odd = { a: 1 };
+  replies['api/user/mine'] = {
+    data: {
+      user_info: { nickname: odd, avatar: odd, sex: odd, sign_img: odd, city: odd },
+      visit_num: 5,
+    },
+  };
+  act(() => {
+    store.dispatch(requestMine());
+  });
+  await waitFor(() => expect(User.currentUser.visit_num).toBe(5));
+  expect(User.currentUser).toMatchObject({
+    sex: '2',
+    nickname: '小佐',
+    avatar: 'https://cdn.example/a.png',
+    sign_img: [],
+  });
+  expect(screen.queryByTestId('gender-modal')).toBeNull();
 });
 
 describe('overlays over the stack', () => {

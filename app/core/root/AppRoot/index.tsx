@@ -15,7 +15,6 @@ import {
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { needsProfileCompletion } from '@/components/GenderModal/genderModalLogic';
 import { lazyView, ZVErrorBoundary } from '@/components';
 import { WheelPickerHost } from '@/components/WheelPicker';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
@@ -72,7 +71,7 @@ import { restoreSession, type GateOutcome } from './gate';
 import { initialOverlayState, overlayReducer } from './overlays';
 import { createPurchaseReplay, postReceiptForVerification } from './purchaseReplay';
 import { setupPush } from './pushSetup';
-import { isSummaryForCurrentUser } from './summary';
+import { asksForCompletion, completionProfile, isSummaryForCurrentUser } from './summary';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
 import { updateFromReply } from './updateDialog';
 
@@ -334,8 +333,12 @@ export default function AppRoot() {
     const mine = decodeMineSummary(mineSlice.mine);
     if (!rose || !mine) return;
     if (!isSummaryForCurrentUser(mine, User.currentUser, sessionUid)) return;
-    if (needsProfileCompletion(mine.user_info))
-      send({ type: 'GENDER_PICKER', show: true, mine: mine.user_info });
+    if (asksForCompletion(mine, User.currentUser))
+      send({
+        type: 'GENDER_PICKER',
+        show: true,
+        mine: completionProfile(mine, User.currentUser),
+      });
     User.currentUser = mergeSummary(User.currentUser, mine);
   }, [mineSlice, sessionUid]);
 

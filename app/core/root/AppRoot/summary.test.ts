@@ -2,7 +2,7 @@ import { decodeMineSummary, type MineSummary } from '@/core/store/actions/mine';
 
 import { mergeSummary } from '@/core/services/User';
 
-import { isSummaryForCurrentUser } from './summary';
+import { asksForCompletion, completionProfile, isSummaryForCurrentUser } from './summary';
 
 const summary = (info: Record<string, unknown> = {}): MineSummary =>
   ({
@@ -57,4 +57,47 @@ it('a summary that leaves a profile field out keeps the user’s own value', () 
   expect(mine).not.toBeNull();
   const merged = mergeSummary({ uid: 1, token: 't', nickname: '微信名', avatar: 'wx.png' }, mine!);
   expect(merged).toMatchObject({ nickname: '微信名', avatar: 'wx.png', sex: '1', visit_num: 2 });
+});
+
+describe('a summary whose profile fields are of the wrong type', () => {
+  const objects = { nickname: { a: 1 }, avatar: { a: 1 }, sex: { a: 1 }, sign_img: { a: 1 } };
+  const known = {
+    uid: 1,
+    token: 't',
+    nickname: '小佐',
+    avatar: 'a.png',
+    sex: '2' as const,
+    sign_img: ['p.png'],
+  };
+
+  it('keeps the user’s last good values when merged', () => {
+    const mine = decodeMineSummary({ user_info: objects, visit_num: 2 })!;
+    expect(mine.unreadable?.sort()).toEqual(['avatar', 'nickname', 'sex', 'sign_img']);
+    expect(mergeSummary(known, mine)).toMatchObject({ ...known, visit_num: 2 });
+    // Decoded again (the App root reads the stored summary), it says the same.
+    expect(decodeMineSummary(mine)?.unreadable?.sort()).toEqual(mine.unreadable?.sort());
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+    ['all objects, sex and avatar known', objects, known, false],
+    ['all objects, nothing ever known', objects, { uid: 1, token: 't' }, false],
+    ['a list for a sex, the known sex unset', { sex: [2], avatar: 'a.png' }, { sex: '0' }, true],
+    ['a sex of true, an empty avatar', { sex: true, avatar: '' }, known, true],
+    ['an empty sex: unset', { sex: '', avatar: 'a.png' }, known, true],
+    ['a null avatar: unset', { sex: 1, avatar: null }, known, true],
+    ['no sex at all: unset', { avatar: 'a.png' }, known, true],
+    ['sex and avatar of their types', { sex: 2, avatar: 'b.png' }, {}, false],
+  ])('%s', (_, info, user, asks) => {
+    const mine = decodeMineSummary({ user_info: info })!;
+    expect(asksForCompletion(mine, user)).toBe(asks);
+  });
+
+  it('shows the overlay the last good values of what it could not read', () => {
+    const mine = decodeMineSummary({ user_info: { ...objects, avatar: '' } })!;
+    expect(completionProfile(mine, known)).toMatchObject({
+      nickname: '小佐',
+      sex: '2',
+      avatar: '',
+    });
+  });
 });

@@ -14,8 +14,24 @@ export type MineSummary = {
   skill: SkillSummary;
   /** Some replies also carry the user's sex beside `user_info`. */
   sex?: string | number;
+  /**
+   * Set by the decoder, not sent: the profile fields that the reply sent with a value of the wrong type.
+   * They are left out of `user_info`, so the user's last good values stand; none of them reads as unset.
+   */
+  unreadable?: ProfileField[];
   [field: string]: unknown;
 };
+
+/** The profile fields whose wrong-typed value would otherwise read as unset. */
+const PROFILE_FIELDS = ['nickname', 'avatar', 'sex', 'sign_img'] as const;
+export type ProfileField = (typeof PROFILE_FIELDS)[number];
+
+/** A wire value of the profile field's type ("not set" values included: null, "", an empty list). */
+function readable(field: ProfileField, value: unknown): boolean {
+  if (value === null || typeof value === 'string' || typeof value === 'number')
+    return field !== 'sign_img' || value === null;
+  return field === 'sign_img' && Array.isArray(value);
+}
 
 /**
  * The summary of a reply's `data`, or null when it is none (no record, or no `user_info` record): a
@@ -34,8 +50,21 @@ export function decodeMineSummary(value: unknown): MineSummary | null {
   };
   // The summary is merged into the signed-in user field by field: a profile field the reply left
   // out stays out, so the user's own value (a WeChat nickname ...) is not overwritten by a default.
-  for (const key of ['nickname', 'avatar', 'sign_img'] as const)
-    if (!(key in value.user_info)) delete (summary.user_info as Partial<UserProfile>)[key];
+  // A field of the wrong type (an object for a sex ...) is left out as well and noted: it tells
+  // nothing, so the user's last good value stands, and it never reads as unset.
+  const info = value.user_info;
+  const unreadable = new Set<ProfileField>(
+    Array.isArray(value.unreadable)
+      ? PROFILE_FIELDS.filter((field) => (value.unreadable as unknown[]).includes(field))
+      : [],
+  );
+  for (const key of PROFILE_FIELDS) {
+    if (key in info && !readable(key, info[key])) unreadable.add(key);
+    if (!(key in info) || unreadable.has(key))
+      delete (summary.user_info as Partial<UserProfile>)[key];
+  }
+  if (unreadable.size > 0) summary.unreadable = [...unreadable];
+  else delete summary.unreadable;
   if ('sex' in value) {
     if (typeof value.sex === 'string' || typeof value.sex === 'number') summary.sex = value.sex;
     else delete summary.sex;

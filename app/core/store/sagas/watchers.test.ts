@@ -202,12 +202,18 @@ describe('a reply of the wrong shape is never stored as it came', () => {
     await settle();
     const { mine } = store.getState().Mine;
     expect(mine).toMatchObject({
-      user_info: { nickname: '', avatar: '7', sign_img: ['a.png'] },
+      user_info: { avatar: '7', sign_img: ['a.png'] },
       visit_num: 3,
       fans_num: 0,
       skill: { total: '2', list: [{ id: 5, icon: 'i.png', name: '' }] },
     });
+    // A profile field of the wrong type is left out and noted, so the user's last good value stands.
     expect('sex' in (mine.user_info as object)).toBe(false);
+    expect('nickname' in (mine.user_info as object)).toBe(false);
+    expect([...((mine as { unreadable?: string[] }).unreadable ?? [])].sort()).toEqual([
+      'nickname',
+      'sex',
+    ]);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { RecordedTake, RecordingTake } from '@/core/platform/recorder/recor
 import { AppSingletons } from '@/core/root/singletons';
 import { User } from '@/core/services/User';
 import {
+  BATCH_MS,
   resetSocketSessionForTests,
   setupSocketSession,
   startSession,
@@ -242,7 +243,7 @@ describe('a picture', () => {
     const uploaded = { uri: 'https://cdn/a.jpg', width: 100, height: 100 };
     expect(JSON.parse(mine(store)[0]!.content)).toEqual(uploaded);
     const sent = chats(socket)[0]!;
-    act(() =>
+    act(() => {
       socket.receive({
         status: { code: 200 },
         data: {
@@ -256,8 +257,10 @@ describe('a picture', () => {
             create_time: sent.date,
           },
         },
-      }),
-    );
+      });
+      // The socket hands what it received to the store once the frame time is up.
+      jest.advanceTimersByTime(BATCH_MS);
+    });
     expect(mine(store).map((r) => [r.status, JSON.parse(r.content)])).toEqual([
       ['success', uploaded],
     ]);

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { Empty, ZVErrorBoundary } from '@/components';
+import { Empty, ZVErrorBoundary, ZVTabPager, type ZVTabBarRenderProps } from '@/components';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
@@ -26,9 +26,39 @@ import {
 import { DynamicMessageCell } from './DynamicMessageCell';
 
 const PAGES = [
-  { title: '动态消息', empty: '该用户暂无动态消息' },
-  { title: '资讯消息', empty: '该用户暂无资讯消息' },
+  { key: 'dynamic', title: '动态消息', empty: '该用户暂无动态消息' },
+  { key: 'information', title: '资讯消息', empty: '该用户暂无资讯消息' },
 ] as const;
+
+/** The pager's pages, by the list each shows. */
+const PAGER_PAGES = PAGES.map(({ key, title }, index) => ({
+  key,
+  title,
+  render: () => <NoticePage page={index === 1 ? 1 : 0} />,
+}));
+
+/** Two equal tabs; the active label in the main colour with a short underline. */
+function NoticeTabBar({ tabArr, activeTab, goToPage }: ZVTabBarRenderProps) {
+  return (
+    <View style={styles.bar}>
+      {tabArr.map((title, index) => {
+        const active = index === activeTab;
+        return (
+          <TouchableOpacity
+            key={title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            style={styles.tab}
+            onPress={() => goToPage(index)}
+          >
+            <Text style={[styles.tabText, active ? styles.tabActive : null]}>{title}</Text>
+            {active ? <View style={styles.underline} /> : null}
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
 
 type Root = { WebSocket: WebSocketState };
 
@@ -93,38 +123,21 @@ function NoticePage({ page }: { page: 0 | 1 }) {
 /** "我的消息": the notices about the user's moments and the replies to the user's news comments. */
 function DynamicMessageScreen() {
   const route = useRoute<RouteProp<MainStackParamList, 'DynamicMessage'>>();
-  const [page, setPage] = useState<0 | 1>(() => (Number(route.params?.type) === 1 ? 1 : 0));
+  const initialKey = PAGES[Number(route.params?.type) === 1 ? 1 : 0].key;
   useMessageHeader('我的消息');
   useMessageRoom('我的消息');
   useClearNewsCount();
   usePageReport('Message_my');
 
+  // The user changes page with the tab bar only; each page keeps its place once drawn.
   return (
     <View style={styles.screen}>
-      <View style={styles.bar}>
-        {PAGES.map(({ title }, index) => {
-          const active = index === page;
-          return (
-            <TouchableOpacity
-              key={title}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              style={styles.tab}
-              onPress={() => setPage(index === 1 ? 1 : 0)}
-            >
-              <Text style={[styles.tabText, active ? styles.tabActive : null]}>{title}</Text>
-              {active ? <View style={styles.underline} /> : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-      {/* Both pages stay mounted, so each keeps its place; only the chosen one shows. */}
-      <View style={page === 0 ? styles.page : styles.hidden}>
-        <NoticePage page={0} />
-      </View>
-      <View style={page === 1 ? styles.page : styles.hidden}>
-        <NoticePage page={1} />
-      </View>
+      <ZVTabPager
+        pages={PAGER_PAGES}
+        initialKey={initialKey}
+        swipeEnabled={false}
+        renderTabBar={(props) => <NoticeTabBar {...props} />}
+      />
     </View>
   );
 }
@@ -156,6 +169,4 @@ const styles = StyleSheet.create({
     borderRadius: scaleSize(1.5),
     backgroundColor: ZVStyles.color.main,
   },
-  page: { flex: 1 },
-  hidden: { display: 'none' },
 });
