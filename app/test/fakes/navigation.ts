@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+
 type Listener = () => void;
 
 /**
@@ -47,4 +49,26 @@ export const mockScreen: {
 export const fakeNavigationHooks = {
   useNavigation: () => mockScreen.navigation,
   useRoute: () => ({ params: mockScreen.params }),
+};
+
+/**
+ * `fakeNavigationHooks` with a `useFocusEffect` that runs the effect on mount and again at each
+ * "focus" the test emits on `mockScreen.navigation` (cleaning up the run before):
+ * `jest.mock('@react-navigation/native', () => jest.requireActual('@/test/fakes/navigation').focusFollowingHooks);`
+ */
+export const focusFollowingHooks = {
+  ...fakeNavigationHooks,
+  useFocusEffect: (effect: () => (() => void) | void) => {
+    useEffect(() => {
+      let cleanup = effect();
+      const off = mockScreen.navigation.addListener('focus', () => {
+        cleanup?.();
+        cleanup = effect();
+      });
+      return () => {
+        off();
+        cleanup?.();
+      };
+    }, [effect]);
+  },
 };

@@ -34,27 +34,10 @@ jest.mock('@/core/services/HttpUtils', () => ({
   uploadFile: (uri: string) => later(`upload:${uri}`),
 }));
 // The screen's focus: on mount, and again at each "focus" the test emits.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { fakeNavigationHooks, mockScreen: screenOf } =
-    jest.requireActual('@/test/fakes/navigation');
-  return {
-    ...fakeNavigationHooks,
-    useFocusEffect: (effect: () => (() => void) | void) => {
-      useEffect(() => {
-        let cleanup = effect();
-        const off = screenOf.navigation.addListener('focus', () => {
-          cleanup?.();
-          cleanup = effect();
-        });
-        return () => {
-          off();
-          cleanup?.();
-        };
-      }, [effect]);
-    },
-  };
-});
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').focusFollowingHooks,
+);
 
 // The list itself is tested on its own; here the screen's calls of its scrollToBottom are kept.
 const mockScrolls: boolean[] = [];

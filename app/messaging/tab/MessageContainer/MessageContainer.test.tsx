@@ -22,27 +22,10 @@ import '@shopify/flash-list/jestSetup';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The tab's focus: on mount, and again at each "focus" the test emits.
-jest.mock('@react-navigation/native', () => {
-  const { useEffect } = jest.requireActual('react');
-  const { fakeNavigationHooks, mockScreen: screenOf } =
-    jest.requireActual('@/test/fakes/navigation');
-  return {
-    ...fakeNavigationHooks,
-    useFocusEffect: (effect: () => (() => void) | void) => {
-      useEffect(() => {
-        let cleanup = effect();
-        const off = screenOf.navigation.addListener('focus', () => {
-          cleanup?.();
-          cleanup = effect();
-        });
-        return () => {
-          off();
-          cleanup?.();
-        };
-      }, [effect]);
-    },
-  };
-});
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/test/fakes/navigation').focusFollowingHooks,
+);
 
 const LATEST = 'api/friend-dynamic-latest';
 
