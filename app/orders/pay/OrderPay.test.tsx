@@ -114,6 +114,8 @@ describe('paying an order', () => {
     fireEvent.press(screen.getByTestId('OrderPay.pay'));
     expect(payRequests()).toHaveLength(1);
     expect(payRequests()[0]?.[0]).toBe('order-api/pay-order/9101');
+    // regression: a bare `false` body counted as paid; the payment is read as a money envelope.
+    expect(payRequests()[0]?.[2]).toEqual(expect.objectContaining({ envelope: true }));
     await settlePay(true);
     expect(toasts).toContain('支付成功');
     expect(navigation.navigate).toHaveBeenCalledWith(

@@ -84,7 +84,9 @@ export function orderPaymentController({ orderId, due, onBusy, onPaid }: Control
         UmengUtil.onEvent('Payment-order');
         ListenerEmitters.showLoading(true);
         const path = `${URLs.order.pay}/${encodeURIComponent(String(orderId))}`;
-        void settleMoney(request(path, new FormData(), { method: 'post', withToken: true }))
+        // Paid only on the server's success envelope: a bare `false` body is no payment.
+        const options = { method: 'post', withToken: true, envelope: true } as const;
+        void settleMoney(request(path, new FormData(), options))
           .then((reply) => send({ type: 'balanceSettled', ok: reply.ok }))
           .finally(() => ListenerEmitters.showLoading(false));
         return;
