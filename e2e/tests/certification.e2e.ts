@@ -28,8 +28,44 @@ const files = ['id-card', 'rank', 'photo-1', 'photo-2'].map((name) => {
 });
 const [ID_CARD, RANK, PHOTO_1, PHOTO_2] = files as [string, string, string, string];
 
+/**
+ * Records every text the app's toast shows, as it changes. A toast asked for while another shows
+ * takes over the rest of that one's time (the app's rule), so it may stand for a moment only: too
+ * short to poll for on a busy machine, but never missed by the page's own observer.
+ */
+async function watchToasts(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const box of Array.from(document.querySelectorAll('[data-testid="ErrorToast"]'))) {
+        const text = box.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+/** Waits for a toast with `text` shown after the last one waited for. */
 const toast = (page: Page, text: string | RegExp) =>
-  page.getByTestId('ErrorToast').filter({ hasText: text }).waitFor();
+  page.waitForFunction(
+    ({ source, flags, plain }) => {
+      // No named functions in here: the page gets this code as it stands.
+      const page = window as unknown as { __toasts?: string[]; __toastFrom?: number };
+      const seen = page.__toasts ?? [];
+      for (let index = page.__toastFrom ?? 0; index < seen.length; index++) {
+        const shown = seen[index] ?? '';
+        if (plain !== null ? shown.includes(plain) : new RegExp(source, flags).test(shown)) {
+          page.__toastFrom = index + 1;
+          return true;
+        }
+      }
+      return false;
+    },
+    typeof text === 'string'
+      ? { source: '', flags: '', plain: text }
+      : { source: text.source, flags: text.flags, plain: null },
+  );
 /**
  * Picks files and waits until the page has the upload's reply. Its toast "图片上传成功" takes over the
  * rest of the time of a toast already showing (as every toast does), so on a busy machine it can be
@@ -47,6 +83,7 @@ const next = (page: Page) =>
   page.getByText('下一步', { exact: true }).locator('visible=true').last();
 
 async function openPicker(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
+  await watchToasts(t.page);
   await t.open('/', { storage: PLAYER });
   await t.page.getByText(/跳过/).click();
   await closePopUpAd(t.page);
