@@ -1,4 +1,8 @@
 module.exports = {
+  // Each worker of these React Native suites keeps more than one core busy (transforms, the
+  // collector): with a worker per core the last ones cannot wind down in time and are killed
+  // ("A worker process has failed to exit gracefully"). Half the cores run the suite as fast.
+  maxWorkers: '50%',
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/scripts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
