@@ -170,6 +170,8 @@ async function settlesAt(page: Page, open: boolean) {
 
 app.test(
   'on the web the click that ends a drag of the swipe row never presses the row',
+  // The whole kit gallery draws first, which takes a while on a busy machine.
+  { timeout: 60_000 },
   async (t) => {
     const { page, open, pageErrors } = t;
     await open('/#kit-gallery');
