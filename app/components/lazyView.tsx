@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
+import { chunk } from '@/core/platform/loadOnce';
+
 const missing = (): never => {
   throw new Error('a lazy view drawn before its code');
 };
@@ -32,34 +34,31 @@ export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): ComponentType<P> {
-  let arrived: ComponentType<P> | undefined;
+  const code = chunk(load);
   let Pending: ComponentType<P> | undefined;
 
   const fetchView = () =>
-    load().then(
-      (view) => {
-        arrived = view;
-        return { default: view };
-      },
+    code.load().then(
+      (view) => ({ default: view }),
       (error: unknown) => {
         Pending = undefined;
         throw error;
       },
     );
 
-  fetches.push(() => (arrived ? Promise.resolve() : fetchView()));
+  fetches.push(code.load);
 
   function LazyView(props: P) {
     // Each drawn view keeps the way it was first drawn: one that waited for the code stays inside its
     // Suspense (where the arrived code draws at once), so that it is never remounted, losing its
     // state, when the code comes in.
     const [Loading] = useState(() => {
-      if (arrived) return undefined;
+      if (code.loaded()) return undefined;
       Pending ??= lazy(fetchView);
       return Pending;
     });
     if (!Loading) {
-      const View = arrived ?? missing();
+      const View = code.loaded() ?? missing();
       return <View {...props} />;
     }
     return (

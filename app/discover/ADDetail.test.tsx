@@ -10,7 +10,6 @@ import ADDetail from './ADDetail';
 jest.mock('@/components/ZVWebView/ZVWebView', () =>
   jest.requireActual('@/components/ZVWebView/ZVWebView.web'),
 );
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
 const realLocation = window.location;
 beforeAll(() => {

@@ -19,7 +19,6 @@ import MessageContainer from './tab/MessageContainer';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('@react-navigation/native', () => {
   const { fakeNavigationHooks } = jest.requireActual('@/test/fakes/navigation');

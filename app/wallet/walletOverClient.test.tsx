@@ -21,7 +21,6 @@ import WithDrawList from './withdraw/WithDrawList';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/config', () => ({
   ...jest.requireActual('@/core/config'),
   SERVER: { host: 'https://api.zorvic.test/', socketHost: 'wss://api.zorvic.test/websocket' },

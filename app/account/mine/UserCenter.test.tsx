@@ -13,8 +13,6 @@ import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import UserCenter from './UserCenter';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 const summary = {
   user_info: { nickname: '小佐', avatar: '', sign_img: [], follow: 7, fans: 12, role: '1' },
   visit_num: 3,

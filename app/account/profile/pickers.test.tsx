@@ -10,8 +10,6 @@ import { afterTimers } from '@/test/frames';
 import CityList from './CityList';
 import OccupationList from './OccupationList';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

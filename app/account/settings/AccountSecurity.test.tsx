@@ -8,8 +8,6 @@ import { mockScreen } from '@/test/fakes/navigation';
 
 import AccountSecurity from './AccountSecurity';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

@@ -14,8 +14,6 @@ import { mockScreen } from '@/test/fakes/navigation';
 import ChangePassword from './ChangePassword';
 import Setting from './Setting';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

@@ -8,8 +8,6 @@ import { resetMemoryStores } from '@/test/fakes/storage';
 
 import Login from './Login';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 let navigation: FakeNavigation;

@@ -7,8 +7,6 @@ import { fakeNavigation } from '@/test/fakes/navigation';
 import ForgetPassword from './ForgetPassword';
 import Password from './Password';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');

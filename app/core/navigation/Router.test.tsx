@@ -9,7 +9,6 @@ import { makeStore } from '@/test/store';
 
 import Router from './Router';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // Every route shows the placeholder here (the not-found page is the core's own), whatever screens
 // other parts of the app have registered by now.
 jest.mock('./screens', () => jest.requireActual('@/test/fakes/screens').placeholderScreens);

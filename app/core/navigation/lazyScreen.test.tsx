@@ -9,9 +9,9 @@ import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
 // The app's navigation kit (the routes' error boundary) is plugged in as the app plugs it.
 import '@/test/store';
 
-import { chunk, guardedScreen, HoldLazyScreens, lazyScreen } from './lazyScreen';
+import { chunk } from '@/core/platform/loadOnce';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
+import { guardedScreen, HoldLazyScreens, lazyScreen } from './lazyScreen';
 
 type Code = Record<string, ComponentType<any>>;
 type Fetch = { resolve: (code: Code) => void; reject: (error: unknown) => void };

@@ -11,41 +11,13 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ZVStyles } from '@/core/constants/ZVStyles';
+import type { Chunk } from '@/core/platform/loadOnce';
 
 import { navigationKit } from './navigationKit';
 import { needsOwnWayBack } from './routeTable';
 
 // Each route's screen takes its own params.
 type Screen = ComponentType<any>;
-
-/** Code fetched once, when first asked for; a failed fetch is forgotten, so the next ask tries again. */
-export type Chunk<T> = {
-  load(): Promise<T>;
-  /** The code once it has arrived. */
-  loaded(): T | undefined;
-};
-
-export function chunk<T>(fetch: () => Promise<T>): Chunk<T> {
-  let arrived: { value: T } | undefined;
-  let pending: Promise<T> | undefined;
-  return {
-    load() {
-      if (arrived) return Promise.resolve(arrived.value);
-      pending ??= fetch().then(
-        (value) => {
-          arrived = { value };
-          return value;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-    loaded: () => arrived?.value,
-  };
-}
 
 /** Shown in a route's place while its chunk is on its way. */
 export function ScreenLoading() {

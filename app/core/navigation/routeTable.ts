@@ -98,12 +98,17 @@ export const MAIN_ROUTES: Record<MainRouteName, RouteEntry> = {
   Page404: { header: 'own', title: '' },
 };
 
+/** The entry of a route of either stack. */
+function routeEntry(name: string): RouteEntry | undefined {
+  return (
+    (MAIN_ROUTES as Record<string, RouteEntry>)[name] ??
+    (LOGIN_ROUTES as Record<string, RouteEntry>)[name]
+  );
+}
+
 /** Whether a route of either stack is locked against swipe-back and the back key. */
 export function isBackLocked(name: string): boolean {
-  const entry: RouteEntry | undefined =
-    (MAIN_ROUTES as Record<string, RouteEntry>)[name] ??
-    (LOGIN_ROUTES as Record<string, RouteEntry>)[name];
-  return entry?.lockBack === true;
+  return routeEntry(name)?.lockBack === true;
 }
 
 /**
@@ -111,8 +116,6 @@ export function isBackLocked(name: string): boolean {
  * route cannot be left by the back key or a swipe, so with the screen gone nothing else leads back.
  */
 export function needsOwnWayBack(name: string): boolean {
-  const entry: RouteEntry | undefined =
-    (MAIN_ROUTES as Record<string, RouteEntry>)[name] ??
-    (LOGIN_ROUTES as Record<string, RouteEntry>)[name];
+  const entry = routeEntry(name);
   return entry?.header === 'own' || entry?.lockBack === true;
 }

@@ -10,7 +10,6 @@ import { makeStore } from '@/test/store';
 import Router from './Router';
 import { loadRouteChunk } from './screens';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // The first tab's requests stay open: these tests are about the routes, not the tab's data (which
 // would otherwise land after the test).
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);

@@ -1,6 +1,8 @@
 import type { Screen, ScreenMap, SubsystemFace } from '@/core/plugin';
 
-import { chunk, guardedScreen, lazyScreen, type Chunk } from './lazyScreen';
+import { chunk, type Chunk } from '@/core/platform/loadOnce';
+
+import { guardedScreen, lazyScreen } from './lazyScreen';
 import { navigationKit } from './navigationKit';
 import PlaceholderScreen from './PlaceholderScreen';
 import type { HomeTabParamList, LoginRouteName, MainRouteName } from './types';

@@ -1,14 +1,36 @@
+/** Code fetched once, when first asked for; a failed fetch is forgotten, so the next ask tries again. */
+export type Chunk<T> = {
+  load(): Promise<T>;
+  /** The code once it has arrived. */
+  loaded(): T | undefined;
+};
+
+export function chunk<T>(fetch: () => Promise<T>): Chunk<T> {
+  let arrived: { value: T } | undefined;
+  let pending: Promise<T> | undefined;
+  return {
+    load() {
+      if (arrived) return Promise.resolve(arrived.value);
+      pending ??= fetch().then(
+        (value) => {
+          arrived = { value };
+          return value;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    loaded: () => arrived?.value,
+  };
+}
+
 /**
  * A platform service's code, fetched the first time it is used rather than with the app's first
- * screens. Later uses share the one fetch; a failed fetch is forgotten, so the next use asks again.
+ * screens: the load of a `chunk`.
  */
 export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let pending: Promise<T> | undefined;
-  return () => {
-    pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    });
-    return pending;
-  };
+  return chunk(load).load;
 }

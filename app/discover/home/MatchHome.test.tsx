@@ -11,7 +11,6 @@ import { MatchHome } from './MatchHome';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
   TextMeasure: {

@@ -12,7 +12,6 @@ import { MatchMomentList } from './MatchMomentList';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
   TextMeasure: {

@@ -4,7 +4,6 @@ import { request } from '@/core/services/HttpUtils';
 
 import { QuickMatch } from './QuickMatch';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 
 const players = (count: number) =>

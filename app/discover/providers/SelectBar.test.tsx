@@ -5,7 +5,6 @@ import { pressBack, testBackKey } from '@/test/fakes/backKey';
 
 import { SelectBar } from './SelectBar';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/platform/appShell/appShell', () =>
   jest
     .requireActual<typeof import('@/test/fakes/backKey')>('@/test/fakes/backKey')

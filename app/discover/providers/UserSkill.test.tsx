@@ -12,7 +12,6 @@ import UserSkill from './UserSkill';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // The app's sound player over its real port, with expo-audio (which does not load under Jest)
 // standing in.
 jest.unmock('@/core/platform/sound/soundPort');

@@ -8,7 +8,6 @@ import SearchUser from './SearchUser';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 
 type Pending = { url: string; resolve: (value: unknown) => void };

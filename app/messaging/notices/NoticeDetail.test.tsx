@@ -10,7 +10,6 @@ jest.mock(
   'react-native-webview',
   () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,
 );
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

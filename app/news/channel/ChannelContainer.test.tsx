@@ -9,8 +9,6 @@ import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 import ChannelAdd from './ChannelAdd';
 import ChannelContainer from './ChannelContainer';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');

@@ -17,7 +17,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 }));
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/platform/storage/storage', () => ({
   keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
 }));

@@ -15,7 +15,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
 }));
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
 const RECOMMEND = { id: 99, name: '推荐', weight: 0 };
 const KINGS = { id: 1, name: '王者荣耀', weight: '1' };

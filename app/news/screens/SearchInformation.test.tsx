@@ -10,7 +10,6 @@ import SearchInformation, { NO_RESULT_TEXT, START_TEXT } from './SearchInformati
 import '@shopify/flash-list/jestSetup';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 
 const news = (tag: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -7,7 +7,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import SelectSkill from './SelectSkill';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   getGameList: () => mockRequest('api/game-list'),

@@ -10,7 +10,6 @@ import { fakeTakes } from '@/test/fakes/recorder';
 
 import SettingProfile from './SettingProfile';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   uploadFile: (uri: string) => mockRequest('api/upload-file', uri),

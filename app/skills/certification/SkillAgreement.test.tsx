@@ -9,7 +9,6 @@ jest.mock(
   'react-native-webview',
   () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,
 );
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // The page sets its header (the close cross) on the screen's navigation.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

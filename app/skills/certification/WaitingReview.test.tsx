@@ -5,7 +5,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import WaitingReview from './WaitingReview';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

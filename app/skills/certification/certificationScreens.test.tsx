@@ -16,7 +16,6 @@ import PersonalAuthentication from './PersonalAuthentication';
 import SelectSkill from './SelectSkill';
 import SkillAgreement from './SkillAgreement';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   uploadFile: (uri: string) => mockRequest('api/upload-file', uri),

@@ -11,7 +11,6 @@ import { fakeTakes } from '@/test/fakes/recorder';
 
 import UserSkillDetail from './UserSkillDetail';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   uploadFile: (uri: string) => mockRequest('api/upload-file', uri),

@@ -11,7 +11,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import UserSkillList from './UserSkillList';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (...args: unknown[]) => mockRequest(...args),
   getUserSkillList: (uid: unknown) => mockRequest(`api/all-skill?user_id=${String(uid)}`),

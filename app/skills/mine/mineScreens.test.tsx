@@ -9,7 +9,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import MySkill from './MySkill';
 import OrderSetting from './OrderSetting';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -11,7 +11,6 @@ import MyUserPage from '.';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // The gallery's pager is a native view.
 jest.mock('@/components/ZVSwiper', () => ({
   ...jest.requireActual('@/components/ZVSwiper'),

@@ -8,7 +8,6 @@ import HistoryCoupon from './HistoryCoupon';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

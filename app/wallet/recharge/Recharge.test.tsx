@@ -15,7 +15,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The device shell: the app's foreground state is moved by the test.
 const mockAppState = new Set<(state: string) => void>();

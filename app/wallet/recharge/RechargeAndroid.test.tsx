@@ -18,7 +18,6 @@ jest.mock('@/core/constants/platform', () => ({
   isWeb: false,
   IS_IOS_APPSTORE: false,
 }));
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The device shell: the app's foreground state is moved by the test.
 const mockAppState = new Set<(state: string) => void>();

@@ -7,7 +7,6 @@ import { memoryKeyValueStore, resetMemoryStores } from '@/test/fakes/storage';
 
 import MyWallet from './MyWallet';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

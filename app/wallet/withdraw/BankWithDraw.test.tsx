@@ -8,7 +8,6 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import BankWithDraw from './BankWithDraw';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
   getBanks: () => Promise.resolve(['招商银行', '工商银行']),

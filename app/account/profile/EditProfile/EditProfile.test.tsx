@@ -12,8 +12,6 @@ import { mockScreen } from '@/test/fakes/navigation';
 
 import EditProfile from './index';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
-
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

@@ -17,7 +17,6 @@ import { afterTimers } from '@/test/frames';
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 // Every route shows the placeholder but the sign-in entry, which is the real one (it stores its
 // navigation handle as the app does); the not-found page is the core's own.
 jest.mock('@/core/navigation/screens', () => {

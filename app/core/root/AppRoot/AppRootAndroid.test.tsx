@@ -15,7 +15,6 @@ jest.mock('@/core/constants/platform', () => ({
   isWeb: false,
   IS_IOS_APPSTORE: false,
 }));
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/navigation/screens', () => {
   const { default: PlaceholderScreen } = jest.requireActual('@/core/navigation/PlaceholderScreen');
   return {

@@ -18,7 +18,6 @@ let pending: Pending[] = [];
 const later = (path: string) =>
   new Promise((resolve, reject) => pending.push({ path, resolve, reject }));
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (path: string) => later(path),
   getUserInfo: (uid: unknown) => later(`api/user/info/${String(uid)}`),

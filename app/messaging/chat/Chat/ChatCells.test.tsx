@@ -24,7 +24,6 @@ import Chat from '.';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: () => new Promise(() => undefined),
   getUserInfo: () => new Promise(() => undefined),

@@ -26,7 +26,6 @@ let held: Held[] = [];
 const later = (path: string) =>
   new Promise((resolve, reject) => held.push({ path, resolve, reject }));
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock('@/core/services/HttpUtils', () => ({
   request: (path: string) => later(path),
   getUserInfo: (uid: unknown) => later(`api/user/info/${String(uid)}`),

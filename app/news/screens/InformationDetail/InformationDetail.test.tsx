@@ -19,7 +19,6 @@ import { afterFrames } from '@/test/frames';
 import InformationDetail from './index';
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock(
   'react-native-webview',
   () => jest.requireActual('@/test/fakes/webView').fakeWebViewModule,

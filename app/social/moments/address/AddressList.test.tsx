@@ -8,7 +8,6 @@ import AddressList from './AddressList';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

@@ -13,7 +13,6 @@ import UserMoment from './index';
 
 import '@shopify/flash-list/jestSetup';
 
-jest.mock('expo-video', () => jest.requireActual('@/test/fakes/video').fakeExpoVideo);
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,
