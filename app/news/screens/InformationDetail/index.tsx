@@ -79,7 +79,10 @@ export default function InformationDetail({ navigation, route }: Props) {
   }));
   const [detail, setDetail] = useState<NewsDetail | null>(null);
   const [articleHeight, setArticleHeight] = useState(FIRST_ARTICLE_HEIGHT);
-  const { comments, total, setTotal, reload } = useArticleComments(newsId, detail !== null);
+  const { comments, total, setTotal, reload, markDeleted } = useArticleComments(
+    newsId,
+    detail !== null,
+  );
   const { items, editItems } = comments;
 
   // The comment bar and its mask.
@@ -260,6 +263,7 @@ export default function InformationDetail({ navigation, route }: Props) {
         { method: 'get', withToken: true },
       );
       const drop = total - deleteComment(items, total, id).total;
+      markDeleted(id, drop);
       editItems((list) => deleteComment(list, 0, id).comments);
       setTotal((current) => Math.max(0, current - drop));
     } catch {
