@@ -180,9 +180,20 @@ describe('a reply on the article page', () => {
       DeviceEventEmitter.emit(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', { duration: 0 });
     });
 
-  it.each([
-    ['the post fails', false],
-    ['the keyboard hides between "发送" and the failed post', true],
+  const showKeyboard = () =>
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', {
+        duration: 0,
+        endCoordinates: { height: 300 },
+      });
+    });
+
+  // An offline phone fails the post within milliseconds, before the keyboard's hide comes: the hide
+  // cleared the target the failure had restored, and the retry went to the article.
+  it.each<[string, 'none' | 'before' | 'after']>([
+    ['the post fails', 'none'],
+    ['the keyboard hides between "发送" and the failed post', 'before'],
+    ['the keyboard hides after the failed post', 'after'],
   ])('keeps its target when %s: the next "发送" replies again', async (_name, hide) => {
     const posted: [string, unknown][] = [];
     let refuse = true;
@@ -196,11 +207,13 @@ describe('a reply on the article page', () => {
     renderDetail();
     await screen.findByText('第一');
     fireEvent.press(screen.getByTestId('comment-7'));
+    await showKeyboard();
     fireEvent.changeText(screen.getByTestId('comment-input'), '同意');
     await act(async () => {
       fireEvent.press(screen.getByTestId('comment-send'));
-      if (hide) await hideKeyboard();
+      if (hide === 'before') await hideKeyboard();
     });
+    if (hide === 'after') await hideKeyboard();
     fireEvent.press(screen.getByTestId('comment-bar'));
     expect(screen.getByTestId('comment-input').props.placeholder).toBe('回复阿维:');
     refuse = false;
