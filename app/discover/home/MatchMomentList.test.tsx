@@ -294,7 +294,7 @@ describe('the home feed paging', () => {
 
   // The list reports its end once per arrival there: after a failed page, pulls at the end asked
   // nothing while the spinner turned, and on a short feed nothing ever asked again.
-  it.each<[string, () => Promise<unknown>]>([
+  it.each<[string, () => unknown]>([
     ['a scroll at the end', () => scrollTo(4120)],
     ['a drag let go at the end', () => scrollTo(4120, 'scrollEndDrag')],
   ])('after a failed load-more, %s asks that page again', async (_name, pullAtEnd) => {

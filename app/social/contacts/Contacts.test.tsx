@@ -136,13 +136,16 @@ describe('"取消" after a search on the follows tab', () => {
     fireEvent.changeText(screen.getByPlaceholderText('搜索昵称'), '无人');
     fireEvent(screen.getByPlaceholderText('搜索昵称'), 'submitEditing');
     await answer(1, [], '无人');
+    const pageTwo = () =>
+      mockRequest.mock.calls.filter(([url]) =>
+        String(url).startsWith('api/followList?type=1&page=2&size=10'),
+      ).length;
+    const before = pageTwo();
     fireEvent.press(screen.getByText('取消'));
     expect(screen.getByText('关注1')).toBeTruthy();
     await act(async () =>
       screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached(),
     );
-    expect(pending.map((p) => p.url)).toContainEqual(
-      expect.stringMatching(/^api\/followList\?type=1&page=2&size=10/),
-    );
+    expect(pageTwo()).toBe(before + 1);
   });
 });

@@ -356,7 +356,7 @@ describe('a comment deleted while comments are on their way', () => {
   };
 
   // The page, counted before the deletion, brought the comment back with the old total.
-  it.each<[string, unknown, unknown, () => Promise<void>, unknown, string]>([
+  it.each<[string, unknown, unknown, () => Promise<void>, string, string]>([
     [
       'the reload after a new comment',
       { list: [own, other(8)], total: 4 },
