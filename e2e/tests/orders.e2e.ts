@@ -315,6 +315,9 @@ app.test(
     const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
     await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
     await visible(t.page, '提交订单').click();
+    // Nothing of his is under way (type 1) or unpaid (type 2): the order is placed at once.
+    const check = await t.control.waitForRequest('order-api/check-prepare');
+    assert.deepEqual((check.reply?.body as { data: unknown }).data, { type: 0 });
     const created = await t.control.waitForRequest('order-api/order', (r) => r.method === 'POST');
     assert.equal((created.reply?.body as { status: { code: number } }).status.code, 200);
     await visible(t.page, /账户\(余额：35佐贝\)/).waitFor();
