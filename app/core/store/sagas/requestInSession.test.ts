@@ -70,13 +70,12 @@ it.each([
   expect(outcomes()).toEqual([]);
 });
 
-it.each([
-  ['the same user signs in again', [login(1)]],
-  ['nobody was signed in when it started', [logout()], [login(3)]],
-])('keeps the answer when %s', async (_, before, after = before) => {
+it.each<[string, Action[], Action[]]>([
+  ['the same user signs in again', [login(1)], [login(1)]],
+  ['nobody was signed in when it started', [login(1), logout()], [login(3)]],
+])('keeps the answer when %s', async (_, before, after) => {
   const { store, asked, outcomes } = setup();
-  store.dispatch(login(1));
-  if (before !== after) for (const action of before) store.dispatch(action);
+  for (const action of before) store.dispatch(action);
   store.dispatch({ type: 'ASK' });
   for (const action of after) store.dispatch(action);
   asked[0]!.resolve('kept');
