@@ -93,7 +93,7 @@ type LoginServed<F> = ScreensOf<F> extends { loginScreens: infer L } ? keyof L :
 type Listed<F, K extends 'routes' | 'loginRoutes'> = F extends { [P in K]: readonly (infer R)[] }
   ? R
   : never;
-/** `{}` when nothing is missing; else a property that names what is. */
+/** No demand when nothing is missing; else a property that names what is (and that no face has). */
 type Lacking<Name extends string, Missing> = [Missing] extends [never]
   ? unknown
   : { [P in Name]: Missing };
