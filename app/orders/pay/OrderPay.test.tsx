@@ -10,7 +10,7 @@ import { wsmsgres } from '@/messaging';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay, { payDescription } from './OrderPay';
-import { rechargeAmountText } from './useOrderPayment';
+import { rechargeAmountText } from './orderPaymentController';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 

@@ -16,7 +16,7 @@ import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay from './OrderPay';
 import { CONFIRM_CHECKS } from './payLock';
-import { CHECK_DELAY_MS, UNCONFIRMED_TOAST } from './useOrderPayment';
+import { CHECK_DELAY_MS, UNCONFIRMED_TOAST } from './orderPaymentController';
 
 // On Android an order is paid by recharging exactly its amount in WeChat Pay or Alipay.
 jest.mock('@/core/constants/platform', () => ({
