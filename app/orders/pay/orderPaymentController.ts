@@ -33,6 +33,7 @@ export const AMOUNT_OUT_OF_RANGE = '充值数量超出范围，请联系客服';
 // A yuan amount is sent as plain decimal text: at most 12 whole digits and two decimals, where
 // every cent is still exact and no exponent form ("1e+21") can appear.
 const YUAN_TEXT = /^\d{1,12}(\.\d{1,2})?$/;
+const MAX_YUAN = 1e12;
 
 /** The recharge for an order's due: the yuan text signed and sent, or why none is made. */
 export function rechargeAmount(
@@ -40,7 +41,10 @@ export function rechargeAmount(
 ): { ok: true; text: string } | { ok: false; toast: string } {
   const coins = readAmount(actuallyPrice);
   if (coins === undefined) return { ok: false, toast: AMOUNT_EMPTY };
-  const yuan = roundCents(coins / PURCHASE_MULTIPLE);
+  const exact = coins / PURCHASE_MULTIPLE;
+  if (!(exact > 0)) return { ok: false, toast: AMOUNT_EMPTY };
+  if (exact >= MAX_YUAN) return { ok: false, toast: AMOUNT_OUT_OF_RANGE };
+  const yuan = roundCents(exact);
   if (!(yuan > 0)) return { ok: false, toast: AMOUNT_EMPTY };
   const text = formatMoneyShort(yuan);
   return YUAN_TEXT.test(text) ? { ok: true, text } : { ok: false, toast: AMOUNT_OUT_OF_RANGE };
