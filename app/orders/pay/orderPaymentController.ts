@@ -167,8 +167,12 @@ export function orderPaymentController({ orderId, due, onChange, onPaid }: Contr
         return;
       }
       case 'sdk':
+        // Only a cancelled or failed answer frees the button; any other is confirmed with the server.
         void payWithSdk(way, ticketParams).then((outcome) =>
-          send({ type: 'sdkSettled', paid: outcome.kind === 'paid' }),
+          send({
+            type: 'sdkSettled',
+            paid: outcome.kind !== 'cancelled' && outcome.kind !== 'failed',
+          }),
         );
         return;
       case 'startWait':
