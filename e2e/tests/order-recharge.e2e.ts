@@ -117,7 +117,7 @@ app.test(
     const frames = await t.control.frames('out');
     assert.ok(!frames.some((f) => f.text.includes('"order_pay"')));
     assert.equal(await t.page.getByTestId('app-spinner').count(), 0);
-    assert.equal(await pay.getAttribute('aria-busy'), 'false');
+    assert.equal(await t.page.getByTestId('OrderPay.waiting').locator('visible=true').count(), 0);
     assert.equal(await t.page.getByText('你可以在订单和钱包中查看记录').count(), 0);
     await t.page.screenshot({ path: artifactPath('screenshots/order-recharge-cancelled.png') });
 
