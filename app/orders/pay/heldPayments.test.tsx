@@ -125,6 +125,7 @@ describe('a payment that outlives its pay screen', () => {
     show(null);
     await openPay(show);
     expect(screen.getByTestId('OrderPay.pay')).toBeBusy();
+    expect(screen.getByText('支付结果确认中，请稍候')).toBeTruthy();
     await pay();
     expect(rechargeRequests()).toHaveLength(1);
     await wait();

@@ -6,7 +6,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import { asRecord, asText } from '@/core/types/decode';
 import type { WireNumber } from '@/core/types/records';
 
-import type { PayWay } from './payLock';
+import type { PayPhase, PayWay } from './payLock';
 import { orderPaymentController, type OrderPaymentController } from './orderPaymentController';
 
 // The payments of the signed-in user, one per order, held outside the screens that started them: a
@@ -33,6 +33,8 @@ export type HeldPayments = {
   ): { press: (way: PayWay) => void; detach: () => void };
   /** Whether a payment of the order is running or has paid it. */
   running(orderId: WireNumber): boolean;
+  /** Where the order's payment stands; `idle` when none is held. */
+  phase(orderId: WireNumber): PayPhase;
   /** Calls `listener` on every change of the order's payment; answers its removal. */
   watch(orderId: WireNumber, listener: () => void): () => void;
 };
@@ -129,6 +131,7 @@ function makeHeldPayments(store: Store<RootState>): HeldPayments {
       };
     },
     running: (orderId) => held.get(keyOf(orderId))?.controller.state().busy ?? false,
+    phase: (orderId) => held.get(keyOf(orderId))?.controller.state().phase ?? 'idle',
     watch(orderId, listener) {
       const key = keyOf(orderId);
       const set = watchers.get(key) ?? new Set();

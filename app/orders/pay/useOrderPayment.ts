@@ -5,7 +5,7 @@ import type { RootState } from '@/core/store/rootReducer';
 import type { WireNumber } from '@/core/types/records';
 
 import { heldPaymentsOf } from './heldPayments';
-import type { PayWay } from './payLock';
+import type { PayPhase, PayWay } from './payLock';
 
 /**
  * Pays one order from the balance or through a recharge, once. The payment is held for the signed-in
@@ -38,8 +38,9 @@ export function useOrderPayment(
   }, [payments, orderId]);
 
   const busy = usePaymentRunning(orderId);
+  const phase = usePaymentPhase(orderId);
   const press = (way: PayWay) => held.current?.press(way);
-  return { press, busy };
+  return { press, busy, confirming: phase === 'confirming' };
 }
 
 /** Whether a payment of this order (by this user, on any screen) is running or has paid it. */
@@ -48,5 +49,14 @@ export function usePaymentRunning(orderId: WireNumber): boolean {
   return useSyncExternalStore(
     (listener) => payments.watch(orderId, listener),
     () => payments.running(orderId),
+  );
+}
+
+/** Where the payment of this order (by this user, on any screen) stands. */
+function usePaymentPhase(orderId: WireNumber): PayPhase {
+  const payments = heldPaymentsOf(useStore<RootState>());
+  return useSyncExternalStore(
+    (listener) => payments.watch(orderId, listener),
+    () => payments.phase(orderId),
   );
 }
