@@ -136,7 +136,10 @@ export function orderPaymentController({ orderId, due, onChange, onPaid }: Contr
         return;
       }
       case 'askOrder':
-        request(orderDetailPath(orderId, OrderType.from), null, { method: 'get', withToken: true })
+        void request(orderDetailPath(orderId, OrderType.from), null, {
+          method: 'get',
+          withToken: true,
+        })
           .then(
             (raw) => paidByStatus(raw),
             () => null,
