@@ -1,8 +1,10 @@
 import {
+  MAX_MONEY_AMOUNT,
   formatMoneyFixed,
   formatMoneyShort,
   isNotPaid,
   readMoneyFailure,
+  readAmount,
   readMoneyReply,
   roundCents,
   settleMoneyRequest,
@@ -96,9 +98,36 @@ describe('money amounts', () => {
     [-1.005, -1.01],
     [-0.001, 0],
     [42.5, 42.5],
+    [MAX_MONEY_AMOUNT, MAX_MONEY_AMOUNT],
+    // regression: past 1e19 the rounding went through "1e+21e-2" and gave NaN
+    [1e19, 1e19],
+    [-1e19, -1e19],
     [1e21, 1e21],
   ])('roundCents(%p) is %p', (amount, cents) => {
     expect(roundCents(amount)).toBe(cents);
+  });
+
+  // The money reader refuses what no sum can be: a refused amount is neither shown nor sent.
+  it.each<[unknown, number | undefined]>([
+    [18, 18],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    [-3, -3],
+    [MAX_MONEY_AMOUNT, MAX_MONEY_AMOUNT],
+    [-MAX_MONEY_AMOUNT, -MAX_MONEY_AMOUNT],
+    [MAX_MONEY_AMOUNT * 2, undefined],
+    [1e19, undefined],
+    ['1e21', undefined],
+    ['-1e21', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['Infinity', undefined],
+    [Number.NaN, undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('readAmount(%p) is %p', (value, amount) => {
+    expect(readAmount(value)).toBe(amount);
   });
 
   it.each<[unknown, string, string]>([
@@ -116,6 +145,8 @@ describe('money amounts', () => {
     [null, '', ''],
     [Number.NaN, '', ''],
     [{}, '', ''],
+    ['1e21', '1e21', '1e21'],
+    [1e19, '', ''],
   ])('%p reads %p short and %p with two decimals', (value, short, fixed) => {
     expect(formatMoneyShort(value)).toBe(short);
     expect(formatMoneyFixed(value)).toBe(fixed);

@@ -69,37 +69,55 @@ export function isNotPaid(data: unknown): boolean {
   return NOT_PAID.includes(data) || (typeof data === 'number' && Number.isNaN(data));
 }
 
-/** A money amount as a finite number, from a number or numeric text; undefined for anything else. */
+/**
+ * The largest amount, in coins or yuan, that the app reads: past it a double no longer holds every
+ * cent (about 90 trillion). Larger amounts are refused by `readAmount`.
+ */
+export const MAX_MONEY_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
+/** Whether a number is an amount the app handles: finite and at most `MAX_MONEY_AMOUNT` either way. */
+export function isMoneyInRange(amount: number): boolean {
+  return Number.isFinite(amount) && Math.abs(amount) <= MAX_MONEY_AMOUNT;
+}
+
+/**
+ * The money reader: an amount as a number, from a number or numeric text; undefined for anything
+ * else and for an amount out of range ("1e21", 1e19), which is refused rather than rounded to
+ * nonsense: nothing is shown as a sum or sent for it.
+ */
 export function readAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : Number.NaN;
+  return isMoneyInRange(n) ? n : undefined;
 }
 
 /**
  * Rounds to cents, half away from zero, on the decimal digits rather than the binary value:
- * 1.005 is 1.01 and 18 × 3 × 0.88 (47.519999999999996) is 47.52.
+ * 1.005 is 1.01 and 18 × 3 × 0.88 (47.519999999999996) is 47.52. An amount out of range has no
+ * cents to round and stays as it is.
  */
 export function roundCents(amount: number): number {
-  if (!Number.isFinite(amount)) return amount;
+  if (!isMoneyInRange(amount)) return amount;
   const sign = amount < 0 ? -1 : 1;
   const magnitude = Math.abs(amount);
   // Round at the 12th decimal first: it removes the binary noise of a product (…519999999999996)
   // while keeping every digit that a price, a duration or a discount can carry.
   const cleaned = Number(magnitude.toFixed(12));
   const text = String(cleaned);
-  // Below 1e-6 or past 1e21 the digits are in exponent form: far from a cent, or past any cents.
-  if (text.includes('e')) return cleaned < 1 ? 0 : amount;
+  // Below 1e-6 the digits are in exponent form: far from a cent.
+  if (text.includes('e')) return 0;
   const rounded = Number(`${Math.round(Number(`${text}e2`))}e-2`);
   return rounded === 0 ? 0 : sign * rounded;
 }
 
 /**
  * An amount in its shortest form after rounding to cents: 45.00 reads "45", 12.50 "12.5", 1.005
- * "1.01". Text that is not a number is shown as it came; absent or another type reads "".
+ * "1.01". Text that is not a number, or out of range, is shown as it came; a number out of range,
+ * absent or another type reads "".
  */
 export function formatMoneyShort(value: unknown): string {
   const amount = readAmount(value);
@@ -109,7 +127,8 @@ export function formatMoneyShort(value: unknown): string {
 
 /**
  * An amount with exactly two decimals after rounding to cents: 0 reads "0.00", 47.519999999999996
- * "47.52". Text that is not a number is shown as it came; absent or another type reads "".
+ * "47.52". Text that is not a number, or out of range, is shown as it came; a number out of range,
+ * absent or another type reads "".
  */
 export function formatMoneyFixed(value: unknown): string {
   const amount = readAmount(value);
