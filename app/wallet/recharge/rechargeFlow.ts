@@ -22,6 +22,9 @@ import {
   type SdkPayType,
 } from './rechargeProtocol';
 
+/** Told when the server has not seen the payment that the payment app could not confirm. */
+export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后查看';
+
 export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
 
 /** A recharge order and the coins it buys. */
@@ -32,6 +35,8 @@ export type Busy =
   | { kind: 'idle' }
   | { kind: 'ordering'; coins: number; payType: SdkPayType }
   | { kind: 'paying' }
+  /** The payment app could not tell whether it paid: the server is asked about the order. */
+  | { kind: 'confirming'; order: HeldOrder }
   | { kind: 'purchasing'; productId: string };
 
 export type RechargeFlowState = {
@@ -198,6 +203,15 @@ export function rechargeTransition(
     }
 
     case 'paySettled': {
+      if (event.outcome.kind === 'paid' && event.outcome.unconfirmed) {
+        return {
+          state: { ...state, busy: { kind: 'confirming', order: event.order }, checking: true },
+          effects: [
+            { type: 'spinner', on: true },
+            { type: 'check', order: event.order },
+          ],
+        };
+      }
       const next = { ...state, busy: { kind: 'idle' } as const };
       if (event.outcome.kind !== 'paid') return { state: next, effects: [] };
       return {
@@ -209,11 +223,28 @@ export function rechargeTransition(
       };
     }
 
-    case 'checkSettled':
-      return {
-        state: { ...state, checking: false },
-        effects: event.paid ? [{ type: 'showSuccess', rechargeNumber: event.order.coins }] : [],
-      };
+    case 'checkSettled': {
+      const { busy } = state;
+      const confirming = busy.kind === 'confirming' && busy.order.number === event.order.number;
+      if (!confirming) {
+        return {
+          state: { ...state, checking: false },
+          effects: event.paid ? [{ type: 'showSuccess', rechargeNumber: event.order.coins }] : [],
+        };
+      }
+      // The answer a payment app could not give: paid reads as a paid answer; not paid yet frees
+      // the button, and the order stays held for the check at the next return to the app.
+      const effects: RechargeEffect[] = [{ type: 'spinner', on: false }];
+      if (event.paid) {
+        effects.push(
+          { type: 'toast', text: '支付成功' },
+          { type: 'showSuccess', rechargeNumber: event.order.coins },
+        );
+      } else {
+        effects.push({ type: 'toast', text: PAYMENT_UNCONFIRMED });
+      }
+      return { state: { ...state, checking: false, busy: { kind: 'idle' } }, effects };
+    }
 
     case 'appState': {
       const returned = isAway(state.appState) && event.next === 'active';
@@ -373,7 +404,8 @@ export function createRechargeController(
     stop() {
       live = false;
       // The answers that would turn the spinner off are dropped with the screen.
-      if (state.busy.kind === 'ordering' || state.verifying) ports().spinner(false);
+      if (state.busy.kind === 'ordering' || state.busy.kind === 'confirming' || state.verifying)
+        ports().spinner(false);
     },
   };
 }

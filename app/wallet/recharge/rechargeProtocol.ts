@@ -100,9 +100,15 @@ export async function checkPayResult(rechargeOrderNumber: string, orderId?: stri
   return reply.ok && !isNotPaid(reply.data);
 }
 
-/** How a payment app's answer ended. */
+/**
+ * How a payment app's answer ended. A paid answer is `unconfirmed` when the app could not tell
+ * (Alipay's "8000", still processing, and "6004", result unknown): the money may have gone, so it is
+ * confirmed with the server like a paid answer, never read as failed.
+ */
 export type PayOutcome =
-  { kind: 'paid' } | { kind: 'cancelled'; message: string } | { kind: 'failed'; message: string };
+  | { kind: 'paid'; unconfirmed?: true }
+  | { kind: 'cancelled'; message: string }
+  | { kind: 'failed'; message: string };
 
 export type PaySdks = {
   wxpay: Pick<WxpayModule, 'isSupported' | 'pay'>;
@@ -129,12 +135,17 @@ export function wechatOutcome(result: unknown): PayOutcome {
   return { kind: 'failed', message: '支付失败' };
 }
 
-/** Alipay's answer ("9000" paid); on iOS it comes as a list holding the result first. */
+/**
+ * Alipay's answer: "9000" paid, "8000" (processing) and "6004" (result unknown) paid for all it
+ * knows, to be confirmed, anything else failed. On iOS it comes as a list holding the result first.
+ */
 export function alipayOutcome(result: unknown): PayOutcome {
   const first: unknown = Array.isArray(result) ? result[0] : result;
-  return sameCode(asRecord(first).resultStatus, '9000')
-    ? { kind: 'paid' }
-    : { kind: 'failed', message: '支付失败' };
+  const status = asRecord(first).resultStatus;
+  if (sameCode(status, '9000')) return { kind: 'paid' };
+  if (sameCode(status, '8000') || sameCode(status, '6004'))
+    return { kind: 'paid', unconfirmed: true };
+  return { kind: 'failed', message: '支付失败' };
 }
 
 /**
