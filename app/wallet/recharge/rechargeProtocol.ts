@@ -3,6 +3,7 @@
  * its ticket, the payment SDKs' result rules, the pay-result check and the App Store receipt
  * verification. Every call settles: none rejects, failures have already been reported to the user.
  */
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { isIOS } from '@/core/constants/platform';
 import { iOSPurchaseList } from '@/core/constants/purchase';
 import { URLs } from '@/core/constants/URLs';
@@ -77,12 +78,22 @@ const toForm = (fields: [string, string][]) => {
 // Money replies count only as a success envelope (see `envelope` of the client).
 const post = { method: 'post', withToken: true, envelope: true } as const;
 
-/** Creates the recharge order; null when the server did not (already reported). */
+/**
+ * Creates the recharge order; null when the server did not, or when the form could not be signed
+ * (both already reported).
+ */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
   const token = String(User.currentUser.token ?? '');
-  const reply = await settleMoney(
-    request(URLs.order.recharge, toForm(await rechargeFormFields(form, token)), post),
-  );
+  let fields: [string, string][];
+  try {
+    fields = await rechargeFormFields(form, token);
+  } catch {
+    // The signing code arrives with the first form signed; offline, or after a new deployment, it
+    // cannot be fetched. Nothing was sent, and the next press fetches it again.
+    ListenerEmitters.showError(ErrorTypes.noNet);
+    return null;
+  }
+  const reply = await settleMoney(request(URLs.order.recharge, toForm(fields), post));
   if (!reply.ok) return null;
   const ticket = readRechargeTicket(reply.data);
   if (!ticket) ListenerEmitters.showError(SERVER_FAULT);
