@@ -6,8 +6,12 @@ import { isRecord } from '@/core/types/decode';
 /** The outcome of a money request, as a screen acts on it. */
 export type MoneyReply =
   | { ok: true; data: unknown }
-  /** `shown`: the HTTP layer has already toasted or handled it (network, 400, 401, 404, 406). */
-  | { ok: false; message: string; shown: boolean };
+  /**
+   * `shown`: the HTTP layer has already toasted or handled it (network, 400, 401, 404, 406).
+   * `answered`: the server answered with a code of its own (a refusal). Without an answer (no
+   * network, a time-out, a reply that could not be read) the request may still have gone through.
+   */
+  | { ok: false; message: string; shown: boolean; answered: boolean };
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -22,7 +26,12 @@ function textOf(value: unknown): string {
 export function readMoneyReply(data: unknown): MoneyReply {
   if (isRecord(data) && data.code !== undefined && data.code !== null) {
     if (Number(data.code) === 200) return { ok: true, data: data.data };
-    return { ok: false, message: textOf(data.msg) || textOf(data.message), shown: false };
+    return {
+      ok: false,
+      message: textOf(data.msg) || textOf(data.message),
+      shown: false,
+      answered: true,
+    };
   }
   return { ok: true, data };
 }
@@ -30,17 +39,19 @@ export function readMoneyReply(data: unknown): MoneyReply {
 const HANDLED_CODES = new Set([400, 401, 404, 406]);
 
 /**
- * Reads what `request` rejected with: a transport failure ({errorMessage}, already toasted), a whole
- * body for 400/401/404/406 (already handled), or the fields of `status` for another code (not shown).
+ * Reads what `request` rejected with: a transport failure ({errorMessage}, already toasted; no
+ * answer), a whole body for 400/401/404/406 (already handled), or the fields of `status` for another
+ * code (not shown). Anything else is no answer either.
  */
 export function readMoneyFailure(error: unknown): Extract<MoneyReply, { ok: false }> {
-  if (!isRecord(error)) return { ok: false, message: '', shown: false };
+  if (!isRecord(error)) return { ok: false, message: '', shown: false, answered: false };
   const status = isRecord(error.status) ? error.status : undefined;
   if (status) {
     return {
       ok: false,
       message: textOf(status.msg) || textOf(status.message),
       shown: HANDLED_CODES.has(Number(status.code)),
+      answered: true,
     };
   }
   if (error.code !== undefined && error.code !== null) {
@@ -48,9 +59,15 @@ export function readMoneyFailure(error: unknown): Extract<MoneyReply, { ok: fals
       ok: false,
       message: textOf(error.errorMessage) || textOf(error.msg) || textOf(error.message),
       shown: HANDLED_CODES.has(Number(error.code)),
+      answered: true,
     };
   }
-  return { ok: false, message: textOf(error.errorMessage), shown: 'errorMessage' in error };
+  return {
+    ok: false,
+    message: textOf(error.errorMessage),
+    shown: 'errorMessage' in error,
+    answered: false,
+  };
 }
 
 /** Awaits a money request (a call of `request`) and settles it into one `MoneyReply`; never rejects. */
