@@ -153,14 +153,14 @@ export default function BankWithDraw() {
         setLocked(true);
         if (await settleUnanswered(earlier.sent)) return;
         if (!unanswered.current?.cleared) return;
-        // Not in the records: this press sends the form as it stands.
-        unanswered.current = null;
       }
       const problem = withdrawProblem(form);
       if (problem) {
         ListenerEmitters.showError(problem);
         return;
       }
+      // Not in the records (or none was left unanswered): this press sends the form as it stands.
+      unanswered.current = null;
       setLocked(true);
       const sent: SentApplication = { apply_money: form.apply_money, sentAt: Date.now() };
       const outcome = await applyWithdrawal(form);
