@@ -150,6 +150,21 @@ describe('an application sent without an answer', () => {
     expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
   });
 
+  it('is still looked for after a press that stopped at a missing field', async () => {
+    await sendUnanswered('连接超时，请刷新重试');
+    await answerRequest(RECORDS, {});
+    fireEvent.changeText(screen.getByLabelText('金额'), '');
+    pressApply();
+    await answerRequest(RECORDS, {});
+    expect(applications()).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('金额'), '20');
+    pressApply();
+    await answerRequest(RECORDS, applicationOn(dayjs()));
+    expect(applications()).toBe(0);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
+  });
+
   it('found by the next press, once it has reached the records, is not sent again', async () => {
     await sendUnanswered('连接超时，请刷新重试');
     await answerRequest(RECORDS, {});
