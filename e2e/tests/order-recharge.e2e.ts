@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { signatureOf } from '../server/routes';
 import { fieldPairs } from '../support/control';
-import { appSuite, SIGN_KEY } from '../support/harness';
+import { appSuite, artifactPath, SIGN_KEY } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
@@ -82,7 +82,7 @@ app.test(
       ),
     );
     assert.equal((await t.control.requests({ path: 'order-api/pay-order' })).length, 0);
-    await t.page.screenshot({ path: '/tmp/order-recharge-paid.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/order-recharge-paid.png') });
 
     await visible(t.page, '完成').click();
     await visible(t.page, '下单详情').waitFor();
