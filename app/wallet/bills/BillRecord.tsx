@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Empty, rowKey, usePagedList, useZVStackHeader, ZVImage } from '@/components';
@@ -81,7 +81,8 @@ export default function BillRecord() {
   );
 }
 
-function BillRow({ bill }: { bill: BillEntry }) {
+/** One bill: drawn again only when the bill changes, not each time the list's own state does. */
+const BillRow = memo(function BillRow({ bill }: { bill: BillEntry }) {
   const line = billLine(bill);
   return (
     <View style={styles.row} testID="bill-row">
@@ -100,7 +101,7 @@ function BillRow({ bill }: { bill: BillEntry }) {
       </View>
     </View>
   );
-}
+});
 
 const ICON = scaleSize(55);
 
