@@ -55,9 +55,3 @@ cleanup();
     console.error = error;
   }
 }
-
-// The kit views whose code arrives on first use (light-box, swiper, ...) are fetched before the tests
-// of a file run, so that screens draw them in the same pass, as a loaded app does.
-beforeAll(() =>
-  (require('@/components/lazyView') as typeof import('@/components/lazyView')).preloadLazyViews(),
-);
