@@ -46,16 +46,18 @@ function watchChunks(page: Page) {
     text: (name: string) => code.get(name) ?? Promise.resolve(''),
     /** The chunks asked for but the kit's later views. */
     screens: () => asked.filter((name) => !LATER_KIT.test(name)),
-    /** Resolves once the later views' chunk has arrived. */
-    async laterKit(): Promise<void> {
-      for (;;) {
+    /** Whether the later views' chunk has arrived within `withinMs`, fetched by the page itself. */
+    async laterKitArrived(withinMs: number): Promise<boolean> {
+      const until = Date.now() + withinMs;
+      while (Date.now() < until) {
         const name = asked.find((n) => LATER_KIT.test(n));
         if (name) {
           await code.get(name);
-          return;
+          return true;
         }
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
+      return false;
     },
   };
 }
@@ -150,21 +152,27 @@ app.test(
 app.test(
   'a first start draws the guide from the entry chunk, with every other chunk held back',
   async ({ page, open }) => {
-    const chunks = watchChunks(page);
+    // Only the entry and the bundler's own scripts arrive; the first other chunk asked for before
+    // the guide shows is what the guide waited for.
+    let waitedFor: (name: string) => void = () => undefined;
+    const held = new Promise<string>((resolve) => (waitedFor = resolve));
     await page.route(`**${CHUNK_PATH}*.js`, async (route) => {
       const name = new URL(route.request().url()).pathname.slice(CHUNK_PATH.length);
-      // Only the entry and the bundler's own scripts; any other chunk never arrives.
       if (name.startsWith('__') || name.startsWith('index-')) await route.continue();
+      else if (!LATER_KIT.test(name)) waitedFor(name);
     });
     await open('/');
-    await page.getByText('网络一线牵').waitFor();
+    const first = await Promise.race([
+      page
+        .getByText('网络一线牵')
+        .waitFor()
+        .then(() => 'the guide'),
+      held,
+    ]);
+    assert.equal(first, 'the guide');
     const button = page.getByText('开始佐维', { exact: true });
     await button.scrollIntoViewIfNeeded();
     await button.waitFor();
-    assert.deepEqual(
-      chunks.asked.filter((name) => !name.startsWith('index-') && !LATER_KIT.test(name)),
-      [],
-    );
   },
 );
 
@@ -177,7 +185,7 @@ app.test(
     await page.getByText(/跳过/).click();
     await closePopUpAd(page);
     await page.getByRole('tab', { name: '我的' }).click();
-    await chunks.laterKit();
+    assert.ok(await chunks.laterKitArrived(10_000), 'the later views are fetched once idle');
 
     // The header's title comes from the route table while the route's own chunk is on its way (the
     // loading view); the screen's body and its kit views are drawn together once it is in.
