@@ -57,6 +57,31 @@ export function documentMayNavigate(url: string): boolean {
   return lastWebView().onShouldStartLoadWithRequest?.({ url, isTopFrame: true }) ?? true;
 }
 
+/**
+ * A navigation of the page as the library routes it: an address off the view's origin list goes
+ * straight to the system (the library's own rule), any other to the view's handler. Whether the page
+ * goes there.
+ */
+export function pageNavigates(event: NavigationEvent): boolean {
+  const { createOnShouldStartLoadWithRequest } = jest.requireActual<{
+    createOnShouldStartLoadWithRequest: (
+      decide: (start: boolean) => void,
+      origins: readonly string[] | undefined,
+      handler: FakeWebViewProps['onShouldStartLoadWithRequest'],
+    ) => (event: { nativeEvent: NavigationEvent & { lockIdentifier: number } }) => void;
+  }>('react-native-webview/lib/WebViewShared');
+  const view = lastWebView();
+  let started = true;
+  createOnShouldStartLoadWithRequest(
+    (start) => {
+      started = start;
+    },
+    view.originWhitelist ?? ['http://*', 'https://*'],
+    view.onShouldStartLoadWithRequest,
+  )({ nativeEvent: { ...event, lockIdentifier: 0 } });
+  return started;
+}
+
 export function forgetWebViews(): void {
   last = undefined;
 }
