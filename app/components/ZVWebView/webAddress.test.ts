@@ -130,6 +130,16 @@ describe('web view addresses', () => {
   });
 });
 
+it('finds where its script goes in a document of 120,000 characters of unclosed tags in linear time', () => {
+  const html = '<head '.repeat(20_000);
+  const start = process.hrtime.bigint();
+  const document = withDocumentScript(html, 'k1');
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  expect(document.endsWith(html)).toBe(true);
+  // Bounded attributes: tens of milliseconds; the unbounded pattern took seconds.
+  expect(ms).toBeLessThan(1500);
+});
+
 describe('the document script against the document’s own scripts', () => {
   // Scripts of the server's HTML that try to learn the key: a setter for "token" on every object,
   // a toJSON that every JSON.stringify of an object calls, a look at the document's text; and a
