@@ -91,12 +91,21 @@ export async function createRechargeOrder(form: RechargeRequest): Promise<Rechar
 
 /**
  * Asks the server whether a recharge order was paid. Not paid, and a failed request, give false
- * without a word of its own: the client has reported a failure already.
+ * without a word of its own: the client has reported a failure already, unless `silent` (a check of
+ * a series that tells only its end) kept it quiet.
  */
-export async function checkPayResult(rechargeOrderNumber: string, orderId?: string | number) {
+export async function checkPayResult(
+  rechargeOrderNumber: string,
+  orderId?: string | number,
+  { silent = false }: { silent?: boolean } = {},
+) {
   const fields: [string, string][] = [['recharge_order_num', rechargeOrderNumber]];
   if (orderId !== undefined) fields.push(['order_id', String(orderId)]);
-  const reply = await settleMoney(request(URLs.order.checkPayResult, toForm(fields), post), true);
+  const options = { ...post, silent };
+  const reply = await settleMoney(
+    request(URLs.order.checkPayResult, toForm(fields), options),
+    true,
+  );
   return reply.ok && !isNotPaid(reply.data);
 }
 

@@ -9,19 +9,25 @@ import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
 import { requestMine } from '@/core/store/actions/mine';
+import { pluggedSocket } from '@/core/root/plugged';
 import { makeStore } from '@/test/store';
-import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
 import { afterTimers } from '@/test/frames';
 
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
 
-// Every route shows the placeholder but the sign-in entry, which is the real one (it stores its
-// navigation handle as the app does); the not-found page is the core's own.
+// Every route shows the placeholder but the sign-in entry, which stores its navigation handle as the
+// app's does; the not-found page is the core's own.
 jest.mock('@/core/navigation/screens', () => {
   const fakes = jest.requireActual('@/test/fakes/screens').placeholderScreens;
-  const Splash = jest.requireActual('@/account/signin/Splash').default;
+  const { setNavigation } = jest.requireActual('@/core/services/navigationRef');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  function Splash({ navigation }: { navigation: unknown }) {
+    useEffect(() => setNavigation(navigation, 'signIn'), [navigation]);
+    return createElement(Text, { testID: 'splash-phone' }, 'sign in');
+  }
   return {
     ...fakes,
     loginScreen: (name: string) => (name === 'Splash' ? Splash : fakes.loginScreen(name)),
@@ -200,7 +206,7 @@ it('the kick-out dialog ends the session, and a later kick-out shows again', asy
   const kickOut = (content: string) =>
     act(() => {
       store.dispatch(
-        wsmsgres({
+        pluggedSocket().frame({
           status: { code: 200 },
           data: { msg_type: 'logoutMessage', message: { content } },
         }),
@@ -340,7 +346,7 @@ describe('hostile records never blank the app', () => {
     await mainShown();
     act(() => {
       store.dispatch(
-        wsmsgres({
+        pluggedSocket().frame({
           status: { code: 200 },
           data: {
             msg_type: 'coupon',

@@ -7,7 +7,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { height, pixelRatio, width } from '@/core/constants/layout';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
