@@ -159,6 +159,9 @@ describe('the document script against the document’s own scripts', () => {
     '</script>',
   ].join('\n');
 
+  const opened: JSDOM[] = [];
+  afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
+
   function run(html: string) {
     const posted: string[] = [];
     const dom = new JSDOM(withDocumentScript(html, 'k1'), {
@@ -171,6 +174,7 @@ describe('the document script against the document’s own scripts', () => {
         window.HTMLElement.prototype.getBoundingClientRect = () => ({ height: 321 }) as DOMRect;
       },
     });
+    opened.push(dom);
     return { window: dom.window as unknown as Window & { stolen: string[] }, posted };
   }
 
