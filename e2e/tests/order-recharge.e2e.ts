@@ -84,7 +84,7 @@ app.test(
       ),
     );
     assert.equal((await t.control.requests({ path: 'order-api/pay-order' })).length, 0);
-    await t.page.screenshot({ path: '/tmp/order-recharge-paid.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/order-recharge-paid.png') });
 
     await visible(t.page, '完成').click();
     await visible(t.page, '下单详情').waitFor();

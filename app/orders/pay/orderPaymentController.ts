@@ -35,12 +35,20 @@ export const AMOUNT_OUT_OF_RANGE = '充值数量超出范围，请联系客服';
 const YUAN_TEXT = /^\d{1,12}(\.\d{1,2})?$/;
 const MAX_YUAN = 1e12;
 
+// A number or numeric text that the money reader still refused is out of its range.
+const isNumber = (value: unknown): boolean =>
+  typeof value === 'number'
+    ? !Number.isNaN(value)
+    : typeof value === 'string' && value.trim() !== '' && !Number.isNaN(Number(value));
+
 /** The recharge for an order's due: the yuan text signed and sent, or why none is made. */
 export function rechargeAmount(
   actuallyPrice: unknown,
 ): { ok: true; text: string } | { ok: false; toast: string } {
   const coins = readAmount(actuallyPrice);
-  if (coins === undefined) return { ok: false, toast: AMOUNT_EMPTY };
+  if (coins === undefined) {
+    return { ok: false, toast: isNumber(actuallyPrice) ? AMOUNT_OUT_OF_RANGE : AMOUNT_EMPTY };
+  }
   const exact = coins / PURCHASE_MULTIPLE;
   if (!(exact > 0)) return { ok: false, toast: AMOUNT_EMPTY };
   if (exact >= MAX_YUAN) return { ok: false, toast: AMOUNT_OUT_OF_RANGE };

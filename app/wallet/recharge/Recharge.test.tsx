@@ -199,4 +199,28 @@ describe('a purchase whose verification outlives the screen or was posted elsewh
       expect(mockRequest).toHaveBeenCalledTimes(1);
     },
   );
+
+  // regression: a check that got no answer was remembered for the run, so the purchase, paid, was
+  // never posted again until the next start
+  it.each<[string, unknown, boolean]>([
+    ['left without an answer is posted again', { errorMessage: '网络不给力，请刷新重试' }, true],
+    ['refused is not posted again', { status: { code: 400, msg: '凭证无效' } }, false],
+  ])('a verification %s at the next return to the app', async (_what, failure, again) => {
+    render(<Recharge />);
+    act(() => {
+      DeviceEventEmitter.emit(ListenerKeys.RECHARGE, purchased('pelmor_level_1', 'R1'));
+    });
+    await answerRequest(verifying, failure, true);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+
+    act(() => moveApp('background'));
+    await act(async () => moveApp('active'));
+    expect(heldRequests.filter((open) => open.url === verifying)).toHaveLength(again ? 1 : 0);
+    if (!again) return;
+    await answerRequest(verifying, null);
+    expect(stored).toBeNull();
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 4.2 }],
+    ]);
+  });
 });

@@ -1,10 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { wheelPicker, wheelPickerStore } from '@/components/WheelPicker';
+import { RNManager } from '@/core/platform/rnManager/rnManager';
+import { resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
@@ -248,6 +250,42 @@ it.each<[string, { bound?: number; ads?: 'reject' }, boolean]>([
   expect(User.currentUser.token).toBe('');
   expect(screen.queryByTestId('ScreenAd') !== null).toBe(launchAdShown);
   expect(socket.startSession).not.toHaveBeenCalled();
+});
+
+// regression: a verification that got no answer was remembered for the run, so a paid purchase was
+// not credited until the next start
+it('a stored purchase whose check got no answer is posted again at the next return to the app', async () => {
+  resetSentReceipts();
+  const lostOrder = jest
+    .spyOn(RNManager, 'getIAPLostOrder')
+    .mockImplementation((callback) =>
+      callback(null, { type: 'pelmor_level_1', receipt_data: 'R1' }),
+    );
+  const verifying = 'order-api/app-store-recharge';
+  const posts = () => asked.filter((url) => url === verifying).length;
+  // The app's state listeners, as the App root added them to the platform's (mocked) AppState.
+  const changes = () =>
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.map(([, listener]) => listener as (state: string) => void);
+  const returnToApp = () =>
+    act(async () => {
+      for (const change of changes()) change('background');
+      for (const change of changes()) change('active');
+    });
+  replies[verifying] = { reject: { errorMessage: '网络不给力，请刷新重试' } };
+  await storeSession('t1');
+  renderApp();
+  await mainShown();
+  expect(posts()).toBe(1);
+
+  replies[verifying] = { data: null };
+  await returnToApp();
+  expect(posts()).toBe(2);
+  // Verified: not posted again in this run.
+  await returnToApp();
+  expect(posts()).toBe(2);
+  lostOrder.mockRestore();
 });
 
 it('"IS_LOGINED" swaps the stacks both ways', async () => {
