@@ -7,6 +7,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { height, pixelRatio, width } from '@/core/constants/layout';
+import { chunk, type Chunk } from '@/core/platform/loadOnce';
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
@@ -20,6 +21,7 @@ import { initialMsgData } from '../../store/webSocketReducer';
 import { ZVImageViewer } from '@/components';
 
 import { lightBoxSize } from '../chatCells';
+import { LINK_SCAN_LENGTH, textSegments } from '../textLinks';
 import Chat from '.';
 
 import '@shopify/flash-list/jestSetup';
@@ -33,6 +35,21 @@ jest.mock('@/core/services/HttpUtils', () => ({
 jest.mock('@react-navigation/native', () => {
   const { fakeNavigationHooks } = jest.requireActual('@/test/fakes/navigation');
   return { ...fakeNavigationHooks, useFocusEffect: () => undefined };
+});
+
+// The light-box's code arrives as a chunk of its own, as in a browser; a test may be offline.
+const mockViewer = { code: undefined as Chunk<unknown> | undefined, offline: false };
+jest.mock('@/components/imageViewerCode', () => ({
+  imageViewerCode: {
+    load: () => mockViewer.code?.load(),
+    loaded: () => mockViewer.code?.loaded(),
+  },
+}));
+
+// Each search of a text for its links is counted.
+jest.mock('../textLinks', () => {
+  const actual = jest.requireActual('../textLinks');
+  return { ...actual, textSegments: jest.fn(actual.textSegments) };
 });
 
 /** The platform's audio: each start and release of a playback, by address. */
@@ -94,6 +111,12 @@ const restore = (store: ReturnType<typeof makeStore>, conversation: ChatLine[]) 
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockViewer.offline = false;
+  mockViewer.code = chunk(() =>
+    mockViewer.offline
+      ? Promise.reject(new Error('offline'))
+      : Promise.resolve(jest.requireActual('@/components/ImageViewer')),
+  );
   mockSound.length = 0;
   User.currentUser = { uid: 7, token: 'tok-7', avatar: 'https://img/me.png' };
   AppSingletons.isInMsgRoom = 0;
@@ -115,6 +138,22 @@ describe('the picture light-box', () => {
       content: JSON.stringify({ uri: 'https://cdn/p.jpg', width: 1000, height: 3000 }),
     });
   const viewer = () => screen.UNSAFE_getByType(ZVImageViewer).props;
+
+  it('offline, a tap opens nothing and the screen keeps its typed text; the next tap fetches again and opens', async () => {
+    // The light-box's failed code once replaced the whole chat with the route's note.
+    open(picture());
+    fireEvent.changeText(screen.getByLabelText('聊天输入框'), '稍等');
+    mockViewer.offline = true;
+    await act(async () => fireEvent.press(screen.getByTestId('chat-picture')));
+    expect(screen.queryByTestId('chat-picture-zoom')).toBeNull();
+    expect(screen.queryByTestId('ZVErrorBoundary.fallback')).toBeNull();
+    expect(screen.getByLabelText('聊天输入框').props.value).toBe('稍等');
+
+    mockViewer.offline = false;
+    await act(async () => fireEvent.press(screen.getByTestId('chat-picture')));
+    expect(screen.getByTestId('chat-picture-zoom')).toBeTruthy();
+    expect(screen.getByLabelText('聊天输入框').props.value).toBe('稍等');
+  });
 
   it('opens the pressed picture at its own size on this screen, and a tap closes it', () => {
     open(picture());
@@ -214,6 +253,30 @@ it.each([
   open(received({ message_id: 5, content: `看看 ${link} 吧` }));
   fireEvent.press(screen.getByText(link));
   expect(openURL).toHaveBeenCalledWith(opened);
+});
+
+describe('a message of 100,000 characters', () => {
+  const filler = ['1'.repeat(40_000), 'a'.repeat(40_000), 'a@'.repeat(10_000)].join(' ');
+  const content = `电话 13800000001 邮箱 x@zorvic.cn ${filler} 13900000002`;
+
+  it('opens the chat with its first links live, and is searched once while the chat draws it again', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = open(received({ message_id: 5, content }));
+    fireEvent.press(screen.getByText('13800000001'));
+    fireEvent.press(screen.getByText('x@zorvic.cn'));
+    expect(openURL.mock.calls).toEqual([['tel:13800000001'], ['mailto:x@zorvic.cn']]);
+    // Past the searched start, a number is plain text.
+    expect(content.indexOf('13900000002')).toBeGreaterThan(LINK_SCAN_LENGTH);
+    expect(screen.queryByText('13900000002')).toBeNull();
+
+    // More messages arrive: the long one's cell is drawn again, its links are not looked for again.
+    act(() => {
+      store.dispatch(received({ message_id: 6, content: '在吗' }));
+    });
+    screen.getByText('在吗');
+    const searches = () => jest.mocked(textSegments).mock.calls.filter(([t]) => t === content);
+    expect(searches()).toHaveLength(1);
+  });
 });
 
 describe('the window of the list', () => {
