@@ -15,6 +15,7 @@ import { wsmsgres } from '@/messaging';
 import { formFields } from '@/test/fakes/forms';
 import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { signingFailures } from '@/test/fakes/signing';
 
 import OrderPay from './OrderPay';
 import { CONFIRM_CHECKS } from './payLock';
@@ -26,31 +27,19 @@ import {
 } from './orderPaymentController';
 
 // On Android an order is paid by recharging exactly its amount in WeChat Pay or Alipay.
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
-jest.mock('@/core/services/HttpUtils', () => ({
-  ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
-  getUserInfo: jest.fn(),
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
+jest.mock(
+  '@/core/services/HttpUtils',
+  () => jest.requireActual('@/test/fakes/http').fakeHttpUtilsWithProfile,
+);
 // The signing code arrives in a chunk of its own, whose fetch can fail (offline, a new deployment).
-const mockSigning = { fails: 0 };
-jest.mock('@/core/services/signParams', () => {
-  const actual = jest.requireActual<typeof import('@/core/services/signParams')>(
-    '@/core/services/signParams',
-  );
-  return {
-    ...actual,
-    signParams: (...args: Parameters<typeof actual.signParams>) => {
-      if (mockSigning.fails === 0) return actual.signParams(...args);
-      mockSigning.fails -= 1;
-      return Promise.reject(new Error('Loading chunk 7 failed.'));
-    },
-  };
-});
+jest.mock(
+  '@/core/services/signParams',
+  () => jest.requireActual('@/test/fakes/signing').fakeSignParams,
+);
 const mockShell = { listener: (_state: string) => undefined as void, state: 'active' };
 jest.mock('@/core/platform/appShell/appShell', () => ({
   appShell: {
@@ -83,7 +72,7 @@ beforeEach(() => {
   holdRequests();
   toasts = [];
   spinner = false;
-  mockSigning.fails = 0;
+  signingFailures.count = 0;
   User.currentUser = { uid: 10001, token: 'tok' };
   alipay = deferred();
   wechat = deferred();
@@ -322,7 +311,7 @@ describe('the recharge road keeps "支付" locked while a payment of this order 
 
 describe('a press that always settles', () => {
   it('a recharge whose signing code fails to load frees "支付" and the spinner, and the next press signs it', async () => {
-    mockSigning.fails = 1;
+    signingFailures.count = 1;
     await open();
     await pay();
     await act(async () => undefined);

@@ -21,16 +21,14 @@ import { CONFIRM_CHECKS } from './payLock';
 // A payment outlives its pay screen: leaving "支付" while a paid answer is being confirmed and
 // coming back, from the order detail or the pay screen again, must not start a second payment.
 
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
-jest.mock('@/core/services/HttpUtils', () => ({
-  ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
-  getUserInfo: jest.fn(),
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
+jest.mock(
+  '@/core/services/HttpUtils',
+  () => jest.requireActual('@/test/fakes/http').fakeHttpUtilsWithProfile,
+);
 jest.mock(
   '@react-navigation/native',
   () => jest.requireActual('@/test/fakes/navigation').fakeNavigationHooks,

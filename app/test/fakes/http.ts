@@ -13,6 +13,12 @@ export const fakeHttpUtils = {
   request: (...args: unknown[]) => mockRequest(...args),
 };
 
+/**
+ * `fakeHttpUtils` with a `getUserInfo` that the test answers through `jest.mocked(getUserInfo)`.
+ * `jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtilsWithProfile);`
+ */
+export const fakeHttpUtilsWithProfile = { ...fakeHttpUtils, getUserInfo: jest.fn() };
+
 /** A request of `mockRequest` that the test has not answered yet. */
 export type HeldRequest = {
   url: string;

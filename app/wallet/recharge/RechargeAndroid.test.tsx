@@ -12,12 +12,10 @@ import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
 import Recharge from './Recharge';
 
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The device shell: the app's foreground state is moved by the test.
 const mockAppState = new Set<(state: string) => void>();

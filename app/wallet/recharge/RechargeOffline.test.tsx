@@ -15,12 +15,10 @@ jest.mock('js-md5', () => {
   if (mockOffline.on) throw new Error('Loading chunk js-md5 failed');
   return jest.requireActual('js-md5');
 });
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
 jest.mock('@/core/platform/appShell/appShell', () => ({
   appShell: {
     currentAppState: () => 'active',

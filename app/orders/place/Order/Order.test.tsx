@@ -11,24 +11,15 @@ import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
+import { signingFailures } from '@/test/fakes/signing';
 
 import Order, { COUPON_DROPPED, CREATE_FAILED } from './index';
 
 // The signing code arrives in a chunk of its own, whose fetch can fail (offline, a new deployment).
-const mockSigning = { fails: 0 };
-jest.mock('@/core/services/signParams', () => {
-  const actual = jest.requireActual<typeof import('@/core/services/signParams')>(
-    '@/core/services/signParams',
-  );
-  return {
-    ...actual,
-    signParams: (...args: Parameters<typeof actual.signParams>) => {
-      if (mockSigning.fails === 0) return actual.signParams(...args);
-      mockSigning.fails -= 1;
-      return Promise.reject(new Error('Loading chunk 7 failed.'));
-    },
-  };
-});
+jest.mock(
+  '@/core/services/signParams',
+  () => jest.requireActual('@/test/fakes/signing').fakeSignParams,
+);
 
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
@@ -84,7 +75,7 @@ beforeEach(() => {
   toasts = [];
   alerts = [];
   spinner = false;
-  mockSigning.fails = 0;
+  signingFailures.count = 0;
   jest
     .mocked(getUserInfo)
     .mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [], sign: '声音好听' });
@@ -404,7 +395,7 @@ const granted = { ...coupon, id: 9, name: '新人券', minus: 5 };
 
 describe('submitting the order', () => {
   it('a signing code that fails to load ends the submit with the no-network toast; the next press signs', async () => {
-    mockSigning.fails = 1;
+    signingFailures.count = 1;
     await open(1);
     await submit();
     expect(toasts).toEqual([ErrorTypes.noNet]);
