@@ -6,6 +6,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
+import { listLayout } from '@/test/fakes/listLayout';
 import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
@@ -22,17 +23,10 @@ jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
 }));
 // The cards' measured height: the paging tests make them taller than the window, so the list
 // reaches its end only when the test says so.
-let mockItemHeight = 100;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  return {
-    ...actual,
-    measureParentSize: () => box(900),
-    measureFirstChildLayout: () => box(900),
-    measureItemLayout: () => ({ ...box(mockItemHeight), width: 100 }),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('@/test/fakes/listLayout').fakeMeasureLayout,
+);
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -85,6 +79,7 @@ let events: { name: string; payload: unknown }[] = [];
 const subscriptions: { remove: () => void }[] = [];
 
 beforeEach(() => {
+  Object.assign(listLayout, { measured: true, windowHeight: 900, rowHeight: 100, rowWidth: 100 });
   pending = [];
   mockFocused = true;
   events = [];
@@ -227,10 +222,7 @@ describe('a short feed', () => {
 describe('the home feed paging', () => {
   // Cards taller than the window: the list reaches its end only when the test scrolls it there.
   beforeEach(() => {
-    mockItemHeight = 1000;
-  });
-  afterEach(() => {
-    mockItemHeight = 100;
+    listLayout.rowHeight = 1000;
   });
   const feedPages = () => asked('api/dynamic').map((p) => p.url.replace('api/dynamic?', ''));
   const reachEnd = () => act(() => fireEvent(screen.getByTestId('moment-feed'), 'onEndReached'));

@@ -4,6 +4,7 @@ import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { resetStorageCache, saveShieldInformation } from '@/core/services/ZVStorage';
 import { mockRequest } from '@/test/fakes/http';
+import { resetListLayout, listLayout } from '@/test/fakes/listLayout';
 import { mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
 import { afterFrames } from '@/test/frames';
@@ -23,21 +24,10 @@ jest.mock('@/core/platform/storage/storage', () => ({
 
 // Tall rows when a test needs the list to reach its end only when it says so (others leave the
 // measuring as it is under Jest, where the end is in view at once).
-let mockTallRows = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  const or =
-    (name: string, height: number) =>
-    (...args: unknown[]) =>
-      mockTallRows ? box(height) : actual[name](...args);
-  return {
-    ...actual,
-    measureParentSize: or('measureParentSize', 600),
-    measureFirstChildLayout: or('measureFirstChildLayout', 600),
-    measureItemLayout: or('measureItemLayout', 1000),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('@/test/fakes/listLayout').fakeMeasureLayout,
+);
 
 const news = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({
@@ -73,7 +63,7 @@ beforeEach(async () => {
   jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  mockTallRows = false;
+  resetListLayout();
   jest.restoreAllMocks();
 });
 
@@ -107,7 +97,7 @@ describe('a channel’s news list', () => {
   });
 
   it('a page 2 that a refresh overtook leaves the paging of the new list alone', async () => {
-    mockTallRows = true;
+    Object.assign(listLayout, { measured: true, rowHeight: 1000 });
     let held: ((value: unknown) => void) | null = null;
     mockRequest.mockImplementation((path: string) => {
       const page = Number(/[?&]page=(\d+)/.exec(path)?.[1]);

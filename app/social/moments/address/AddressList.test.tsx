@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fetchOutsideJson } from '@/core/services/fetchOutsideJson';
 import { User } from '@/core/services/User';
+import { resetListLayout, listLayout } from '@/test/fakes/listLayout';
 import { mockScreen, fakeNavigation } from '@/test/fakes/navigation';
 import { afterFrames } from '@/test/frames';
 
@@ -24,21 +25,10 @@ jest.mock('@/core/services/fetchOutsideJson', () => ({
 
 // The idle-list test measures the list as a phone would, a short result wholly in the window (the
 // other tests leave the measuring as it is under Jest and call the list's end themselves).
-let mockMeasured = false;
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
-  const or =
-    (name: string, height: number) =>
-    (...args: unknown[]) =>
-      mockMeasured ? box(height) : actual[name](...args);
-  return {
-    ...actual,
-    measureParentSize: or('measureParentSize', 600),
-    measureFirstChildLayout: or('measureFirstChildLayout', 600),
-    measureItemLayout: or('measureItemLayout', 60),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('@/test/fakes/listLayout').fakeMeasureLayout,
+);
 
 type Pending = { url: URL; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
@@ -177,10 +167,10 @@ describe('the place search', () => {
 
   describe('with the few results wholly in the window', () => {
     beforeEach(() => {
-      mockMeasured = true;
+      listLayout.measured = true;
     });
     afterEach(() => {
-      mockMeasured = false;
+      resetListLayout();
     });
 
     it('asks the map service nothing more once a page without places has come', async () => {
