@@ -1,5 +1,8 @@
+import type { Action, Middleware } from 'redux';
+
 import type { SubsystemFace } from '@/core/plugin';
 import { plugSubsystems } from '@/core/root/plugged';
+import { login } from '@/core/store/actions/session';
 import { makeRootReducer } from '@/core/store/rootReducer';
 import { makeStore as makeAppStore, type StoreOptions } from '@/core/store/store';
 import { subsystems } from '@/subsystems';
@@ -11,6 +14,19 @@ plugSubsystems(subsystems);
 /** A store with every subsystem's slices and watcher tasks, as the app makes it. */
 export function makeStore(options: Omit<StoreOptions, 'subsystems'> = {}) {
   return makeAppStore({ ...options, subsystems });
+}
+
+/** A store signed in as `uid` that records the actions dispatched after the sign-in, in order. */
+export function recordingStore(uid: Parameters<typeof login>[0]) {
+  const actions: Action[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as Action);
+    return next(action);
+  };
+  const store = makeStore({ middleware: [recorder] });
+  store.dispatch(login(uid));
+  actions.length = 0;
+  return { store, actions };
 }
 
 /** The app's root reducer, with every subsystem's slices. */

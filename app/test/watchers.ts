@@ -1,10 +1,8 @@
-import type { Action, Middleware } from 'redux';
-
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { login, logout } from '@/core/store/actions/session';
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import type { RootState } from '@/core/store/rootReducer';
-import { makeStore } from '@/test/store';
+import { recordingStore } from '@/test/store';
 
 // The watcher tasks through the real store, over an HTTP layer whose requests stay in flight until the
 // test settles them. A test file mocks the layer first:
@@ -39,14 +37,7 @@ export const failure = { errorMessage: '网络连接失败' };
 
 /** A signed-in store that records what is dispatched from here on. */
 export function setup() {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(1));
-  actions.length = 0;
+  const { store, actions } = recordingStore(1);
   const find = (url: string) => {
     const found = pending.find((p) => p.url === url);
     if (!found)
@@ -115,5 +106,28 @@ export function describeWatchers(families: readonly WatcherFamily[]): void {
       expect(types()).toEqual([ask.type, prefix, T.LOGOUT]);
       expect(store.getState()[slice]).toMatchObject({ error: null });
     });
+  });
+}
+
+/** A paged list: its slice, a request of a page, that request's address, and the slice's list key. */
+export type ListFamily = readonly [
+  slice: keyof RootState,
+  ask: { type: string },
+  url: string,
+  key: string,
+];
+
+/** A reply with other values among its records keeps the records; a reply that is no list, none. */
+export function itKeepsOnlyListRecords(lists: readonly ListFamily[]): void {
+  it.each(lists)('the %s list keeps only the records of a list', async (slice, ask, url, key) => {
+    const { store, find } = setup();
+    store.dispatch(ask);
+    find(url).resolve([null, { id: 1 }, 'x', [2]]);
+    await settle();
+    expect(store.getState()[slice]).toMatchObject({ [key]: [{ id: 1 }], isSuccess: true });
+    store.dispatch(ask);
+    pending[1]?.resolve({ list: [] });
+    await settle();
+    expect(store.getState()[slice]).toMatchObject({ [key]: [], isSuccess: true });
   });
 }

@@ -1,46 +1,28 @@
-import type { Action, Middleware } from 'redux';
-
 import { TextMeasure } from '@/core/platform/textMeasure/textMeasure';
 import { request } from '@/core/services/HttpUtils';
 
 import { momentLikeToggled, requestMoment, MomentActionTypes } from './momentActions';
-import { login, logout } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { logout } from '@/core/store/actions/session';
+import { recordingStore } from '@/test/store';
+import { pending, settle } from '@/test/watchers';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 jest.mock('@/core/platform/textMeasure/textMeasure', () => ({
   TextMeasure: { measureTexts: jest.fn(), Host: () => null },
 }));
 
-type Pending = { url: string; resolve: (value: unknown) => void; reject: (e: unknown) => void };
-let pending: Pending[] = [];
-
 beforeEach(() => {
-  pending = [];
-  jest
-    .mocked(request)
-    .mockImplementation(
-      (url) => new Promise((resolve, reject) => pending.push({ url, resolve, reject })) as never,
-    );
   jest
     .mocked(TextMeasure.measureTexts)
     .mockImplementation(async ({ texts }) => texts.map((t) => (t === '' ? 0 : 18)));
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A page of `count` records whose ids say which generation's request of which page they answer. */
 const records = (tag: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: `${tag}-${i}`, uid: 7, content: '动态' }));
 
 function setup() {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    actions.push(action as Action);
-    return next(action);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(1));
+  const { store, actions } = recordingStore(1);
   const asked = () => pending.map((p) => p.url.replace('api/dynamic?', '').replace('&size=10', ''));
   const answer = async (index: number, reply: unknown) => {
     pending[index]!.resolve(reply);

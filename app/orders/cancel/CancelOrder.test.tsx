@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { request } from '@/core/services/HttpUtils';
-import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { recordingStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
@@ -36,13 +34,7 @@ beforeEach(() => {
 afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
 
 function open(params: Record<string, unknown>) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (a) => {
-    actions.push(a as Action);
-    return next(a);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(10002));
+  const { store, actions } = recordingStore(10002);
   navigation = fakeNavigation();
   const onBack = jest.fn();
   render(

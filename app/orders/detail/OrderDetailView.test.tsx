@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { requestOrderDetail, OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
-import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { recordingStore } from '@/test/store';
 import { wsmsgres } from '@/messaging';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
@@ -91,13 +89,7 @@ async function answerLoad(side: string, record: object, id: number | string = 12
 }
 
 function open(params: Record<string, unknown>) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (a) => {
-    actions.push(a as Action);
-    return next(a);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(10001));
+  const { store, actions } = recordingStore(10001);
   navigation = fakeNavigation();
   mockScreen.navigation = navigation;
   render(

@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
-import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { recordingStore } from '@/test/store';
 import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, mockScreen, type FakeNavigation } from '@/test/fakes/navigation';
 
@@ -43,13 +41,7 @@ beforeEach(() => {
 afterEach(() => DeviceEventEmitter.removeAllListeners(ListenerKeys.showError));
 
 async function open(type: 'from' | 'to' | undefined) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (a) => {
-    actions.push(a as Action);
-    return next(a);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(10002));
+  const { store, actions } = recordingStore(10002);
   navigation = fakeNavigation();
   mockScreen.navigation = navigation;
   const onBack = jest.fn();

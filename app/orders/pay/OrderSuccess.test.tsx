@@ -1,9 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
-import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { recordingStore } from '@/test/store';
 import { fakeNavigation } from '@/test/fakes/navigation';
 
 import OrderSuccess from './OrderSuccess';
@@ -21,13 +19,7 @@ const r = (name: string, orderId?: number) => ({
 });
 
 function open(routes: ReturnType<typeof r>[], from?: string, actuallyPrice: unknown = 30) {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (a) => {
-    actions.push(a as Action);
-    return next(a);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(10001));
+  const { store, actions } = recordingStore(10001);
   const navigation = Object.assign(fakeNavigation(), {
     pop: jest.fn(),
     getState: () => ({ routes, index: routes.length - 1, key: 'stack' }),

@@ -1,5 +1,12 @@
 import { logout } from '@/core/store/actions/session';
-import { describeWatchers, failure, pending, settle, setup } from '@/test/watchers';
+import {
+  describeWatchers,
+  failure,
+  itKeepsOnlyListRecords,
+  pending,
+  settle,
+  setup,
+} from '@/test/watchers';
 
 import { OrderDetailActionTypes, requestOrderDetail } from './orderDetailActions';
 import { OrderListActionTypes, requestOrderList } from './orderListActions';
@@ -37,19 +44,9 @@ describeWatchers([
   },
 ]);
 
-it.each([
+itKeepsOnlyListRecords([
   ['OrderList', requestOrderList(1, 'to'), 'order-api/order?type=to&page=1&size=10', 'orderList'],
-] as const)('the %s list keeps only the records of a list', async (slice, ask, url, key) => {
-  const { store, find } = setup();
-  store.dispatch(ask);
-  find(url).resolve([null, { id: 1 }, 'x', [2]]);
-  await settle();
-  expect(store.getState()[slice]).toMatchObject({ [key]: [{ id: 1 }], isSuccess: true });
-  store.dispatch(ask);
-  pending[1]?.resolve({ list: [] });
-  await settle();
-  expect(store.getState()[slice]).toMatchObject({ [key]: [], isSuccess: true });
-});
+]);
 
 it('an order detail that is no record is stored as an empty one', async () => {
   const { store, find } = setup();

@@ -1,7 +1,14 @@
 import { ActionTypes as T } from '@/core/store/actions/ActionTypes';
 import { requestFollow } from '@/core/store/actions/follow';
 import { formFields } from '@/test/fakes/forms';
-import { describeWatchers, failure, pending, settle, setup } from '@/test/watchers';
+import {
+  describeWatchers,
+  failure,
+  itKeepsOnlyListRecords,
+  pending,
+  settle,
+  setup,
+} from '@/test/watchers';
 
 import { requestUserMoment } from './userMomentActions';
 
@@ -25,19 +32,9 @@ describeWatchers([
   },
 ]);
 
-it.each([
+itKeepsOnlyListRecords([
   ['UserMoment', requestUserMoment(1, 42), 'api/dynamic-list/42?page=1&size=10', 'momentList'],
-] as const)('the %s list keeps only the records of a list', async (slice, ask, url, key) => {
-  const { store, find } = setup();
-  store.dispatch(ask);
-  find(url).resolve([null, { id: 1 }, 'x', [2]]);
-  await settle();
-  expect(store.getState()[slice]).toMatchObject({ [key]: [{ id: 1 }], isSuccess: true });
-  store.dispatch(ask);
-  pending[1]?.resolve({ list: [] });
-  await settle();
-  expect(store.getState()[slice]).toMatchObject({ [key]: [], isSuccess: true });
-});
+]);
 
 describe('the follow watcher', () => {
   it('posts the user and the follow type and reports success for that user only', async () => {

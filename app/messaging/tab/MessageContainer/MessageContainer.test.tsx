@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { resetStorageCache, ZVStorage } from '@/core/services/ZVStorage';
-import { login } from '@/core/store/actions/session';
-import { makeStore } from '@/test/store';
+import { makeStore, recordingStore } from '@/test/store';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 import { resetMemoryStores } from '@/test/fakes/storage';
@@ -30,13 +28,7 @@ jest.mock(
 const LATEST = 'api/friend-dynamic-latest';
 
 function open() {
-  const actions: Action[] = [];
-  const recorder: Middleware = () => (next) => (a) => {
-    actions.push(a as Action);
-    return next(a);
-  };
-  const store = makeStore({ middleware: [recorder] });
-  store.dispatch(login(7));
+  const { store, actions } = recordingStore(7);
   mockScreen.navigation = fakeNavigation();
   render(
     <Provider store={store}>
