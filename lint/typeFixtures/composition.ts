@@ -3,33 +3,13 @@
 import type { SubsystemFace } from '@/core/plugin';
 import { plugSubsystems } from '@/core/root/plugged';
 import { createApp } from '@/core/root/StoreRoot';
+import { action, faceBase, mail, people, socket } from '@/test/fakes/faces';
 
-const action = (type: string) => () => ({ type });
-const socket = {
-  frame: action('FRAME'),
-  recount: action('RECOUNT'),
-  backlog: action('BACKLOG'),
-  restore: action('RESTORE'),
-  flush: () => Promise.resolve(),
-};
-const base = { screens: () => Promise.resolve({ default: {} }), routes: [] };
-
-const people = {
-  ...base,
-  name: 'people',
-  root: { selectSummary: () => ({ mine: {}, isSuccess: true }), saveProfile: async () => {} },
-} satisfies SubsystemFace;
-const mail = {
-  ...base,
-  name: 'mail',
-  socket,
-  root: { selectCoupons: () => [], selectKickOut: () => null, clearMessages: action('CLEAR') },
-} satisfies SubsystemFace;
 const mailWithoutKickOut = {
-  ...base,
+  ...faceBase,
   name: 'mail',
   socket,
-  root: { selectCoupons: () => [], clearMessages: action('CLEAR') },
+  root: { selectCoupons: () => [], clearMessages: action('CLEAR_MESSAGES') },
 } satisfies SubsystemFace;
 const mailWithoutSocket = { ...mail, socket: undefined };
 

@@ -1,33 +1,8 @@
 import type { SubsystemFace } from '@/core/plugin';
 
-import { pluggedRoot, pluggedSocket, plugSubsystems } from './plugged';
+import { mail, people, socket } from '@/test/fakes/faces';
 
-// Two subsystems of the test's own that between them give the App root and the socket all they take.
-const action = (type: string) => () => ({ type });
-const socket = {
-  frame: action('FRAME'),
-  recount: action('RECOUNT'),
-  backlog: action('BACKLOG'),
-  restore: action('RESTORE'),
-  flush: () => Promise.resolve(),
-};
-const people = {
-  name: 'people',
-  screens: () => Promise.resolve({ default: {} }),
-  routes: [],
-  root: { selectSummary: () => ({ mine: {}, isSuccess: true }), saveProfile: async () => {} },
-} satisfies SubsystemFace;
-const mail = {
-  name: 'mail',
-  screens: () => Promise.resolve({ default: {} }),
-  routes: [],
-  socket,
-  root: {
-    selectCoupons: () => [],
-    selectKickOut: () => null,
-    clearMessages: action('CLEAR_MESSAGES'),
-  },
-} satisfies SubsystemFace;
+import { pluggedRoot, pluggedSocket, plugSubsystems } from './plugged';
 
 it('hands the App root each share from the face that gives it, and the socket its handler', () => {
   plugSubsystems([people, mail]);
