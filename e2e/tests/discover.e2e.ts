@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 
+import { probeFrame } from '../support/frameProbes';
 import { appSuite, type AppFixture } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
@@ -223,22 +224,12 @@ app.test(
           .map((f) => f.url())
           .join(', '),
       );
-      // A text, not a function: the test runner's compiler would add helpers the frame does not have.
-      const probes: unknown = await frame.evaluate(`(() => {
-        const tryRead = (read) => {
-          try {
-            return String(read());
-          } catch {
-            return 'blocked';
-          }
-        };
-        return {
-          token: tryRead(() => window.localStorage.getItem('secure/zv.users.token')),
-          parentStorage: tryRead(() => window.parent.localStorage.length),
-          parentDocument: tryRead(() => window.parent.document.body.innerText.length),
-          origin: window.origin,
-        };
-      })()`);
+      const probes = await probeFrame(frame, {
+        token: "window.localStorage.getItem('secure/zv.users.token')",
+        parentStorage: 'window.parent.localStorage.length',
+        parentDocument: 'window.parent.document.body.innerText.length',
+        origin: 'window.origin',
+      });
       assert.deepEqual(probes, {
         token: 'blocked',
         parentStorage: 'blocked',

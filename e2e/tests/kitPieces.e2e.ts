@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { probeFrame } from '../support/frameProbes';
 import { appSuite } from '../support/harness';
 
 const app = appSuite();
@@ -22,23 +23,13 @@ app.test("a document's script reaches neither the app's window nor its storage",
   const handle = await frameElement.elementHandle();
   const inside = await handle?.contentFrame();
   assert.ok(inside);
-  // A text, not a function: the test runner's compiler would add helpers the frame does not have.
-  const probes: unknown = await inside.evaluate(`(() => {
-    const tryRead = (read) => {
-      try {
-        return String(read());
-      } catch {
-        return 'blocked';
-      }
-    };
-    return {
-      parentStorage: tryRead(() => window.parent.localStorage.getItem('kit-secret')),
-      parentDocument: tryRead(() => window.parent.document.body.innerText.length),
-      ownStorage: tryRead(() => window.localStorage.length),
-      cookie: tryRead(() => document.cookie),
-      origin: window.origin,
-    };
-  })()`);
+  const probes = await probeFrame(inside, {
+    parentStorage: "window.parent.localStorage.getItem('kit-secret')",
+    parentDocument: 'window.parent.document.body.innerText.length',
+    ownStorage: 'window.localStorage.length',
+    cookie: 'document.cookie',
+    origin: 'window.origin',
+  });
   assert.deepEqual(probes, {
     parentStorage: 'blocked',
     parentDocument: 'blocked',

@@ -23,6 +23,20 @@ type Fixture = {
 const row = (page: Page, key: string) => page.getByTestId(`message-row-${key}`);
 const isChat = (f: FrameRecord) => (f.json as { type?: string } | undefined)?.type === 'chat';
 
+/** 甜甜 (10005) sends 小佐 a message: the frame the server pushes for it. */
+function pushFromSweet(
+  t: Fixture,
+  message: { message_id: number; message_type: number; content: string; create_time: string },
+) {
+  return t.control.push(10001, {
+    status: { code: 200, msg: '' },
+    data: {
+      msg_type: 'message',
+      message: { user_info: { avatar: '', nickname: '甜甜' }, sender_id: 10005, ...message },
+    },
+  });
+}
+
 /** Signed in as 小佐 on the "消息" tab, with one message from 甜甜 on its row. */
 async function openConversation(t: Fixture) {
   await t.open('/', { storage: PROVIDER });
@@ -30,19 +44,11 @@ async function openConversation(t: Fixture) {
   await t.page.getByRole('tab', { name: /消息/ }).click();
   await t.control.waitForFrame((f) => (f.json as { type?: string }).type === 'login');
   await t.page.waitForTimeout(300);
-  await t.control.push(10001, {
-    status: { code: 200, msg: '' },
-    data: {
-      msg_type: 'message',
-      message: {
-        user_info: { avatar: '', nickname: '甜甜' },
-        sender_id: 10005,
-        message_id: 1,
-        message_type: 1,
-        content: '在吗？',
-        create_time: '2026-12-26 10:00:00',
-      },
-    },
+  await pushFromSweet(t, {
+    message_id: 1,
+    message_type: 1,
+    content: '在吗？',
+    create_time: '2026-12-26 10:00:00',
   });
   await row(t.page, 'message:10005').click();
   await t.page.getByText('甜甜', { exact: true }).last().waitFor();
@@ -205,19 +211,11 @@ app.test(
       () => document.activeElement?.getAttribute('aria-label') === '聊天输入框',
     );
 
-    await t.control.push(10001, {
-      status: { code: 200, msg: '' },
-      data: {
-        msg_type: 'message',
-        message: {
-          user_info: { avatar: '', nickname: '甜甜' },
-          sender_id: 10005,
-          message_id: 2,
-          message_type: 2,
-          content: JSON.stringify({ uri: 'https://cdn.example/p.jpg', width: 600, height: 800 }),
-          create_time: '2026-12-26 10:01:00',
-        },
-      },
+    await pushFromSweet(t, {
+      message_id: 2,
+      message_type: 2,
+      content: JSON.stringify({ uri: 'https://cdn.example/p.jpg', width: 600, height: 800 }),
+      create_time: '2026-12-26 10:01:00',
     });
     await t.page.getByTestId('chat-picture').click();
     await t.page.getByTestId('chat-picture-zoom').waitFor();
@@ -244,19 +242,11 @@ app.test(
     const before = await t.page.evaluate(
       () => (window as unknown as { longTasks: number[] }).longTasks.length,
     );
-    await t.control.push(10001, {
-      status: { code: 200, msg: '' },
-      data: {
-        msg_type: 'message',
-        message: {
-          user_info: { avatar: '', nickname: '甜甜' },
-          sender_id: 10005,
-          message_id: 3,
-          message_type: 1,
-          content,
-          create_time: '2026-12-26 10:02:00',
-        },
-      },
+    await pushFromSweet(t, {
+      message_id: 3,
+      message_type: 1,
+      content,
+      create_time: '2026-12-26 10:02:00',
     });
     const link = t.page.getByTestId('chat-list').getByText('13800000001', { exact: true });
     await link.waitFor();

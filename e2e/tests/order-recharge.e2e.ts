@@ -5,8 +5,8 @@ import type { Page } from 'playwright-core';
 import { signatureOf } from '../server/routes';
 import { ORDER_RECHARGE_PAID_MS } from '../server/worlds/wallet';
 import { fieldPairs } from '../support/control';
+import { openSweetBooking, orderRow } from '../support/booking';
 import { appSuite, artifactPath, SIGN_KEY } from '../support/harness';
-import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
 // Paying an order by recharging it: the page is given payment apps that answer paid or cancelled
@@ -31,14 +31,8 @@ async function givePaymentApps(page: Page, answer: 'paid' | 'cancelled') {
 
 /** Books 甜甜's 王者荣耀 for one hour (30 coins) from the provider list; the payment opens. */
 async function bookSweet(t: { page: Page; open: (at?: string, o?: object) => Promise<void> }) {
-  await t.open('/', { storage: BUYER });
-  await t.page.getByText(/跳过/).click();
-  await closePopUpAd(t.page);
-  await t.page.getByTestId('game-grid').getByText('王者荣耀').click();
-  const sweet = t.page.getByTestId('match-cell').filter({ hasText: '甜甜' }).first();
-  await sweet.getByText('快速下单').click();
-  const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
-  await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
+  await openSweetBooking(t, BUYER);
+  await orderRow(t.page, '小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
   await visible(t.page, '提交订单').click();
 }
 

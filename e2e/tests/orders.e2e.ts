@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { fieldPairs } from '../support/control';
 import { signatureOf } from '../server/routes';
+import { openSweetBooking, orderRow } from '../support/booking';
 import { appSuite, artifactPath, SIGN_KEY } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
@@ -235,13 +236,8 @@ app.test(
   'booking from the provider list: duration, coupon and remark, the signed form, then paying',
   { timeout: 90_000 },
   async (t) => {
-    await t.open('/', { storage: PROVIDER });
-    await t.page.getByText(/跳过/).click();
-    await closePopUpAd(t.page);
-    await t.page.getByTestId('game-grid').getByText('王者荣耀').click();
-    const sweet = t.page.getByTestId('match-cell').filter({ hasText: '甜甜' }).first();
-    await sweet.getByText('快速下单').click();
-    const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
+    await openSweetBooking(t, PROVIDER);
+    const row = (label: string) => orderRow(t.page, label);
     await row('游戏').filter({ hasText: '王者荣耀' }).waitFor();
     await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
     await t.page.getByLabel('增加时长').locator('visible=true').click();
@@ -306,13 +302,8 @@ app.test(
   '阿维 books 甜甜 for an hour at once and pays it with his 35 coins',
   { timeout: 90_000 },
   async (t) => {
-    await t.open('/', { storage: PLAYER });
-    await t.page.getByText(/跳过/).click();
-    await closePopUpAd(t.page);
-    await t.page.getByTestId('game-grid').getByText('王者荣耀').click();
-    const sweet = t.page.getByTestId('match-cell').filter({ hasText: '甜甜' }).first();
-    await sweet.getByText('快速下单').click();
-    const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
+    await openSweetBooking(t, PLAYER);
+    const row = (label: string) => orderRow(t.page, label);
     await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
     await visible(t.page, '提交订单').click();
     // Nothing of his is under way (type 1) or unpaid (type 2): the order is placed at once.
