@@ -15,12 +15,10 @@ jest.mock(
 const mockNavigation = mockScreen.navigation;
 
 // An Android phone; one test turns it into an iPhone.
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
 const platform = jest.requireMock<{ isIOS: boolean }>('@/core/constants/platform');
 
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);

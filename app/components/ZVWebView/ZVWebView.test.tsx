@@ -24,12 +24,10 @@ jest.mock('react-native-webview', () => ({
   },
 }));
 // An Android phone; the iOS cases turn it into an iPhone.
-jest.mock('@/core/constants/platform', () => ({
-  isAndroid: true,
-  isIOS: false,
-  isWeb: false,
-  IS_IOS_APPSTORE: false,
-}));
+jest.mock(
+  '@/core/constants/platform',
+  () => jest.requireActual('@/test/fakes/platform').androidPlatform,
+);
 const platform = jest.requireMock<{ isIOS: boolean; isAndroid: boolean }>(
   '@/core/constants/platform',
 );
