@@ -37,7 +37,7 @@ export function rechargeAmountText(actuallyPrice: unknown): string | null {
   return yuan > 0 ? formatMoneyShort(yuan) : null;
 }
 
-const selectOrderPay = (state: RootState) => state.WebSocket.orderPay;
+const selectOrderPays = (state: RootState) => state.WebSocket.orderPays;
 
 /** Told when the confirmations of a paid payment app never came. */
 export const UNCONFIRMED_TOAST = '支付结果确认中，请稍后在订单中查看';
@@ -198,14 +198,18 @@ export function useOrderPayment(
     };
   }, [orderId]);
 
-  // The "order_pay" frame: only one that arrives while the screen is open, and only for this order.
-  const orderPay = useSelector(selectOrderPay);
-  const frameAtMount = useRef(orderPay);
+  // The "order_pay" frames: only those that arrive while the screen is open, and only for this order.
+  // Each is looked at, also when several came in one change of the store.
+  const orderPays = useSelector(selectOrderPays);
+  const seen = useRef(orderPays[orderPays.length - 1]?.seq ?? 0);
   useEffect(() => {
-    if (orderPay === frameAtMount.current) return;
-    const paidId = asRecord(orderPay).order_id;
-    if (sameId(paidId, orderId)) controller.current?.send({ type: 'frame' });
-  }, [orderPay, orderId]);
+    const fresh = orderPays.filter((entry) => entry.seq > seen.current);
+    const last = fresh[fresh.length - 1];
+    if (!last) return;
+    seen.current = last.seq;
+    if (fresh.some((entry) => sameId(asRecord(entry.message).order_id, orderId)))
+      controller.current?.send({ type: 'frame' });
+  }, [orderPays, orderId]);
 
   const press = (way: PayWay) => controller.current?.press(way);
   return { press, busy };
