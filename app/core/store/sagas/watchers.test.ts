@@ -1,11 +1,12 @@
 import type { Action, Middleware } from 'redux';
 
 import { getUserInfo, request } from '@/core/services/HttpUtils';
+import { mergeSummary } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
 
 import { ActionTypes as T } from '../actions/ActionTypes';
 import { requestFollow } from '../actions/follow';
-import { requestMine } from '../actions/mine';
+import { decodeMineSummary, requestMine, UNREADABLE, type MineSummary } from '../actions/mine';
 import { requestOrderDetail, OrderDetailActionTypes } from '@/orders/state/orderDetailActions';
 import { requestOrderList, OrderListActionTypes } from '@/orders/state/orderListActions';
 import { login, logout } from '../actions/session';
@@ -210,10 +211,26 @@ describe('a reply of the wrong shape is never stored as it came', () => {
     // A profile field of the wrong type is left out and noted, so the user's last good value stands.
     expect('sex' in (mine.user_info as object)).toBe(false);
     expect('nickname' in (mine.user_info as object)).toBe(false);
-    expect([...((mine as { unreadable?: string[] }).unreadable ?? [])].sort()).toEqual([
-      'nickname',
-      'sex',
-    ]);
+    expect([...((mine as MineSummary)[UNREADABLE] ?? [])].sort()).toEqual(['nickname', 'sex']);
+  });
+
+  // regression: a reply that named its own fields "unreadable" had a real avatar change ignored.
+  it('the note of unreadable fields is never read from the reply', async () => {
+    const { store, find } = setup();
+    store.dispatch(requestMine());
+    find('api/user/mine').resolve({
+      user_info: { nickname: '小佐', avatar: 'new.png', sex: 2 },
+      unreadable: ['avatar', 'nickname'],
+    });
+    await settle();
+    const mine = store.getState().Mine.mine as MineSummary;
+    expect(mine.user_info).toMatchObject({ nickname: '小佐', avatar: 'new.png' });
+    expect(mine[UNREADABLE]).toBeUndefined();
+    const merged = mergeSummary(
+      { uid: 1, token: 't', avatar: 'old.png' },
+      decodeMineSummary(mine)!,
+    );
+    expect(merged.avatar).toBe('new.png');
   });
 
   it.each([
