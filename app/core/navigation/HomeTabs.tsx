@@ -86,11 +86,15 @@ const TABS: { name: TabName; label: string; icon: BottomTabNavigationOptions['ta
   },
 ];
 
-/** The four bottom tabs of the main stack; "约玩" is the first one shown. */
+/**
+ * The four bottom tabs of the main stack; "约玩" is the first one shown. The back key on another tab
+ * returns to "约玩", and on "约玩" it leaves the tabs alone (it never opens a tab not yet visited).
+ */
 export default function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="MatchContainer"
+      backBehavior="initialRoute"
       screenOptions={{
         headerShown: false,
         lazy: true,
