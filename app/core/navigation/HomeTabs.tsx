@@ -87,14 +87,14 @@ const TABS: { name: TabName; label: string; icon: BottomTabNavigationOptions['ta
 ];
 
 /**
- * The four bottom tabs of the main stack; "约玩" is the first one shown. The back key on another tab
- * returns to "约玩", and on "约玩" it leaves the tabs alone (it never opens a tab not yet visited).
+ * The four bottom tabs of the main stack; "约玩" is the first one shown. The back key never switches
+ * tabs: on a tab's first screen it does nothing, as on the phone (it never opens a tab not visited).
  */
 export default function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="MatchContainer"
-      backBehavior="initialRoute"
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,

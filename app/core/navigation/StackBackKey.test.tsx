@@ -88,14 +88,15 @@ describe('the main stack', () => {
     done();
   });
 
-  it('on another tab the back key returns to the first tab, then does nothing', () => {
+  it("on another tab's first screen it does nothing either, and a pushed screen goes back", () => {
     const { appRoot, done } = renderMain();
     fireEvent.press(screen.getByText('消息'));
     fireEvent.press(screen.getByText('我的'));
     act(() => void pressBack());
-    expect(main.getCurrentRoute()?.name).toBe('MatchContainer');
+    expect(main.getCurrentRoute()?.name).toBe('UserCenter');
+    act(() => main.navigate('Setting' as never));
     act(() => void pressBack());
-    expect(main.getCurrentRoute()?.name).toBe('MatchContainer');
+    expect(main.getCurrentRoute()?.name).toBe('UserCenter');
     expect(screen.queryByTestId('placeholder-InformationContainer')).toBeNull();
     expect(appRoot).toHaveBeenCalledTimes(1);
     done();
