@@ -12,7 +12,7 @@ import { skills } from '@/skills';
 import { social } from '@/social';
 import { wallet } from '@/wallet';
 
-export const subsystems: readonly SubsystemFace[] = [
+export const subsystems = [
   account,
   discover,
   orders,
@@ -21,4 +21,4 @@ export const subsystems: readonly SubsystemFace[] = [
   skills,
   social,
   news,
-];
+] as const satisfies readonly SubsystemFace[];

@@ -1,4 +1,4 @@
-import type { LoginScreens, SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { LoginScreens, MainScreens } from '@/core/plugin';
 
 import CityList from './profile/CityList';
 import EditIntrodution from './profile/EditIntrodution';
@@ -18,7 +18,7 @@ import Splash from './signin/Splash';
 import UserAgreement from './signin/UserAgreement';
 
 /** The account routes of the main stack. */
-const screens: SubsystemScreens = {
+const screens = {
   EditProfile,
   EditName,
   EditIntrodution,
@@ -29,16 +29,16 @@ const screens: SubsystemScreens = {
   AccountSecurity,
   AboutUS,
   Questions,
-};
+} satisfies MainScreens;
 
 /** The sign-in roads. */
-export const loginScreens: LoginScreens = {
+export const loginScreens = {
   Splash,
   Login,
   Sms,
   ForgetPassword,
   Password,
   UserAgreement,
-};
+} satisfies LoginScreens;
 
 export default screens;

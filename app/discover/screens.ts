@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import ADDetail from './ADDetail';
 import GameMore from './GameMore';
@@ -7,12 +7,12 @@ import UserSkill from './providers/UserSkill';
 import SearchUser from './search/SearchUser';
 
 /** The discovery routes of the main stack; the "约玩" tab itself is one of the tab screens. */
-const screens: SubsystemScreens = {
+const screens = {
   GameMore,
   SearchUser,
   ADDetail,
   MatchListContainer,
   UserSkill,
-};
+} satisfies MainScreens;
 
 export default screens;

@@ -3,8 +3,8 @@
  * (`WebSocket`) with its watcher tasks, what the socket transport hands its frames to, and what the
  * App root reads of the message store (the coupon pop-up, the kick-out notice).
  */
-import type { SubsystemFace } from '@/core/plugin';
-import type { RootState } from '@/core/store/rootReducer';
+import { subsystemFace, type SliceStates } from '@/core/plugin';
+import { slice, type RootState } from '@/core/store/rootReducer';
 
 import {
   loadlocalchatmsg,
@@ -16,13 +16,15 @@ import {
 } from './store/actions';
 import { flushChatSaves } from './store/chatPersistence';
 import { messagingWatchers } from './store/sagas';
-import webSocketReducer, { type WebSocketState } from './store/webSocketReducer';
+import webSocketReducer from './store/webSocketReducer';
 import MessageContainer from './tab/MessageContainer';
 
+/** Its store slices: the reducers by key, and so the slices' states in the store's type. */
+const slices = { WebSocket: slice(webSocketReducer) };
+
 declare module '@/core/store/rootReducer' {
-  interface SubsystemSlices {
-    WebSocket: WebSocketState;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SubsystemSlices extends SliceStates<typeof slices> {}
 }
 
 // For sign-out from the settings (account), and for tests that hand the store a frame.
@@ -31,7 +33,7 @@ export { clearSavedChat } from './store/chatPersistence';
 // For the likes on a user's home page (social).
 export { createLikeRunner, type LikeRunner } from './friends/likeRunner';
 
-export const messaging = {
+export const messaging = subsystemFace({
   name: 'messaging',
   screens: () => import('./screens'),
   routes: [
@@ -46,7 +48,7 @@ export const messaging = {
     'OrderDynamics',
   ],
   tabs: { MessageContainer },
-  slices: { WebSocket: webSocketReducer },
+  slices,
   watchers: messagingWatchers(),
   socket: {
     frame: wsmsgres,
@@ -61,4 +63,4 @@ export const messaging = {
     selectKickOut: (state: RootState) => state.WebSocket.logout,
     clearMessages: msgdatainit,
   },
-} satisfies SubsystemFace;
+});

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 
 import {
   enterMessageRoom,

@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import Chat from './chat/Chat';
 import FriendDynamics from './friends/FriendDynamics';
@@ -11,7 +11,7 @@ import OrderDynamics from './orders/OrderDynamics';
 import StrangerList from './strangers/StrangerList';
 
 /** The messaging routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {
+const screens = {
   Chat,
   DynamicMessage,
   FriendDynamics,
@@ -21,6 +21,6 @@ const screens: SubsystemScreens = {
   SystemGameSkill,
   StrangerList,
   OrderDynamics,
-};
+} satisfies MainScreens;
 
 export default screens;

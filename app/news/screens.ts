@@ -1,4 +1,4 @@
-import type { LoginScreens, SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { LoginScreens, MainScreens } from '@/core/plugin';
 
 import ChannelAdd from './channel/ChannelAdd';
 import ChannelContainer from './channel/ChannelContainer';
@@ -6,14 +6,14 @@ import InformationDetail from './screens/InformationDetail';
 import SearchInformation from './screens/SearchInformation';
 
 /** The news routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {
+const screens = {
   Channel: ChannelContainer,
   ChannelAdd,
   InformationDetail,
   SearchInformation,
-};
+} satisfies MainScreens;
 
 /** The channel picker also runs on the sign-in stack, for a new account. */
-export const loginScreens: LoginScreens = { ChannelContainer, ChannelAdd };
+export const loginScreens = { ChannelContainer, ChannelAdd } satisfies LoginScreens;
 
 export default screens;

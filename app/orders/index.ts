@@ -1,20 +1,21 @@
 /** Orders, as the core sees them: their routes, the order list and order detail slices. */
-import type { SubsystemFace } from '@/core/plugin';
+import { subsystemFace, type SliceStates } from '@/core/plugin';
 import { slice } from '@/core/store/rootReducer';
 
-import orderDetailReducer, { type OrderDetailState } from './state/orderDetailReducer';
+import orderDetailReducer from './state/orderDetailReducer';
 import { watchOrderDetail } from './state/orderDetailSaga';
-import orderListReducer, { type OrderListState } from './state/orderListReducer';
+import orderListReducer from './state/orderListReducer';
 import { watchOrderList } from './state/orderListSaga';
 
+/** Its store slices: the reducers by key, and so the slices' states in the store's type. */
+const slices = { OrderList: slice(orderListReducer), OrderDetail: slice(orderDetailReducer) };
+
 declare module '@/core/store/rootReducer' {
-  interface SubsystemSlices {
-    OrderList: OrderListState;
-    OrderDetail: OrderDetailState;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SubsystemSlices extends SliceStates<typeof slices> {}
 }
 
-export const orders = {
+export const orders = subsystemFace({
   name: 'orders',
   screens: () => import('./screens'),
   routes: [
@@ -28,9 +29,9 @@ export const orders = {
     'Evaluate',
     'CancelOrder',
   ],
-  slices: { OrderList: slice(orderListReducer), OrderDetail: slice(orderDetailReducer) },
+  slices,
   watchers: [
     ['watchOrderList', watchOrderList],
     ['watchOrderDetail', watchOrderDetail],
   ],
-} satisfies SubsystemFace;
+});

@@ -31,6 +31,8 @@ export type OrderButton = {
   whole: boolean;
   /** Null for a button that is shown but does nothing. */
   press: OrderPress | null;
+  /** Shown with a spinner: what it started is still running (a payment of the order). */
+  waiting?: boolean;
 };
 
 /** The dialog a completed load opens by itself. */

@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import CancelOrder from './cancel/CancelOrder';
 import Evaluate from './evaluate/Evaluate';
@@ -11,7 +11,7 @@ import OrderPay from './pay/OrderPay';
 import OrderSuccess from './pay/OrderSuccess';
 
 /** The order routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {
+const screens = {
   Order,
   DiscountCoupon,
   MyOrder,
@@ -21,6 +21,6 @@ const screens: SubsystemScreens = {
   OrderDetailInfo,
   OrderPay,
   OrderSuccess,
-};
+} satisfies MainScreens;
 
 export default screens;

@@ -1,7 +1,7 @@
 /** Provider skills, as the core sees them: their routes. */
-import type { SubsystemFace } from '@/core/plugin';
+import { subsystemFace } from '@/core/plugin';
 
-export const skills = {
+export const skills = subsystemFace({
   name: 'skills',
   screens: () => import('./screens'),
   routes: [
@@ -17,4 +17,4 @@ export const skills = {
     'UserSkillDetail',
     'OrderSetting',
   ],
-} satisfies SubsystemFace;
+});

@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import AbilityAuthentication from './certification/AbilityAuthentication';
 import KillCertificateStart from './certification/KillCertificateStart';
@@ -13,7 +13,7 @@ import UserSkillDetail from './mine/UserSkillDetail';
 import UserSkillList from './mine/UserSkillList';
 
 /** The provider skill routes: certification, the hub, the skill list, skill editing, order hours. */
-const screens: SubsystemScreens = {
+const screens = {
   killCertificateStart: KillCertificateStart,
   SkillAgreement,
   SelectSkill,
@@ -25,6 +25,6 @@ const screens: SubsystemScreens = {
   UserSkillList,
   UserSkillDetail,
   OrderSetting,
-};
+} satisfies MainScreens;
 
 export default screens;

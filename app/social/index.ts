@@ -1,20 +1,21 @@
 /** Social, as the core sees it: its routes, the user moment list and follow slices. */
-import type { SubsystemFace } from '@/core/plugin';
+import { subsystemFace, type SliceStates } from '@/core/plugin';
 import { slice } from '@/core/store/rootReducer';
 
-import followReducer, { type FollowState } from './state/followReducer';
+import followReducer from './state/followReducer';
 import { watchFollow } from './state/followSaga';
-import userMomentReducer, { type UserMomentState } from './state/userMomentReducer';
+import userMomentReducer from './state/userMomentReducer';
 import { watchUserMoment } from './state/userMomentSaga';
 
+/** Its store slices: the reducers by key, and so the slices' states in the store's type. */
+const slices = { UserMoment: slice(userMomentReducer), Follow: slice(followReducer) };
+
 declare module '@/core/store/rootReducer' {
-  interface SubsystemSlices {
-    UserMoment: UserMomentState;
-    Follow: FollowState;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SubsystemSlices extends SliceStates<typeof slices> {}
 }
 
-export const social = {
+export const social = subsystemFace({
   name: 'social',
   screens: () => import('./screens'),
   routes: [
@@ -28,9 +29,9 @@ export const social = {
     'Report',
     'BlackList',
   ],
-  slices: { UserMoment: slice(userMomentReducer), Follow: slice(followReducer) },
+  slices,
   watchers: [
     ['watchFollow', watchFollow],
     ['watchUserMoment', watchUserMoment],
   ],
-} satisfies SubsystemFace;
+});

@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import BlackList from './blocks/BlackList';
 import Contacts from './contacts/Contacts';
@@ -11,7 +11,7 @@ import MyUserPage from './userPage';
 import CurrentVisit from './visitors/CurrentVisit';
 
 /** The social routes built so far; the navigator shows a placeholder for the others. */
-const screens: SubsystemScreens = {
+const screens = {
   AddressList,
   BlackList,
   Contacts,
@@ -21,6 +21,6 @@ const screens: SubsystemScreens = {
   PublishMoment,
   Report,
   UserMoment,
-};
+} satisfies MainScreens;
 
 export default screens;

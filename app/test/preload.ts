@@ -10,8 +10,13 @@ const { createElement: h } = require('react') as typeof import('react');
 const RN = require('react-native') as typeof import('react-native');
 // The kit draws every remote picture with expo-image, whose first drawing loads its native view.
 const { Image: ExpoImage } = require('expo-image') as typeof import('expo-image');
-const { render, cleanup } =
+// The kit's pagers are the native pager view, whose page changes are view commands.
+const { default: PagerView } =
+  require('react-native-pager-view') as typeof import('react-native-pager-view');
+const { render, cleanup, act } =
   require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+
+const pager = { current: null as InstanceType<typeof PagerView> | null };
 
 const warmUp = h(
   RN.View,
@@ -32,8 +37,11 @@ const warmUp = h(
   ),
   h(RN.FlatList, { data: [1], renderItem: () => h(RN.Text, null, 'item') }),
   h(RN.Modal, { visible: false }),
+  h(PagerView, { ref: pager, initialPage: 0 }, h(RN.View, { key: 'page' })),
 );
 render(warmUp);
+// The first view command (a pager turning a page) loads React Native's command dispatch.
+act(() => pager.current?.setPage(0));
 cleanup();
 
 // The rest of React Native's exports (Keyboard, Linking, KeyboardAvoidingView ...) load when a
@@ -55,6 +63,9 @@ cleanup();
     console.error = error;
   }
 }
+
+// The digest that the first signed form (a payment, a phone code) fetches.
+require('js-md5');
 
 // The kit views whose code arrives on first use (light-box, swiper, ...) are fetched before the tests
 // of a file run, so that screens draw them in the same pass, as a loaded app does.

@@ -1,3 +1,4 @@
+import type { SubsystemFace } from '@/core/plugin';
 import { plugSubsystems } from '@/core/root/plugged';
 import { makeRootReducer } from '@/core/store/rootReducer';
 import { makeStore as makeAppStore, type StoreOptions } from '@/core/store/store';
@@ -13,6 +14,8 @@ export function makeStore(options: Omit<StoreOptions, 'subsystems'> = {}) {
 }
 
 /** The app's root reducer, with every subsystem's slices. */
-export const rootReducer = makeRootReducer(subsystems.map((face) => face.slices ?? {}));
+export const rootReducer = makeRootReducer(
+  subsystems.map((face: SubsystemFace) => face.slices ?? {}),
+);
 
 export { subsystems };

@@ -1,5 +1,5 @@
 /** Wallet and coupons, as the core sees them (their routes), and what orders and skills reuse. */
-import type { SubsystemFace } from '@/core/plugin';
+import { subsystemFace } from '@/core/plugin';
 
 // For the order payment (orders) and the skill pages' balance (skills).
 export {
@@ -11,7 +11,7 @@ export {
 export { settleMoney } from './settleMoney';
 export { fetchWalletInfo, type WalletInfo } from './wallet/walletInfo';
 
-export const wallet = {
+export const wallet = subsystemFace({
   name: 'wallet',
   screens: () => import('./screens'),
   routes: [
@@ -24,4 +24,4 @@ export const wallet = {
     'BankWithDraw',
     'WithDrawList',
   ],
-} satisfies SubsystemFace;
+});

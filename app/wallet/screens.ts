@@ -1,4 +1,4 @@
-import type { SubsystemScreens } from '@/core/navigation/subsystemScreens';
+import type { MainScreens } from '@/core/plugin';
 
 import BillRecord from './bills/BillRecord';
 import Coupon from './coupons/Coupon';
@@ -10,7 +10,7 @@ import BankWithDraw from './withdraw/BankWithDraw';
 import WithDrawList from './withdraw/WithDrawList';
 
 /** The wallet routes of the main stack. */
-const screens: SubsystemScreens = {
+const screens = {
   MyWallet,
   Recharge,
   RechargeSuccess,
@@ -19,6 +19,6 @@ const screens: SubsystemScreens = {
   HistoryCoupon,
   BankWithDraw,
   WithDrawList,
-};
+} satisfies MainScreens;
 
 export default screens;

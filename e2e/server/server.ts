@@ -147,15 +147,19 @@ async function answerApi(
     return;
   }
 
-  if (appPath.startsWith(OUTSIDE_PREFIX) && script?.body === undefined) {
-    const answer = answerOutside(appPath, url.searchParams, origin);
-    const httpStatus = script?.httpStatus ?? (answer.type === 'none' ? 404 : 200);
-    entry.reply = { httpStatus, body: answer.type === 'none' ? undefined : answer.body };
-    if (answer.type === 'html') {
+  // An outside path that no stand-in of outside.ts answers may be an operation of a world (the
+  // payment provider's notice of the wallet's).
+  const outside = appPath.startsWith(OUTSIDE_PREFIX)
+    ? answerOutside(appPath, url.searchParams, origin)
+    : undefined;
+  if (outside && outside.type !== 'none' && script?.body === undefined) {
+    const httpStatus = script?.httpStatus ?? 200;
+    entry.reply = { httpStatus, body: outside.body };
+    if (outside.type === 'html') {
       res.writeHead(httpStatus, { 'Content-Type': 'text/html; charset=utf-8' });
-      res.end(answer.body);
+      res.end(outside.body);
     } else {
-      sendJson(res, httpStatus, answer.type === 'json' ? answer.body : { error: 'not found' });
+      sendJson(res, httpStatus, outside.body);
     }
     return;
   }

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { Page } from 'playwright-core';
 
@@ -179,3 +181,74 @@ app.test('a banner opens its ad page, and the close icon goes back', async (t) =
   await t.page.getByLabel('搜索昵称、ID').waitFor();
   await card(t.page, '动态1').waitFor();
 });
+
+/**
+ * Another site on this machine (its own port: another origin) whose page moves its own frame to
+ * `target`.
+ */
+async function siteMovingTo(target: string): Promise<{ url: string; close: () => void }> {
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(`<script>location.replace(${JSON.stringify(target)});</script>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/landing`, close: () => server.close() };
+}
+
+app.test(
+  'an ad page of another site that takes its frame onto the app’s origin reads nothing of the app',
+  async (t) => {
+    await t.open('/', { storage: PLAYER });
+    const origin = new URL(t.page.url()).origin;
+    const landing = `${origin}/__e2e/pages/ad-landing`;
+    const site = await siteMovingTo(landing);
+    try {
+      await t.control.reset({
+        ads: {
+          type1: [{ title: '外站', content: '', img: '/__e2e/assets/banner-1.png', url: site.url }],
+        },
+      });
+      await t.page.reload();
+      await t.page.getByText(/跳过/).click();
+      await closePopUpAd(t.page);
+      await t.page.getByTestId('banner-carousel').getByRole('link').first().click();
+      const ad = t.page.frameLocator('[data-testid="ad-page"] iframe');
+      await ad.getByText('ad-landing').waitFor();
+      const frame = t.page.frames().find((f) => f.url() === landing);
+      assert.ok(
+        frame,
+        t.page
+          .frames()
+          .map((f) => f.url())
+          .join(', '),
+      );
+      // A text, not a function: the test runner's compiler would add helpers the frame does not have.
+      const probes: unknown = await frame.evaluate(`(() => {
+        const tryRead = (read) => {
+          try {
+            return String(read());
+          } catch {
+            return 'blocked';
+          }
+        };
+        return {
+          token: tryRead(() => window.localStorage.getItem('secure/zv.users.token')),
+          parentStorage: tryRead(() => window.parent.localStorage.length),
+          parentDocument: tryRead(() => window.parent.document.body.innerText.length),
+          origin: window.origin,
+        };
+      })()`);
+      assert.deepEqual(probes, {
+        token: 'blocked',
+        parentStorage: 'blocked',
+        parentDocument: 'blocked',
+        origin: 'null',
+      });
+      await t.page.getByRole('button', { name: '关闭' }).click();
+      await card(t.page, '动态1').waitFor();
+    } finally {
+      site.close();
+    }
+  },
+);

@@ -130,11 +130,13 @@ app.test('friend activity pages and likes a moment once its request succeeds', a
   await badge(t.page, 'stranger').waitFor();
   await t.page.getByRole('tab', { name: '我的' }).click();
   await t.page.getByRole('tab', { name: /消息/ }).click();
-  await row(t.page, 'friendDynamics').filter({ hasText: '好友动态 1' }).waitFor();
+  // Exactly the newest moment's text: "好友动态 1" is also the start of "好友动态 10" to "13".
+  const newest = t.page.getByText('好友动态 1', { exact: true });
+  await row(t.page, 'friendDynamics').filter({ has: newest }).waitFor();
   await badge(t.page, 'friendDynamics').waitFor();
   await row(t.page, 'friendDynamics').click();
-  const first = t.page.getByTestId('moment-cell').first();
-  await first.filter({ hasText: '好友动态 1' }).waitFor();
+  const first = t.page.getByTestId('moment-cell').filter({ has: newest });
+  await first.waitFor();
   await first.getByTestId('moment-like').click();
   await first.getByTestId('moment-liked').waitFor();
   const like = await t.control.waitForRequest('api/give-like/7001');

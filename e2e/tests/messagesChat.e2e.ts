@@ -226,3 +226,49 @@ app.test(
     await t.page.getByTestId('chat-picture-zoom').waitFor({ state: 'detached' });
   },
 );
+
+app.test(
+  'a message of 60,000 digits opens its chat without freezing it, and its number stays live',
+  async (t) => {
+    t.page.setDefaultTimeout(8000);
+    // Every task of the page longer than 50 ms, from the start.
+    await t.page.addInitScript(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask', buffered: true });
+    });
+    await openConversation(t);
+    const content = `电话 13800000001 ${'1'.repeat(60_000)}`;
+    const before = await t.page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks.length,
+    );
+    await t.control.push(10001, {
+      status: { code: 200, msg: '' },
+      data: {
+        msg_type: 'message',
+        message: {
+          user_info: { avatar: '', nickname: '甜甜' },
+          sender_id: 10005,
+          message_id: 3,
+          message_type: 1,
+          content,
+          create_time: '2026-12-26 10:02:00',
+        },
+      },
+    });
+    const link = t.page.getByTestId('chat-list').getByText('13800000001', { exact: true });
+    await link.waitFor();
+    // Opened again, the chat draws the stored message as fast.
+    await t.page.getByLabel('返回').last().click();
+    await row(t.page, 'message:10005').click();
+    await link.waitFor();
+    await t.page.waitForTimeout(300);
+    const tasks = await t.page.evaluate(
+      (from) => (window as unknown as { longTasks: number[] }).longTasks.slice(from),
+      before,
+    );
+    assert.ok(Math.max(0, ...tasks) < 1500, JSON.stringify(tasks));
+  },
+);

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { LINK_TRAP_ARTICLE_ID, LINK_TRAP_REAL_LINK } from '../server/worlds/news';
+
 import { fieldPairs } from '../support/control';
 import { appSuite } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
@@ -96,6 +98,51 @@ app.test(
     await t.page.getByLabel('返回').last().click();
     const reads = t.page.getByTestId('news-1003-reads').first();
     await reads.filter({ hasText: '43' }).waitFor();
+  },
+);
+
+app.test(
+  'an article’s script opens nothing and sets no height by itself; a click on its link opens it',
+  async (t) => {
+    const opened: Page[] = [];
+    t.context.on('page', (page) => opened.push(page));
+    await openNews(t);
+    await t.page.getByText('和平精英', { exact: true }).first().click();
+    await t.page.getByTestId(`news-${LINK_TRAP_ARTICLE_ID}`).first().click();
+    const frameElement = t.page.locator(
+      '[data-testid="article-body"] iframe, iframe[data-testid="article-body"]',
+    );
+    const frame = t.page.frameLocator(
+      '[data-testid="article-body"] iframe, iframe[data-testid="article-body"]',
+    );
+    await frame.getByText('活动外链测试。').waitFor();
+    // The script clicks its links, opens a window and waits for a key, three times in a second.
+    await t.page.waitForTimeout(1800);
+    assert.deepEqual(
+      opened.map((page) => page.url()),
+      [],
+    );
+    const inside = await (await frameElement.last().elementHandle())?.contentFrame();
+    assert.ok(inside);
+    // No key reached the page's script, and the app's own script is no longer in the document.
+    assert.equal(await inside.evaluate('document.body.getAttribute("data-keys")'), null);
+    const html = String(await inside.evaluate('document.documentElement.outerHTML'));
+    assert.ok(!html.includes('var token') && !html.includes('currentScript'), html);
+    const area = await t.page.getByTestId('article-area').last().boundingBox();
+    assert.ok(area && area.height < 5000, JSON.stringify(area));
+
+    // The user's own click on the article's link opens it outside the app.
+    const popup = t.context.waitForEvent('page');
+    await frame.getByText('活动详情').click();
+    const outside = await popup;
+    await outside.waitForLoadState();
+    assert.match(outside.url(), new RegExp(`${LINK_TRAP_REAL_LINK}$`));
+    await t.page.waitForTimeout(1200);
+    assert.deepEqual(
+      opened.map((page) => page.url()),
+      [outside.url()],
+    );
+    await frame.getByText('活动外链测试。').waitFor();
   },
 );
 

@@ -3,14 +3,16 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { signatureOf } from '../server/routes';
+import { ORDER_RECHARGE_PAID_MS } from '../server/worlds/wallet';
 import { fieldPairs } from '../support/control';
-import { appSuite, SIGN_KEY } from '../support/harness';
+import { appSuite, artifactPath, SIGN_KEY } from '../support/harness';
 import { closePopUpAd } from '../support/popUpAd';
 import { savedSession } from '../support/storage';
 
-// Paying an order by recharging it: the page is given payment apps that answer paid (the switch
-// of the local back end's build), so the order payment offers WeChat Pay and Alipay as on Android.
-// The recharge carries the order; the back end pays it a moment later and sends "order_pay".
+// Paying an order by recharging it: the page is given payment apps that answer paid or cancelled
+// (the switch of the local back end's build), so the order payment offers WeChat Pay and Alipay as
+// on Android. The recharge carries the order; a payment answered paid is told to the back end, which
+// pays the order a moment later and sends "order_pay"; a cancelled one is never paid.
 
 const app = appSuite();
 
@@ -82,7 +84,7 @@ app.test(
       ),
     );
     assert.equal((await t.control.requests({ path: 'order-api/pay-order' })).length, 0);
-    await t.page.screenshot({ path: '/tmp/order-recharge-paid.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/order-recharge-paid.png') });
 
     await visible(t.page, '完成').click();
     await visible(t.page, '下单详情').waitFor();
@@ -91,6 +93,37 @@ app.test(
       .locator('visible=true')
       .filter({ hasText: '待接单' })
       .waitFor();
+  },
+);
+
+app.test(
+  'a payment cancelled in WeChat is never paid: "支付" is free again and no spinner is left',
+  { timeout: 90_000 },
+  async (t) => {
+    await givePaymentApps(t.page, 'cancelled');
+    await bookSweet(t);
+    await t.control.waitForRequest('order-api/order', (r) => r.method === 'POST');
+
+    await visible(t.page, /账户\(余额：0佐贝\)/).waitFor();
+    await t.page.getByRole('radio', { name: '微信' }).locator('visible=true').click();
+    const pay = t.page.getByTestId('OrderPay.pay').locator('visible=true');
+    await pay.filter({ hasText: '支付30佐贝' }).click();
+    const first = await t.control.waitForRequest('order-api/recharge');
+    await t.page.getByTestId('ErrorToast').filter({ hasText: '取消支付' }).waitFor();
+
+    // Well past the moment a paid one would be paid: no notice, no payment, no frame.
+    await t.page.waitForTimeout(ORDER_RECHARGE_PAID_MS * 2);
+    assert.equal((await t.control.requests({ path: '__outside/pay/notify' })).length, 0);
+    const frames = await t.control.frames('out');
+    assert.ok(!frames.some((f) => f.text.includes('"order_pay"')));
+    assert.equal(await t.page.getByTestId('app-spinner').count(), 0);
+    assert.equal(await t.page.getByTestId('OrderPay.waiting').locator('visible=true').count(), 0);
+    assert.equal(await t.page.getByText('你可以在订单和钱包中查看记录').count(), 0);
+    await t.page.screenshot({ path: artifactPath('screenshots/order-recharge-cancelled.png') });
+
+    // "支付" takes a press again: a new recharge order.
+    await pay.click();
+    await t.control.waitForRequest('order-api/recharge', () => true, { since: first.seq });
   },
 );
 

@@ -56,7 +56,7 @@ app.test(
     await t.page.getByText('支付方式').waitFor();
     await t.page.getByPlaceholder(/手动输入其他/).fill('66');
     await t.page.getByText('支付宝').click();
-    await t.page.screenshot({ path: '/tmp/wshots/recharge-with-apps.png' });
+    await t.page.screenshot({ path: artifactPath('screenshots/recharge-with-apps.png') });
     await t.page.getByTestId('recharge-pay').filter({ hasText: '支付¥66' }).click();
     await t.page.getByText('充值成功').waitFor();
     await t.page.getByText('66佐贝').waitFor();

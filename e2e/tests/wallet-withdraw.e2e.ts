@@ -7,7 +7,8 @@ import { appSuite, artifactPath } from '../support/harness';
 import { openWalletPastNotice } from '../support/wallet';
 
 // The bank-card withdrawal in the browser: the form's checks in their order, one application per
-// press, a refusal that keeps the form, and the records after an application.
+// press, a refusal that keeps the form, an answer that comes too late, and the records after an
+// application.
 
 const app = appSuite();
 
@@ -81,6 +82,48 @@ app.test(
     await t.page.getByLabel('关闭').click();
     await t.page.getByText('虚拟货币').waitFor();
     assert.equal(await t.page.getByText('收入提现').count(), 0);
+  },
+);
+
+// regression: the first application answered after the 10-second timer; the time-out freed the
+// button and a second press sent a second application, which the server recorded too
+app.test(
+  'an application answered too late is looked for in the records, not sent again',
+  { timeout: 60_000 },
+  async (t) => {
+    await openWalletPastNotice(t);
+    await t.page.getByText('提现', { exact: true }).click();
+    await t.page.getByText('收入提现').waitFor();
+    await t.page.getByTestId('withdraw-limit').filter({ hasText: '360佐贝' }).waitFor();
+    await t.page.getByTestId('withdraw-bank').click();
+    await t.page.getByText('确定', { exact: true }).click();
+    await input(t.page, '卡号').fill('6225880000001234567');
+    await input(t.page, '手机号').fill('13800000001');
+    await input(t.page, '金额').fill('100');
+
+    // The server takes the application only after the app has stopped waiting for it.
+    await t.control.script({
+      method: 'POST',
+      path: 'order-api/withdraw-apply',
+      delay: 11_500,
+      times: 1,
+    });
+    await t.page.getByTestId('withdraw-apply').click();
+    await toast(t.page, '连接超时，请刷新重试');
+    // At the time-out the records are asked, and do not hold it yet.
+    const looked = await t.control.waitForRequest('order-api/withdraw-record');
+    await t.control.waitForRequest('order-api/withdraw-apply', (r) => r.reply !== undefined, {
+      timeout: 5_000,
+    });
+
+    // The next press asks the records first, finds the application there and opens them.
+    await t.page.getByTestId('withdraw-apply').click();
+    await t.control.waitForRequest('order-api/withdraw-record', () => true, { since: looked.seq });
+    const first = t.page.getByTestId('withdraw-record').first();
+    await first.filter({ hasText: '提现审核中···' }).waitFor();
+    await first.filter({ hasText: '¥100.00' }).waitFor();
+    const applications = await t.control.requests({ path: 'order-api/withdraw-apply' });
+    assert.equal(applications.length, 1);
   },
 );
 

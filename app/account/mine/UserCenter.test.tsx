@@ -3,7 +3,7 @@ import { DeviceEventEmitter, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { RNManager } from '@/core/platform/rnManager/rnManager';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { RnWithNativeUtils } from '@/core/services/RnWithNativeUtils';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';

@@ -23,8 +23,8 @@ const mockNavigation = mockScreen.navigation;
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 
 const mockClearSaved = { finish: () => {} };
-jest.mock('@/messaging/store/chatPersistence', () => ({
-  ...jest.requireActual('@/messaging/store/chatPersistence'),
+jest.mock('@/messaging', () => ({
+  ...jest.requireActual('@/messaging'),
   clearSavedChat: () => new Promise<void>((resolve) => (mockClearSaved.finish = resolve)),
 }));
 

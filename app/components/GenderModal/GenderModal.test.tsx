@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { account } from '@/account';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
@@ -37,6 +36,14 @@ jest.mock('@/core/platform/imagePicker/imagePicker', () => ({
 
 const toasts = jest.spyOn(ListenerEmitters, 'showError');
 
+// The owner's save as the App root hands it over: one change posted as one form, its fields in order.
+const saveProfile = async (update: Record<string, string | number | undefined>) => {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(update))
+    if (value !== undefined) form.append(name, String(value));
+  await mockRequest('api/user/update', form, { method: 'post', withToken: true });
+};
+
 async function pickFromAlbum() {
   fireEvent.press(screen.getByTestId('gender-modal-avatar'));
   fireEvent.press(screen.getByText('相册'));
@@ -55,7 +62,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('GenderModal', () => {
   it('checks avatar, then gender, then nickname, each stopping the submit', async () => {
-    render(<GenderModal saveProfile={account.root.saveProfile} avatar="" nickname="" sex="0" />);
+    render(<GenderModal saveProfile={saveProfile} avatar="" nickname="" sex="0" />);
     fireEvent.press(screen.getByTestId('gender-modal-submit'));
     expect(toasts).toHaveBeenLastCalledWith('请选择头像');
     await pickFromAlbum();
@@ -72,7 +79,7 @@ describe('GenderModal', () => {
     const close = jest.fn();
     render(
       <GenderModal
-        saveProfile={account.root.saveProfile}
+        saveProfile={saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Ann"
         sex="0"
@@ -108,7 +115,7 @@ describe('GenderModal', () => {
   ])('the summary sex %p preselects gender %p', async (sex, gender) => {
     render(
       <GenderModal
-        saveProfile={account.root.saveProfile}
+        saveProfile={saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Ann"
         sex={sex as never}
@@ -124,7 +131,7 @@ describe('GenderModal', () => {
   });
 
   it('an upload reply without full_url is a failure: no success toast, the avatar stays unset', async () => {
-    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({}));
     expect(toasts).not.toHaveBeenCalledWith('头像上传成功');
@@ -134,7 +141,7 @@ describe('GenderModal', () => {
   });
 
   it('drops the late reply of an avatar that was replaced', async () => {
-    render(<GenderModal saveProfile={account.root.saveProfile} nickname="Bo" sex={2} />);
+    render(<GenderModal saveProfile={saveProfile} nickname="Bo" sex={2} />);
     await pickFromAlbum();
     await pickFromAlbum();
     await act(async () => mockUploads[0]!.resolve({ full_url: 'https://cdn/old.jpg' }));
@@ -154,7 +161,7 @@ describe('GenderModal', () => {
     const close = jest.fn();
     render(
       <GenderModal
-        saveProfile={account.root.saveProfile}
+        saveProfile={saveProfile}
         avatar="https://cdn/a.jpg"
         nickname="Bo"
         sex="2"

@@ -5,6 +5,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 
 import { openAddressOutside } from './openAddress';
+import { isPressedNavigation, usePressGate } from './pressGate';
 import {
   addressAction,
   documentNavigation,
@@ -41,14 +42,18 @@ const locked = {
   startInLoadingState: true,
   renderLoading: Loading,
   originWhitelist: ALL_ORIGINS,
+  // A page never learns where the user is, whatever the app itself may ask the phone.
+  geolocationEnabled: false,
 } as const;
 
 /**
  * A web page by its address. Only absolute http(s) addresses load, inside the page as well; tel:,
- * sms:, mailto: and other apps' addresses go to the system (also the view's own address, which then
- * leaves the view blank); javascript:, data: and file: are refused.
+ * sms:, mailto: and other apps' addresses that the page opens go to the system when the user pressed
+ * them (the view's own address too, which then leaves the view blank); javascript:, data: and file:
+ * are refused.
  */
 function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebViewProps) {
+  const gate = usePressGate();
   const action = addressAction(url);
   useEffect(() => {
     if (action === 'system') openAddressOutside(url);
@@ -61,11 +66,12 @@ function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebV
       source={{ uri: url }}
       style={[styles.fill, style]}
       scrollEnabled={scrollEnabled}
-      geolocationEnabled
       contentInsetAdjustmentBehavior="automatic"
+      {...gate.touchHandlers}
       onShouldStartLoadWithRequest={(event) => {
         const next = addressAction(event.url);
-        if (next === 'system' && event.isTopFrame !== false) openAddressOutside(event.url);
+        if (next === 'system' && event.isTopFrame !== false && isPressedNavigation(gate, event))
+          openAddressOutside(event.url);
         return next === 'load';
       }}
       onNavigationStateChange={(state) => onTitle?.(state.title ?? '')}
@@ -75,8 +81,9 @@ function ZVWebView({ url, scrollEnabled = true, onTitle, style, testID }: ZVWebV
 
 /**
  * A document that the app builds. It reports its content height and opens a press on a link outside
- * the app (as the screen's `canOpenLink` allows); every other navigation of the document is refused,
- * so its own scripts cannot leave the app. The frames inside it load like any page.
+ * the app (as the screen's `canOpenLink` allows), only within a moment of a touch on the view; every
+ * other navigation of the document is refused, so its own scripts cannot leave the app. The frames
+ * inside it load like any page.
  */
 function ZVHtmlView({
   html,
@@ -86,13 +93,14 @@ function ZVHtmlView({
   style,
   testID,
 }: ZVHtmlViewProps) {
+  const gate = usePressGate();
   const [token] = useState(documentToken);
   const source = useMemo(() => ({ html: withDocumentScript(html, token) }), [html, token]);
 
   const onMessage = (event: WebViewMessageEvent) => {
     const message = readDocumentMessage(event.nativeEvent.data, token);
     if (message?.type === 'zv-content-height') onContentHeight?.(message.height);
-    else if (message?.type === 'zv-open-link') {
+    else if (message?.type === 'zv-open-link' && gate.take()) {
       if (canOpenLink === undefined || canOpenLink(message.href)) openAddressOutside(message.href);
     }
   };
@@ -104,6 +112,7 @@ function ZVHtmlView({
       source={source}
       style={[styles.fill, style]}
       scrollEnabled={scrollEnabled}
+      {...gate.touchHandlers}
       // window.open navigates this view (and is refused) instead of opening the browser.
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}

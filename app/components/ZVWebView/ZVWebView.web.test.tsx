@@ -10,9 +10,20 @@ const APP_ORIGIN = 'http://127.0.0.1:8081';
 type Listener = (event: { data: unknown; source: unknown }) => void;
 const listeners = new Set<Listener>();
 const realLocation = window.location;
+const realNavigator = globalThis.navigator;
+/** Whether the app's page has the user's activation (a press in the page or one of its frames). */
+let userActive = true;
 
 beforeAll(() => {
   Object.defineProperty(window, 'location', { configurable: true, value: { origin: APP_ORIGIN } });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      get userActivation() {
+        return { isActive: userActive, hasBeenActive: userActive };
+      },
+    },
+  });
   Object.assign(window, {
     addEventListener: (type: string, listener: Listener) => {
       if (type === 'message') listeners.add(listener);
@@ -24,24 +35,32 @@ beforeAll(() => {
 });
 afterAll(() => {
   Object.defineProperty(window, 'location', { configurable: true, value: realLocation });
+  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: realNavigator });
 });
-beforeEach(() => listeners.clear());
+beforeEach(() => {
+  listeners.clear();
+  userActive = true;
+});
 
 const flush = () => new Promise(process.nextTick);
 type Frame = { src?: string; srcDoc?: string; sandbox: string };
 const frames = () => screen.UNSAFE_queryAllByType('iframe' as never).map((f) => f.props as Frame);
 
 describe('ZVWebView in a browser', () => {
-  it.each<[string, string, boolean]>([
-    ['a page of another origin keeps its origin', 'https://ad.example.com/a', true],
-    ['a page of the app’s own origin runs without it', `${APP_ORIGIN}/promo`, false],
-  ])('%s', (_name, url, sameOrigin) => {
+  // A frame may take itself anywhere, the app's origin included: no page runs its scripts with an
+  // origin of its own, and what it opens in a window stays in the sandbox.
+  it.each([
+    ['a page of another origin', 'https://ad.example.com/a'],
+    ['a page of the app’s own origin', `${APP_ORIGIN}/promo`],
+  ])('%s runs its scripts without an origin', (_name, url) => {
     render(<ZVWebView url={url} />);
     const [frame] = frames();
     expect(frame?.src).toBe(url);
     const flags = frame!.sandbox.split(' ');
     expect(flags).toContain('allow-scripts');
-    expect(flags.includes('allow-same-origin')).toBe(sameOrigin);
+    expect(flags).not.toContain('allow-same-origin');
+    expect(flags).not.toContain('allow-popups-to-escape-sandbox');
+    expect(flags).not.toContain('allow-top-navigation');
   });
 
   it.each(['tel:10086', 'mailto:help@example.com'])(
@@ -98,6 +117,36 @@ describe('ZVHtmlView in a browser', () => {
     await flush();
     expect(onContentHeight.mock.calls).toEqual(read ? [[420]] : []);
     expect(open.mock.calls).toEqual(read ? [['https://a.example/']] : []);
+  });
+
+  // The document's scripts may have learnt the key: a link message counts only while the user presses.
+  it.each<[string, boolean]>([
+    ['while the user presses', true],
+    ['with no press of the user', false],
+  ])('a link message of its own frame opens %s: %p', async (_name, active) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onContentHeight = jest.fn();
+    render(<ZVHtmlView html="<p>x</p>" onContentHeight={onContentHeight} />, mockFrame());
+    userActive = active;
+    await send({ type: 'zv-open-link', href: 'http://127.0.0.1/phish' });
+    await send({ type: 'zv-content-height', height: 420 });
+    await flush();
+    expect(open.mock.calls).toEqual(active ? [['http://127.0.0.1/phish']] : []);
+    expect(onContentHeight.mock.calls).toEqual([[420]]);
+  });
+
+  it('opens no link in a browser that cannot tell a press', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const navigator = globalThis.navigator;
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: {} });
+    try {
+      render(<ZVHtmlView html="<p>x</p>" />, mockFrame());
+      await send({ type: 'zv-open-link', href: 'https://a.example/' });
+      await flush();
+      expect(open).not.toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(globalThis, 'navigator', { configurable: true, value: navigator });
+    }
   });
 
   it('draws each new document in a frame of its own', () => {

@@ -22,12 +22,23 @@ import type {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 
-function sameOriginAsApp(url: string): boolean {
-  try {
-    return new URL(url).origin === window.location.origin;
-  } catch {
-    return true;
-  }
+/**
+ * The sandbox of every page shown by its address. A frame can navigate itself anywhere, the app's
+ * own origin included, and the sandbox stays the one it was drawn with: so no page runs its scripts
+ * with an origin of its own (it would be the app's once the frame got there), and what it opens in a
+ * new window stays sandboxed too.
+ */
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * Whether the user is pressing now: the app's page has the user's activation, which a click or a
+ * key inside one of its frames gives it too, for a few seconds, until something (opening a window)
+ * uses it up. A script of a frame cannot give it.
+ */
+function userIsActive(): boolean {
+  const activation = (globalThis.navigator as { userActivation?: { isActive?: unknown } })
+    ?.userActivation;
+  return activation?.isActive === true;
 }
 
 function Loading() {
@@ -40,10 +51,10 @@ function Loading() {
 
 /**
  * A web page by its address, in a frame. Only absolute http(s) addresses load; tel:, sms:, mailto:
- * and other apps' addresses go to the system and leave the view blank. A page of another origin
- * keeps its own origin (its storage and cookies work); one of the app's own origin runs without it,
- * so that it cannot read the app's storage. What the page then opens inside itself the browser
- * decides: a frame cannot be watched the way the phone's web view is.
+ * and other apps' addresses go to the system and leave the view blank. The page runs in an origin
+ * of its own (`PAGE_SANDBOX`), so that it cannot read the app's storage wherever it goes. What the
+ * page then opens inside itself the browser decides: a frame cannot be watched the way the phone's
+ * web view is, and a browser opens another app's address only on the user's press.
  */
 function ZVWebView({ url, style, testID }: ZVWebViewProps) {
   const [loadedUrl, setLoadedUrl] = useState<string>();
@@ -52,15 +63,12 @@ function ZVWebView({ url, style, testID }: ZVWebViewProps) {
     if (action === 'system') openAddressOutside(url);
   }, [action, url]);
   if (action !== 'load') return <View style={[styles.fill, style]} testID={testID} />;
-  const sandbox = sameOriginAsApp(url)
-    ? 'allow-scripts allow-forms allow-popups'
-    : 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
   return (
     <View style={[styles.fill, style]} testID={testID}>
       {createElement('iframe', {
         key: url,
         src: url,
-        sandbox,
+        sandbox: PAGE_SANDBOX,
         referrerPolicy: 'no-referrer',
         style: frameStyle,
         onLoad: () => setLoadedUrl(url),
@@ -74,7 +82,7 @@ function ZVWebView({ url, style, testID }: ZVWebViewProps) {
  * A document that the app builds, in a `srcdoc` frame sandboxed with scripts only: its scripts run
  * in an origin of their own and reach neither the app's window nor its storage. The frame reports
  * its content height and link presses by message; only messages of this frame that carry its
- * script's key are read. Each document gets a frame of its own: a browser that is given a new
+ * script's key are read, and a link only while the user is pressing (the page's activation). Each document gets a frame of its own: a browser that is given a new
  * `srcdoc` while the last one still loads may keep showing the last one.
  */
 function ZVHtmlView({
@@ -102,7 +110,7 @@ function ZVHtmlView({
       if (frame.current === null || event.source !== frame.current.contentWindow) return;
       const message = readDocumentMessage(event.data, token);
       if (message?.type === 'zv-content-height') heightRef.current?.(message.height);
-      else if (message?.type === 'zv-open-link') {
+      else if (message?.type === 'zv-open-link' && userIsActive()) {
         const allowed = linkRef.current;
         if (allowed === undefined || allowed(message.href)) openAddressOutside(message.href);
       }

@@ -1,3 +1,5 @@
+import { JSDOM } from 'jsdom';
+
 import {
   addressAction,
   documentNavigation,
@@ -125,5 +127,75 @@ describe('web view addresses', () => {
     expect(document.startsWith(start)).toBe(true);
     expect(document.replace(/<script>[\s\S]*?<\/script>/, '')).toBe(html);
     expect(document).toContain('"k1"');
+  });
+});
+
+it('finds where its script goes in a document of 120,000 characters of unclosed tags in linear time', () => {
+  const html = '<head '.repeat(20_000);
+  const start = process.hrtime.bigint();
+  const document = withDocumentScript(html, 'k1');
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  expect(document.endsWith(html)).toBe(true);
+  // Bounded attributes: tens of milliseconds; the unbounded pattern took seconds.
+  expect(ms).toBeLessThan(1500);
+});
+
+describe('the document script against the document’s own scripts', () => {
+  // Scripts of the server's HTML that try to learn the key: a setter for "token" on every object,
+  // a toJSON that every JSON.stringify of an object calls, a look at the document's text; and a
+  // click on a link fired by a script.
+  const HOSTILE = [
+    '<p>正文</p><a id="out" href="http://127.0.0.1/phish">x</a>',
+    '<script>',
+    'window.stolen = [];',
+    'Object.defineProperty(Object.prototype, "token", {',
+    '  configurable: true, set: function (v) { window.stolen.push(String(v)); } });',
+    'Object.defineProperty(Object.prototype, "toJSON", { configurable: true, writable: true,',
+    '  value: function () { window.stolen.push(JSON.stringify(Object.keys(this))); return this; } });',
+    'window.stolen.push(document.documentElement.outerHTML);',
+    'document.getElementById("out").click();',
+    'var loose = document.createElement("a"); loose.href = "tel:10086"; loose.click();',
+    'window.dispatchEvent(new Event("load"));',
+    '</script>',
+  ].join('\n');
+
+  const opened: JSDOM[] = [];
+  afterEach(() => opened.splice(0).forEach((dom) => dom.window.close()));
+
+  function run(html: string) {
+    const posted: string[] = [];
+    const dom = new JSDOM(withDocumentScript(html, 'k1'), {
+      runScripts: 'dangerously',
+      beforeParse(window) {
+        Object.assign(window, {
+          ReactNativeWebView: { postMessage: (text: unknown) => posted.push(String(text)) },
+        });
+        // A document of some height, so that the script reports one.
+        window.HTMLElement.prototype.getBoundingClientRect = () => ({ height: 321 }) as DOMRect;
+      },
+    });
+    opened.push(dom);
+    return { window: dom.window as unknown as Window & { stolen: string[] }, posted };
+  }
+
+  it('never hands the key to them, and its messages still read', () => {
+    const { window, posted } = run(HOSTILE);
+    expect(window.stolen.length).toBeGreaterThan(0);
+    for (const seen of window.stolen) expect(seen).not.toContain('k1');
+    const messages = posted.map((text) => readDocumentMessage(text, 'k1'));
+    expect(messages).toContainEqual({ type: 'zv-content-height', height: 321 });
+  });
+
+  it('posts no link for a click that a script fires', () => {
+    const { posted } = run(HOSTILE);
+    expect(posted.filter((text) => text.includes('zv-open-link'))).toEqual([]);
+  });
+
+  it('is gone from the document once it has run', () => {
+    const { window } = run(HOSTILE);
+    const scripts = Array.from(window.document.scripts, (script) => script.textContent ?? '');
+    expect(scripts).toHaveLength(1);
+    expect(scripts.join('')).not.toContain('k1');
+    expect(window.document.documentElement.outerHTML).not.toContain('k1');
   });
 });

@@ -51,7 +51,8 @@ export type DocumentMessage =
 
 /**
  * A new key for one view's document script. Its messages carry it, so a message that the document's
- * own scripts forge (they never learn the key) is not read.
+ * own scripts forge (they never learn the key) is not read. A link message needs the user's press
+ * besides, which the view checks on its side: a key that leaked would not open anything.
  */
 export function documentToken(): string {
   const bytes = new Uint8Array(16);
@@ -96,27 +97,40 @@ export function readDocumentMessage(data: unknown, token: string): DocumentMessa
  * scripts: it keeps the ways to post that it found, takes itself out of the document (so no later
  * script reads its key), reports the content height whenever it changes, and turns a press on a link
  * (a trusted click, not one that a script fires) into a message, so the app opens it outside.
+ *
+ * The later scripts may change every prototype and global: the key is never put in an object they
+ * could reach (no property set on a record, whose setter they may own; no object given to
+ * JSON.stringify, which would call their `toJSON`), the messages are written as text, and only the
+ * functions taken before they ran are called with it.
  */
 export function documentScript(token: string): string {
   return `<script>(function () {
   var token = ${JSON.stringify(token)};
-  var stringify = JSON.stringify;
+  var quote = JSON.stringify;
+  var toText = String;
+  var ceil = Math.ceil;
+  var webkit = window.webkit;
+  var handler = webkit && webkit.messageHandlers && webkit.messageHandlers.ReactNativeWebView;
   var bridge = window.ReactNativeWebView;
-  var send = bridge && typeof bridge.postMessage === 'function' ? bridge.postMessage.bind(bridge) : null;
+  var send = handler && typeof handler.postMessage === 'function'
+    ? handler.postMessage.bind(handler)
+    : bridge && typeof bridge.postMessage === 'function' ? bridge.postMessage.bind(bridge) : null;
   var parentWindow = window.parent;
   var toParent = parentWindow !== window ? parentWindow.postMessage.bind(parentWindow) : null;
   var self = document.currentScript;
   if (self && self.parentNode) self.parentNode.removeChild(self);
-  function post(message) {
-    message.token = token;
-    var text = stringify(message);
+  function post(type, field) {
+    var text = '{"type":"' + type + '",' + field + ',"token":"' + token + '"}';
     if (send) send(text);
     else if (toParent) toParent(text, '*');
   }
   var last = 0;
   function report() {
-    var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
-    if (height !== last) { last = height; post({ type: '${CONTENT_HEIGHT_MESSAGE}', height: height }); }
+    var height = ceil(+document.documentElement.getBoundingClientRect().height);
+    if (height > 0 && height !== last) {
+      last = height;
+      post('${CONTENT_HEIGHT_MESSAGE}', '"height":' + height);
+    }
   }
   window.addEventListener('load', report);
   document.addEventListener('DOMContentLoaded', report);
@@ -126,7 +140,7 @@ export function documentScript(token: string): string {
     while (node && node.nodeName !== 'A') node = node.parentNode;
     if (!node || !node.getAttribute('href') || node.getAttribute('href').charAt(0) === '#') return;
     event.preventDefault();
-    if (event.isTrusted) post({ type: '${OPEN_LINK_MESSAGE}', href: node.href });
+    if (event.isTrusted) post('${OPEN_LINK_MESSAGE}', '"href":' + quote(toText(node.href)));
   }, true);
 })();</script>`;
 }
@@ -137,7 +151,8 @@ export function documentScript(token: string): string {
  */
 export function withDocumentScript(html: string, token: string): string {
   const script = documentScript(token);
-  const at = /<head(\s[^>]*)?>/i.exec(html) ?? /^\s*<!doctype[^>]*>/i.exec(html);
+  // Bounded attributes: the pattern runs over the server's HTML, in time linear in its length.
+  const at = /<head(\s[^>]{0,500})?>/i.exec(html) ?? /^\s*<!doctype[^>]{0,500}>/i.exec(html);
   if (!at) return `${script}${html}`;
   const end = at.index + at[0].length;
   return `${html.slice(0, end)}${script}${html.slice(end)}`;

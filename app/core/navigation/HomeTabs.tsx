@@ -2,7 +2,6 @@ import {
   createBottomTabNavigator,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import { Image, StyleSheet } from 'react-native';
 
@@ -10,6 +9,7 @@ import { IMAGES } from '@/core/constants/IMAGES';
 import { TAB_LABELS } from '@/core/constants/enums';
 import { scaleSize, tabbarHeight } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+import type { Screen } from '@/core/plugin';
 import { AppSingletons } from '@/core/root/singletons';
 
 import { navigationKit } from './navigationKit';
@@ -20,8 +20,6 @@ import type { HomeTabParamList } from './types';
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 const TAB_BAR_LINE = ZVStyles.color.tabBarLine;
-
-type Screen = ComponentType<any>;
 
 /** A tab's screen with the tab's share of push routing around it. */
 function withPushRouting(name: TabName, Inner: Screen): Screen {

@@ -1,23 +1,12 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { Chunk } from '@/core/platform/loadOnce';
+import type { Screen } from '@/core/plugin';
 
 import { navigationKit } from './navigationKit';
 import { needsOwnWayBack } from './routeTable';
-
-// Each route's screen takes its own params.
-type Screen = ComponentType<any>;
 
 /** Shown in a route's place while its chunk is on its way. */
 export function ScreenLoading() {

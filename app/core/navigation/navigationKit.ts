@@ -1,5 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 
+import type { Screen } from '@/core/plugin';
+
 /**
  * The kit's parts the navigators draw with, handed in by the App root (the core's navigation takes no
  * kit component itself): the error boundary around every route, the "消息" tab's icon with its badge
@@ -22,7 +24,7 @@ export type RouteBoundaryProps = {
 export type NavigationKit = {
   Boundary: ComponentType<RouteBoundaryProps>;
   MessageTabIcon: ComponentType<{ focused: boolean }>;
-  NotFound: ComponentType<any>;
+  NotFound: Screen;
 };
 
 let kit: NavigationKit | undefined;

@@ -1,23 +1,31 @@
 import 'react-native-gesture-handler/jestSetup';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { ABOUT_TEXT } from '@/account/settings/AboutUS';
+import type { SubsystemFace } from '@/core/plugin';
+import { makeStore } from '@/core/store/store';
 import { holdRequests } from '@/test/fakes/http';
-import { makeStore } from '@/test/store';
+// The app's navigation kit (error boundary, tab icon, not-found page) is plugged in with the rest.
+import '@/test/store';
 
 import Router from './Router';
-import { loadRouteChunk } from './screens';
+import { loadRouteChunk, plugScreens } from './screens';
 
 // The first tab's requests stay open: these tests are about the routes, not the tab's data (which
 // would otherwise land after the test).
 jest.mock('@/core/services/HttpUtils', () => jest.requireActual('@/test/fakes/http').fakeHttpUtils);
 // The phone's web view is a native module; the screens that hold one are not drawn here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// Every route is served by now: one subsystem's map is emptied here so that a route nobody serves
-// can be shown.
-jest.mock('@/skills/screens', () => ({ __esModule: true, default: {} }));
+// A subsystem of the test's own, serving one route from a chunk; no one serves the others.
+const ABOUT_TEXT = 'the fixture’s own about page';
+const fixture = {
+  name: 'fixture',
+  screens: () => Promise.resolve({ default: { AboutUS: () => <Text>{ABOUT_TEXT}</Text> } }),
+  routes: ['AboutUS'],
+} satisfies SubsystemFace;
+beforeAll(() => plugScreens([fixture]));
 
 const ref = createNavigationContainerRef();
 
@@ -25,7 +33,7 @@ beforeEach(() => holdRequests());
 
 function renderRouter() {
   render(
-    <Provider store={makeStore()}>
+    <Provider store={makeStore({ subsystems: [fixture] })}>
       <NavigationContainer ref={ref}>
         <Router />
       </NavigationContainer>

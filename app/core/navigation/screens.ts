@@ -19,16 +19,35 @@ let plugged: Plugged = { main: new Map(), login: new Map(), tabs: {} };
 // Each route's screen is made once, so that the navigator sees the same component on every render.
 let made = new Map<string, Screen>();
 
+/** Claims each route for one subsystem; a route two subsystems claim is refused at start, by name. */
+function claim<R extends string>(
+  routes: Map<R, Chunk<ScreenMap>>,
+  owners: Map<string, string>,
+  face: SubsystemFace,
+  names: readonly R[],
+  code: Chunk<ScreenMap>,
+): void {
+  for (const name of names) {
+    const earlier = owners.get(name);
+    if (earlier !== undefined)
+      throw new Error(`The route "${name}" is served by both ${earlier} and ${face.name}.`);
+    owners.set(name, face.name);
+    routes.set(name, code);
+  }
+}
+
 /**
  * Takes the routes the subsystems serve: each subsystem's screens arrive as a chunk of their own, from
- * the loader of its face (the composition's test checks that every route is served once).
+ * the loader of its face (the composition's test checks that every route is served).
  */
 export function plugScreens(faces: readonly SubsystemFace[]): void {
   const next: Plugged = { main: new Map(), login: new Map(), tabs: {} };
+  const mainOwners = new Map<string, string>();
+  const loginOwners = new Map<string, string>();
   for (const face of faces) {
     const code = chunk(face.screens);
-    for (const name of face.routes) next.main.set(name, code);
-    for (const name of face.loginRoutes ?? []) next.login.set(name, code);
+    claim(next.main, mainOwners, face, face.routes, code);
+    claim(next.login, loginOwners, face, face.loginRoutes ?? [], code);
     Object.assign(next.tabs, face.tabs);
   }
   plugged = next;

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import type { SubsystemFace } from '@/core/plugin';
+import type { Composed, SubsystemFace } from '@/core/plugin';
 import { makeStore } from '@/core/store/store';
 
 import AppRoot from './AppRoot';
 import { plugSubsystems } from './plugged';
 
-export type AppOptions = {
-  /** The subsystems' faces, as the entry lists them. */
-  subsystems: readonly SubsystemFace[];
+export type AppOptions<F extends readonly SubsystemFace[]> = {
+  /** The subsystems' faces, as the entry lists them: together they give all the core takes. */
+  subsystems: F & Composed<F>;
   /** Wraps the App root (the web build's kit gallery takes its place when asked for). */
   wrap?: (app: ReactElement) => ReactElement;
 };
@@ -19,7 +19,10 @@ export type AppOptions = {
  * The store and the navigators carry what the subsystems hand in; the app makes one store for the
  * life of the process.
  */
-export function createApp({ subsystems, wrap = (app) => app }: AppOptions) {
+export function createApp<const F extends readonly SubsystemFace[]>({
+  subsystems,
+  wrap = (app) => app,
+}: AppOptions<F>) {
   plugSubsystems(subsystems);
   const store = makeStore({ subsystems });
   return function StoreRoot() {

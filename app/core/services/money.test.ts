@@ -1,8 +1,10 @@
 import {
+  MAX_MONEY_AMOUNT,
   formatMoneyFixed,
   formatMoneyShort,
   isNotPaid,
   readMoneyFailure,
+  readAmount,
   readMoneyReply,
   roundCents,
   settleMoneyRequest,
@@ -38,17 +40,24 @@ describe('money replies', () => {
     expect(readMoneyReply(body)).toEqual({ ok: true, data });
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ['a transport failure', { errorMessage: '网络异常' }, '网络异常', true],
-    ['an enveloped 400', { status: { code: 400, msg: '参数错误' } }, '参数错误', true],
-    ['an enveloped 401', { status: { code: 401, msg: '请登录' } }, '请登录', true],
-    ['another code', { code: 500, msg: '支付失败', errorMessage: undefined }, '支付失败', false],
-    ['another code with a message', { code: 502, errorMessage: '繁忙' }, '繁忙', false],
-    ['a bare 400', { code: 400, msg: '参数错误' }, '参数错误', true],
-    ['a thrown error', new Error('boom'), '', false],
-    ['nothing', undefined, '', false],
-  ])('rejected with %s', (_name, error, message, shown) => {
-    expect(readMoneyFailure(error)).toEqual({ ok: false, message, shown });
+  // `answered`: the server said no; without an answer the request may have gone through.
+  it.each<[string, unknown, string, boolean, boolean]>([
+    ['a transport failure', { errorMessage: '网络异常' }, '网络异常', true, false],
+    ['an enveloped 400', { status: { code: 400, msg: '参数错误' } }, '参数错误', true, true],
+    ['an enveloped 401', { status: { code: 401, msg: '请登录' } }, '请登录', true, true],
+    [
+      'another code',
+      { code: 500, msg: '支付失败', errorMessage: undefined },
+      '支付失败',
+      false,
+      true,
+    ],
+    ['another code with a message', { code: 502, errorMessage: '繁忙' }, '繁忙', false, true],
+    ['a bare 400', { code: 400, msg: '参数错误' }, '参数错误', true, true],
+    ['a thrown error', new Error('boom'), '', false, false],
+    ['nothing', undefined, '', false, false],
+  ])('rejected with %s', (_name, error, message, shown, answered) => {
+    expect(readMoneyFailure(error)).toEqual({ ok: false, message, shown, answered });
   });
 
   it('settles a request into one reply and never rejects', async () => {
@@ -56,11 +65,13 @@ describe('money replies', () => {
       ok: false,
       message: '失败',
       shown: false,
+      answered: true,
     });
     await expect(settleMoneyRequest(Promise.reject({ errorMessage: '超时' }))).resolves.toEqual({
       ok: false,
       message: '超时',
       shown: true,
+      answered: false,
     });
     await expect(settleMoneyRequest(Promise.resolve(null))).resolves.toEqual({
       ok: true,
@@ -96,9 +107,36 @@ describe('money amounts', () => {
     [-1.005, -1.01],
     [-0.001, 0],
     [42.5, 42.5],
+    [MAX_MONEY_AMOUNT, MAX_MONEY_AMOUNT],
+    // regression: past 1e19 the rounding went through "1e+21e-2" and gave NaN
+    [1e19, 1e19],
+    [-1e19, -1e19],
     [1e21, 1e21],
   ])('roundCents(%p) is %p', (amount, cents) => {
     expect(roundCents(amount)).toBe(cents);
+  });
+
+  // The money reader refuses what no sum can be: a refused amount is neither shown nor sent.
+  it.each<[unknown, number | undefined]>([
+    [18, 18],
+    ['12.50', 12.5],
+    [' 7 ', 7],
+    [-3, -3],
+    [MAX_MONEY_AMOUNT, MAX_MONEY_AMOUNT],
+    [-MAX_MONEY_AMOUNT, -MAX_MONEY_AMOUNT],
+    [MAX_MONEY_AMOUNT * 2, undefined],
+    [1e19, undefined],
+    ['1e21', undefined],
+    ['-1e21', undefined],
+    [Number.POSITIVE_INFINITY, undefined],
+    ['Infinity', undefined],
+    [Number.NaN, undefined],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    [true, undefined],
+  ])('readAmount(%p) is %p', (value, amount) => {
+    expect(readAmount(value)).toBe(amount);
   });
 
   it.each<[unknown, string, string]>([
@@ -116,6 +154,8 @@ describe('money amounts', () => {
     [null, '', ''],
     [Number.NaN, '', ''],
     [{}, '', ''],
+    ['1e21', '1e21', '1e21'],
+    [1e19, '', ''],
   ])('%p reads %p short and %p with two decimals', (value, short, fixed) => {
     expect(formatMoneyShort(value)).toBe(short);
     expect(formatMoneyFixed(value)).toBe(fixed);

@@ -1,7 +1,5 @@
 import { setErrorReporter } from '@/core/services/errorReport';
 import { User } from '@/core/services/User';
-import { messaging } from '@/messaging';
-import { flushChatSaves } from '@/messaging/store/chatPersistence';
 import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 
 import {
@@ -17,9 +15,18 @@ import {
   unSendMessage,
 } from './socketSession';
 
-jest.mock('@/messaging/store/chatPersistence', () => ({
-  flushChatSaves: jest.fn(() => Promise.resolve()),
-}));
+import type { SocketFrame } from './socketFrame';
+
+// What a message store plugs in: each action names what the transport handed on.
+const flushChatSaves = jest.fn(() => Promise.resolve());
+const frames = {
+  frame: (frame: SocketFrame) => ({ type: 'FRAME', frame }),
+  frames: (burst: SocketFrame[]) => ({ type: 'FRAMES', frames: burst }),
+  recount: () => ({ type: 'RECOUNT' }),
+  backlog: (to: unknown) => ({ type: 'BACKLOG', to }),
+  restore: () => ({ type: 'RESTORE' }),
+  flush: () => flushChatSaves(),
+};
 
 const dispatch = jest.fn();
 const settle = async () => {
@@ -36,7 +43,7 @@ async function signIn(token = 'tok-a', device: string | null = 'reg-1') {
   User.currentUser = { uid: 7, token };
   setupSocketSession({
     dispatch,
-    frames: messaging.socket,
+    frames,
     getRegistrationId: () => Promise.resolve(device),
     createSocket: createFakeSocket,
   });
@@ -58,8 +65,8 @@ afterEach(() => {
 
 it('restores the saved messages and asks for the backlog when a session starts', async () => {
   await signIn();
-  expect(types()).toEqual(['LOADLOCALCHATMSG', 'REQUEST_OFFLINE']);
-  expect(dispatch.mock.calls[1]?.[0].obj).toBe(dispatch);
+  expect(types()).toEqual(['RESTORE', 'BACKLOG']);
+  expect(dispatch.mock.calls[1]?.[0].to).toBe(dispatch);
 });
 
 it('sends the login frame, then the queued frames, then a heartbeat every 3 s', async () => {
@@ -94,12 +101,12 @@ it('applies a chat message within a frame time, acknowledges it and recounts 500
   expect(types()).toEqual([]);
   expect(socket.sent).toHaveLength(1);
   jest.advanceTimersByTime(1);
-  expect(types()).toEqual(['RETURNMSG']);
+  expect(types()).toEqual(['FRAME']);
   expect(socket.frames()[1]).toEqual({ sender_id: 42, type: 'sendSuccess', message_id: 9001 });
   jest.advanceTimersByTime(499);
-  expect(types()).toEqual(['RETURNMSG']);
+  expect(types()).toEqual(['FRAME']);
   jest.advanceTimersByTime(1);
-  expect(types()).toEqual(['RETURNMSG', 'SETALLNEWINFO']);
+  expect(types()).toEqual(['FRAME', 'RECOUNT']);
 });
 
 it('a frame the store throws on is reported, and still acknowledged and recounted', async () => {
@@ -115,17 +122,17 @@ it('a frame the store throws on is reported, and still acknowledged and recounte
   jest.advanceTimersByTime(BATCH_MS);
   expect(socket.frames()[1]).toEqual({ sender_id: 42, type: 'sendSuccess', message_id: 9001 });
   jest.advanceTimersByTime(500);
-  expect(types()).toEqual(['RETURNMSG', 'SETALLNEWINFO']);
+  expect(types()).toEqual(['FRAME', 'RECOUNT']);
   expect(reports).toEqual(['socket frame']);
   setErrorReporter(undefined);
 });
 
 it.each([
-  ['a refused frame', chatFrame(400), ['RETURNMSG']],
+  ['a refused frame', chatFrame(400), ['FRAME']],
   [
     'a notice',
     { status: { code: '200' }, data: { msg_type: 'notice', message: {} } },
-    ['RETURNMSG', 'SETALLNEWINFO'],
+    ['FRAME', 'RECOUNT'],
   ],
   ['text that is not JSON', '{oops', []],
   ['a frame without status', { data: { msg_type: 'message' } }, []],
@@ -209,8 +216,8 @@ describe('a burst of frames', () => {
     socket.receive(burstFrame(43, 3));
     expect(dispatch).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(types()).toEqual(['RETURNMSGS']);
-    const applied = dispatch.mock.calls[0]?.[0].msgstrs as { data: { message: object } }[];
+    expect(types()).toEqual(['FRAMES']);
+    const applied = dispatch.mock.calls[0]?.[0].frames as { data: { message: object } }[];
     expect(applied.map((f) => f.data.message)).toEqual([
       expect.objectContaining({ message_id: 1 }),
       expect.objectContaining({ message_id: 2 }),
@@ -221,9 +228,9 @@ describe('a burst of frames', () => {
     // A frame after the burst opens a window of its own.
     socket.receive(burstFrame(42, 4));
     jest.advanceTimersByTime(BATCH_MS);
-    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG']);
+    expect(types()).toEqual(['FRAMES', 'FRAME']);
     jest.advanceTimersByTime(500);
-    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG', 'SETALLNEWINFO', 'SETALLNEWINFO']);
+    expect(types()).toEqual(['FRAMES', 'FRAME', 'RECOUNT', 'RECOUNT']);
   });
 
   it('that the store throws on goes frame by frame, so only the frame it cannot take is lost', async () => {
@@ -233,16 +240,16 @@ describe('a burst of frames', () => {
     const reports: unknown[] = [];
     setErrorReporter((report) => reports.push(report.where));
     dispatch.mockImplementation(
-      (action: { type: string; msgstr?: { data: { message: object } } }) => {
-        const message = action.msgstr?.data.message as { message_id?: number } | undefined;
-        if (action.type === 'RETURNMSGS' || message?.message_id === 2) throw new TypeError('bad');
+      (action: { type: string; frame?: { data: { message: object } } }) => {
+        const message = action.frame?.data.message as { message_id?: number } | undefined;
+        if (action.type === 'FRAMES' || message?.message_id === 2) throw new TypeError('bad');
       },
     );
     socket.receive(burstFrame(42, 1));
     socket.receive(burstFrame(42, 2));
     socket.receive(burstFrame(42, 3));
     jest.advanceTimersByTime(BATCH_MS);
-    expect(types()).toEqual(['RETURNMSGS', 'RETURNMSG', 'RETURNMSG', 'RETURNMSG']);
+    expect(types()).toEqual(['FRAMES', 'FRAME', 'FRAME', 'FRAME']);
     expect(reports).toEqual(['socket frame']);
     expect(acknowledged(socket)).toEqual([1, 2, 3]);
     dispatch.mockImplementation(() => undefined);
@@ -311,7 +318,7 @@ describe('a burst of frames', () => {
     socket.receive(burstFrame(42, 1));
     socket.receive(burstFrame(42, 2));
     handleAppStateChange('background');
-    expect(order).toEqual(['RETURNMSGS', 'flush']);
+    expect(order).toEqual(['FRAMES', 'flush']);
     expect(acknowledged(socket)).toEqual([1, 2]);
     dispatch.mockImplementation(() => undefined);
   });
@@ -322,7 +329,7 @@ it('does not open a socket for a session that ended while the push id was being 
   let answer: (id: string) => void = () => undefined;
   setupSocketSession({
     dispatch,
-    frames: messaging.socket,
+    frames,
     getRegistrationId: () => new Promise((resolve) => (answer = resolve)),
     createSocket: createFakeSocket,
   });
@@ -353,7 +360,7 @@ describe('triggers', () => {
     dispatch.mockClear();
     handleAppStateChange('active');
     await settle();
-    expect(types()).toEqual(['REQUEST_OFFLINE']);
+    expect(types()).toEqual(['BACKLOG']);
     expect(FakeSocket.instances).toHaveLength(2);
   });
 
@@ -385,7 +392,7 @@ describe('triggers', () => {
   it('changes nothing on a lost network before any socket was created', () => {
     setupSocketSession({
       dispatch,
-      frames: messaging.socket,
+      frames,
       getRegistrationId: () => Promise.resolve(''),
       createSocket: createFakeSocket,
     });

@@ -18,8 +18,9 @@ const coreReducers = {
 export type CoreSlices = { [K in keyof typeof coreReducers]: ReturnType<(typeof coreReducers)[K]> };
 
 /**
- * The slices the subsystems plug in, one key each. Every subsystem adds its own keys from its face:
- * `declare module '@/core/store/rootReducer' { interface SubsystemSlices { Moment: MomentState } }`.
+ * The slices the subsystems plug in, one key each. Every subsystem adds its own from its face, where
+ * its `slices` object (each reducer through `slice()`) is the one declaration of its keys and states:
+ * `declare module '@/core/store/rootReducer' { interface SubsystemSlices extends SliceStates<typeof slices> {} }`.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SubsystemSlices {}

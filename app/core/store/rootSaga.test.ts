@@ -1,19 +1,10 @@
 import { applyMiddleware, legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
+import { takeEvery } from 'redux-saga/effects';
 
 import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport';
-import { request } from '@/core/services/HttpUtils';
 
-import * as mineActions from './actions/mine';
-import { requestMoment } from '@/discover/state/momentActions';
-import { login } from './actions/session';
-import { keepWatching, MAX_QUICK_RESTARTS } from './rootSaga';
-import { makeStore } from '@/test/store';
-
-jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const summary = { user_info: { nickname: 'A', avatar: '', sign_img: [] } };
+import { keepWatching, makeRootSaga, MAX_QUICK_RESTARTS } from './rootSaga';
 
 describe('a watcher that throws', () => {
   let reports: ErrorReport[];
@@ -21,34 +12,42 @@ describe('a watcher that throws', () => {
   beforeEach(() => {
     reports = [];
     setErrorReporter((report) => reports.push(report));
-    jest
-      .mocked(request)
-      .mockImplementation((url) =>
-        Promise.resolve(String(url).startsWith('api/user/mine') ? summary : [{ id: 1 }]),
-      );
   });
   afterEach(() => setErrorReporter(undefined));
 
-  it('is reported once, starts again, and the other watchers keep serving', async () => {
-    const store = makeStore();
-    store.dispatch(login(1));
-    const decode = jest.spyOn(mineActions, 'decodeMineSummary').mockImplementationOnce(() => {
-      throw new TypeError('hostile reply');
-    });
+  it('is reported once, starts again, and the other watchers keep serving', () => {
+    // Two watchers as subsystems hand them over: the first one's worker throws on its first task.
+    const served: string[] = [];
+    let hostile = true;
+    function* watchSummary() {
+      yield takeEvery('SUMMARY', function* () {
+        if (hostile) {
+          hostile = false;
+          throw new TypeError('hostile reply');
+        }
+        served.push('summary');
+      });
+    }
+    function* watchFeed() {
+      yield takeEvery('FEED', function* () {
+        served.push('feed');
+      });
+    }
+    const sagas = createSagaMiddleware();
+    const store = createStore((state: unknown = {}) => state, applyMiddleware(sagas));
+    sagas.run(
+      makeRootSaga([
+        ['watchSummary', watchSummary],
+        ['watchFeed', watchFeed],
+      ]),
+    );
 
-    store.dispatch(mineActions.requestMine());
-    await settle();
-    expect(reports).toEqual([{ where: 'watchMine', error: new TypeError('hostile reply') }]);
-
-    store.dispatch(requestMoment(1));
-    await settle();
-    expect(store.getState().Moment).toMatchObject({ momentList: [{ id: '1' }], isSuccess: true });
-
-    store.dispatch(mineActions.requestMine());
-    await settle();
-    expect(store.getState().Mine).toMatchObject({ isSuccess: true, mine: summary });
+    store.dispatch({ type: 'SUMMARY' });
+    expect(reports).toEqual([{ where: 'watchSummary', error: new TypeError('hostile reply') }]);
+    store.dispatch({ type: 'FEED' });
+    store.dispatch({ type: 'SUMMARY' });
+    expect(served).toEqual(['feed', 'summary']);
     expect(reports).toHaveLength(1);
-    decode.mockRestore();
   });
 });
 

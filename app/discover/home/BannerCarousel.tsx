@@ -11,7 +11,7 @@ import {
 import { ZVImage } from '@/components';
 import { width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
-import type { AdItem } from '@/core/root/adTypes';
+import type { AdItem } from '@/core/root/forSubsystems';
 
 export type BannerCarouselProps = {
   banners: readonly AdItem[];

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';

@@ -11,8 +11,7 @@ import { width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
 import type { MainStackParamList } from '@/core/navigation/types';
 import { TextMeasure } from '@/core/platform/textMeasure/textMeasure';
-import { decodeAdList, type AdItem } from '@/core/root/adTypes';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons, decodeAdList, type AdItem } from '@/core/root/forSubsystems';
 import { request } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import {

@@ -1,5 +1,5 @@
 import type { PagedListState } from '@/components/pagedList';
-import type { AdItem, AdList } from '@/core/root/adTypes';
+import type { AdItem, AdList } from '@/core/root/forSubsystems';
 import type { GameRecord } from '@/core/types/records';
 
 /** A tile of the game grid: a game, or the "更多" tile that opens the full list. */

@@ -11,7 +11,7 @@ import {
 } from './chatCells';
 import { chatWindow, hasOlder } from './chatWindow';
 import { createRefreshGate } from './refreshGate';
-import { isOpenableLink, textSegments } from './textLinks';
+import { isOpenableLink, LINK_SCAN_LENGTH, textSegments } from './textLinks';
 
 const record = (over: Partial<ChatRecord>): ChatRecord => ({
   type: 'opposite',
@@ -200,6 +200,52 @@ describe('textSegments', () => {
         .map((s) => s.text)
         .join(''),
     ).toBe(text);
+  });
+
+  it.each([
+    [
+      'a.b@zorvic.example13800000001',
+      [
+        ['email', 'a.b@zorvic.example', 'mailto:a.b@zorvic.example'],
+        ['phone', '13800000001', 'tel:13800000001'],
+      ],
+    ],
+    [
+      '13800000001x@zorvic.cn',
+      [['email', '13800000001x@zorvic.cn', 'mailto:13800000001x@zorvic.cn']],
+    ],
+    ['www.a@b.cn', [['url', 'www.a@b.cn', 'http://www.a@b.cn']]],
+    ['a@b.c1 a@@b.cn @x.cn', []],
+    ['x@mail.zorvic.cn-1', [['email', 'x@mail.zorvic.cn', 'mailto:x@mail.zorvic.cn']]],
+  ])('%p around an "@"', (text, expected) => {
+    expect(links(text)).toEqual(expected);
+  });
+
+  // A chat partner's frame has no length limit, and a stored message is drawn at every opening.
+  const HUGE = 100_000;
+  it.each([
+    ['digits', '1'.repeat(HUGE)],
+    ['letters', 'a'.repeat(HUGE)],
+    ['"a@" repeats', 'a@'.repeat(HUGE / 2)],
+    ['address-like letters', 'ab1.-'.repeat(HUGE / 5)],
+    ['punctuation after an address', `http://a.cn${'.'.repeat(HUGE)}`],
+  ])('searches a message of 100,000 %s in time linear in its length', (_name, text) => {
+    const start = process.hrtime.bigint();
+    const segments = textSegments(text, Number.POSITIVE_INFINITY);
+    const ms = Number(process.hrtime.bigint() - start) / 1e6;
+    expect(segments.map((s) => s.text).join('')).toBe(text);
+    // Linear: a few milliseconds; the backtracking patterns took seconds.
+    expect(ms).toBeLessThan(1500);
+  });
+
+  it('searches only the start of a long message; the rest is plain text', () => {
+    const head = `写信 a@zorvic.cn ${'1'.repeat(LINK_SCAN_LENGTH)}`;
+    const text = `${head} 13800000001 https://zorvic.example/late`;
+    expect(links(text)).toEqual([['email', 'a@zorvic.cn', 'mailto:a@zorvic.cn']]);
+    expect(textSegments(text).at(-1)).toEqual({
+      kind: 'text',
+      text: text.slice(head.indexOf(' 1')),
+    });
   });
 
   it.each([

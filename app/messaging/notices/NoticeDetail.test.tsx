@@ -2,7 +2,12 @@ import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { mockScreen } from '@/test/fakes/navigation';
-import { documentMayNavigate, lastWebView, pressLinkInDocument } from '@/test/fakes/webView';
+import {
+  documentMayNavigate,
+  lastWebView,
+  postLinkFromDocument,
+  pressLinkInDocument,
+} from '@/test/fakes/webView';
 
 import NoticeDetail from './NoticeDetail';
 
@@ -31,6 +36,18 @@ describe('the notice page', () => {
     await flush();
     expect(open.mock.calls).toEqual(leaves ? [[href]] : []);
   });
+
+  it.each(['https://zorvic.example/phish', 'tel:10086', 'sms:10086'])(
+    'opens nothing that the notice’s script sends with the page’s key and no press: %p',
+    async (href) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      mockScreen.params = { content: '<p>通告</p>' };
+      render(<NoticeDetail />);
+      postLinkFromDocument(href);
+      await flush();
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
 
   it('refuses the notice script’s own navigations', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { makeChatMessage } from '@/test/builders';
 

@@ -1,4 +1,4 @@
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { makeChatMessage } from '@/test/builders';
 
 import { ORDER_PAYS_KEPT, filterMsgData, filterType, handleData } from './handleData';

@@ -1,4 +1,4 @@
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { asText } from '@/core/types/decode';
 import { sameId } from '@/core/types/recordValues';
 

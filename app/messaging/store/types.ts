@@ -111,7 +111,7 @@ export type { SocketFrame } from '@/core/socket/socketFrame';
 export type OfflineMessage = { content?: { msg_type?: string; message?: unknown } };
 
 /** A coupon granted over the socket; the App root's pop-up shows it. */
-export type { CouponNotice } from '@/core/root/AppRoot/overlays';
+export type { CouponNotice } from '@/core/root/forSubsystems';
 
 export type FriendDynamicLatest = {
   latest?: { content?: string; create_time?: string } | null | '' | [];

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ZVImage } from '@/components/ZVImage';
@@ -26,8 +27,16 @@ const createdText = (text: string) => {
   return text && at.isValid() ? at.format('YYYY-MM-DD HH:mm') : text;
 };
 
-/** One order of a list: when it was placed, the game and status, the other party, amounts, buttons. */
-export function OrderCard({ item, side, onCellPressed, onButtonPressed }: OrderCardProps) {
+/**
+ * One order of a list: when it was placed, the game and status, the other party, amounts, buttons.
+ * Drawn again only when its order or its handlers change, not each time the list's own state does.
+ */
+export const OrderCard = memo(function OrderCard({
+  item,
+  side,
+  onCellPressed,
+  onButtonPressed,
+}: OrderCardProps) {
   const rated = ratedBySide(item, side);
   const party = counterpartOf(item, side);
   const status = listStatusText(item.status, rated);
@@ -88,7 +97,7 @@ export function OrderCard({ item, side, onCellPressed, onButtonPressed }: OrderC
       </TouchableOpacity>
     </View>
   );
-}
+});
 
 const AVATAR = scaleSize(55);
 

@@ -3,6 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
@@ -10,13 +11,15 @@ import { messaging, wsmsgres } from '@/messaging';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay, { payDescription } from './OrderPay';
-import { rechargeAmountText } from './useOrderPayment';
+import { rechargeAmountText } from './orderPaymentController';
 
 jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
 
 let navigation: FakeNavigation;
 let toasts: string[] = [];
 let settlePay: (ok: boolean) => Promise<void>;
+/** Rejects the open balance payment as the client does when no reply came. */
+let losePay: (error: unknown) => Promise<void>;
 let detailReply: unknown = {};
 /** When set, the order detail request stays open until the test answers it through `settleDetail`. */
 let holdDetail = false;
@@ -34,6 +37,7 @@ beforeEach(() => {
             act(async () =>
               ok ? resolve(null) : reject({ status: { code: 400, msg: '余额不足' } }),
             );
+          losePay = (error) => act(async () => reject(error));
         }) as never)
       : String(url).startsWith('order-api/order/')
         ? holdDetail
@@ -269,5 +273,86 @@ describe('the amounts of a payment', () => {
 
   it('leaves out what is paid when it is 0', () => {
     expect(payDescription(50, '小时', 2, 0)).toBe('50佐贝一小时 * 2');
+  });
+});
+
+describe('a balance payment whose reply never came', () => {
+  const detailRequests = () =>
+    jest.mocked(request).mock.calls.filter(([url]) => String(url).startsWith('order-api/order/'));
+  const timedOut = { errorMessage: ErrorTypes.timeout };
+
+  it('keeps "支付" locked while the order is asked, and a paid order opens the result', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    holdDetail = true;
+    await losePay(timedOut);
+    expect(detailRequests()).toHaveLength(2);
+    expect(screen.getByTestId('OrderPay.pay')).toBeBusy();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+    await settleDetail({ id: 9101, status: 200, actually_price: 100 });
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'OrderSuccess',
+      expect.objectContaining({ orderId: 9101, actuallyPrice: 100 }),
+    );
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it('frees "支付" when the order is still unpaid', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    detailReply = { id: 9101, status: 100, actually_price: 100 };
+    await losePay({ errorMessage: ErrorTypes.noNet });
+    expect(screen.getByTestId('OrderPay.pay')).not.toBeBusy();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(2);
+    expect(navigation.navigate).not.toHaveBeenCalledWith('OrderSuccess', expect.anything());
+  });
+
+  it('asks again at the next press when the order could not be asked, and pays only after', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    holdDetail = true;
+    await losePay(timedOut);
+    await settleDetail({ errorMessage: ErrorTypes.noNet }, true);
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(detailRequests()).toHaveLength(3);
+    expect(payRequests()).toHaveLength(1);
+    await settleDetail({ id: 9101, status: 100, actually_price: 100 });
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(2);
+  });
+
+  it('a refusal of the server is no such case: the next press pays at once', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    await settlePay(false);
+    fireEvent.press(screen.getByTestId('OrderPay.pay'));
+    expect(payRequests()).toHaveLength(2);
+    expect(detailRequests()).toHaveLength(1);
+  });
+});
+
+describe('on iOS', () => {
+  it('the return from "充值" loads the balance and the due again', async () => {
+    detailReply = { id: 9101, status: 100, actually_price: 100 };
+    await open();
+    fireEvent.press(screen.getByText('充值'));
+    const [, recharge] = navigation.navigate.mock.calls.at(-1) as [string, { onBack: () => void }];
+    expect(navigation.navigate).toHaveBeenCalledWith(
+      'Recharge',
+      expect.objectContaining({ from: 'OrderPay' }),
+    );
+    jest
+      .mocked(request)
+      .mockImplementation((url) =>
+        String(url).startsWith('order-api/order/')
+          ? (Promise.resolve({ id: 9101, status: 100, actually_price: '88' }) as never)
+          : (Promise.resolve({ charge: '300', income: '0', money: '0' }) as never),
+      );
+    await act(async () => recharge.onBack());
+    expect(screen.getByText('账户(余额：300佐贝)')).toBeTruthy();
+    expect(screen.getByText('支付88佐贝')).toBeTruthy();
   });
 });

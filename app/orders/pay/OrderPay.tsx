@@ -86,7 +86,7 @@ export default function OrderPay({ navigation, route }: Props) {
       ...(params.onBack !== undefined ? { onBack: params.onBack } : {}),
     });
   };
-  const { press, busy } = useOrderPayment(orderId, actuallyPrice, openResult);
+  const { press, busy, confirming } = useOrderPayment(orderId, actuallyPrice, openResult);
 
   const loadDue = useCallback(() => {
     request(orderDetailPath(orderId, OrderType.from), null, { method: 'get', withToken: true })
@@ -179,6 +179,7 @@ export default function OrderPay({ navigation, route }: Props) {
           SDK_WAYS.map((row) => wayRow(row, ''))
         )}
       </ScrollView>
+      {confirming ? <Text style={styles.confirming}>支付结果确认中，请稍候</Text> : null}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityState={{ busy: locked }}
@@ -232,5 +233,11 @@ const styles = StyleSheet.create({
     backgroundColor: ZVStyles.color.main,
   },
   paySpinner: { marginRight: scaleSize(8) },
+  confirming: {
+    paddingVertical: scaleSize(10),
+    textAlign: 'center',
+    fontSize: ZVStyles.fontSize.normalLow,
+    color: ZVStyles.color.normalLow,
+  },
   payText: { fontSize: ZVStyles.fontSize.title, color: ZVStyles.color.background },
 });

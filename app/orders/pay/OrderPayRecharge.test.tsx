@@ -3,8 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { ListenerKeys } from '@/core/constants/enums';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { Alipay } from '@/core/services/Alipay';
 import { getUserInfo } from '@/core/services/HttpUtils';
+import { signParams } from '@/core/services/signParams';
 import { User } from '@/core/services/User';
 import { Wxpay } from '@/core/services/Wxpay';
 import { login } from '@/core/store/actions/session';
@@ -16,7 +18,12 @@ import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay from './OrderPay';
 import { CONFIRM_CHECKS } from './payLock';
-import { CHECK_DELAY_MS, UNCONFIRMED_TOAST } from './useOrderPayment';
+import {
+  AMOUNT_EMPTY,
+  AMOUNT_OUT_OF_RANGE,
+  CHECK_DELAY_MS,
+  UNCONFIRMED_TOAST,
+} from './orderPaymentController';
 
 // On Android an order is paid by recharging exactly its amount in WeChat Pay or Alipay.
 jest.mock('@/core/constants/platform', () => ({
@@ -29,6 +36,21 @@ jest.mock('@/core/services/HttpUtils', () => ({
   ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
   getUserInfo: jest.fn(),
 }));
+// The signing code arrives in a chunk of its own, whose fetch can fail (offline, a new deployment).
+const mockSigning = { fails: 0 };
+jest.mock('@/core/services/signParams', () => {
+  const actual = jest.requireActual<typeof import('@/core/services/signParams')>(
+    '@/core/services/signParams',
+  );
+  return {
+    ...actual,
+    signParams: (...args: Parameters<typeof actual.signParams>) => {
+      if (mockSigning.fails === 0) return actual.signParams(...args);
+      mockSigning.fails -= 1;
+      return Promise.reject(new Error('Loading chunk 7 failed.'));
+    },
+  };
+});
 const mockShell = { listener: (_state: string) => undefined as void, state: 'active' };
 jest.mock('@/core/platform/appShell/appShell', () => ({
   appShell: {
@@ -53,11 +75,15 @@ let navigation: FakeNavigation;
 let toasts: string[];
 let alipay: Deferred<unknown>;
 let wechat: Deferred<unknown>;
+/** The app-wide spinner as the last show or hide left it. */
+let spinner: boolean;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   holdRequests();
   toasts = [];
+  spinner = false;
+  mockSigning.fails = 0;
   User.currentUser = { uid: 10001, token: 'tok' };
   alipay = deferred();
   wechat = deferred();
@@ -68,10 +94,14 @@ beforeEach(() => {
   DeviceEventEmitter.addListener(ListenerKeys.showError, ({ message }: { message: string }) =>
     toasts.push(message),
   );
+  DeviceEventEmitter.addListener(ListenerKeys.showLoading, ({ message }: { message: boolean }) => {
+    spinner = message;
+  });
 });
 
 afterEach(() => {
   DeviceEventEmitter.removeAllListeners(ListenerKeys.showError);
+  DeviceEventEmitter.removeAllListeners(ListenerKeys.showLoading);
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
@@ -92,8 +122,8 @@ const CHECK = 'order-api/check-pay-result';
 const rechargeRequests = () => mockRequest.mock.calls.filter(([url]) => url === RECHARGE);
 const checkRequests = () => mockRequest.mock.calls.filter(([url]) => url === CHECK);
 
-/** Opens the payment of order 9101 (100 coins) with the order loaded and Alipay chosen. */
-async function open(way: '支付宝' | '微信' = '支付宝') {
+/** Opens the payment of order 9101 (100 coins, or `due`) with the order loaded and Alipay chosen. */
+async function open(way: '支付宝' | '微信' = '支付宝', due: unknown = 100) {
   const store = makeStore();
   store.dispatch(login(10001));
   navigation = fakeNavigation();
@@ -105,9 +135,9 @@ async function open(way: '支付宝' | '微信' = '支付宝') {
       />
     </Provider>
   );
-  const view = render(tree(9101, 100));
+  const view = render(tree(9101, due));
   await answerRequest('order-api/wallet/info', { charge: '0' });
-  await answerRequest('order-api/order/9101?type=from', { id: 9101, actually_price: 100 });
+  await answerRequest('order-api/order/9101?type=from', { id: 9101, actually_price: due });
   fireEvent.press(screen.getByText(way));
   return {
     store,
@@ -287,5 +317,102 @@ describe('the recharge road keeps "支付" locked while a payment of this order 
       'OrderSuccess',
       expect.objectContaining({ orderId: 9101, actuallyPrice: 100 }),
     );
+  });
+});
+
+describe('a press that always settles', () => {
+  it('a recharge whose signing code fails to load frees "支付" and the spinner, and the next press signs it', async () => {
+    mockSigning.fails = 1;
+    await open();
+    await pay();
+    await act(async () => undefined);
+    expect(toasts).toEqual([ErrorTypes.noNet]);
+    expect(spinner).toBe(false);
+    expect(rechargeRequests()).toHaveLength(0);
+    expect(screen.getByTestId('OrderPay.pay')).not.toBeBusy();
+    await pay();
+    await ticket('RC9');
+    expect(rechargeRequests()).toHaveLength(1);
+  });
+
+  it('the spinner is off once the first delayed check says paid, before any frame', async () => {
+    await open();
+    await pay();
+    await ticket('RC10');
+    await appPaid();
+    expect(spinner).toBe(true);
+    await wait();
+    await answerCheck(true);
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderSuccess', expect.anything());
+    expect(spinner).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['cancelled', () => act(async () => wechat.resolve({ errCode: -2 }))],
+    ['failed', () => act(async () => wechat.resolve({ errCode: -1 }))],
+  ])('the spinner is off after a %s payment', async (_name, answer) => {
+    await open('微信');
+    await pay();
+    await ticket('RC11');
+    await answer();
+    expect(spinner).toBe(false);
+    expect(screen.getByTestId('OrderPay.pay')).not.toBeBusy();
+  });
+});
+
+describe('the checks of a confirmation', () => {
+  const checkOptions = () =>
+    checkRequests().map(([, , options]) => options as { silent?: boolean });
+
+  it('are quiet: a bad network says nothing until the one word at the end', async () => {
+    await open();
+    await pay();
+    await ticket('RC12');
+    await appPaid();
+    for (let i = 0; i < CONFIRM_CHECKS; i += 1) {
+      await wait();
+      await answerRequest(CHECK, { errorMessage: ErrorTypes.timeout }, true);
+    }
+    expect(checkOptions()).toHaveLength(CONFIRM_CHECKS);
+    expect(checkOptions().every((options) => options.silent === true)).toBe(true);
+    expect(toasts).toEqual([UNCONFIRMED_TOAST]);
+  });
+
+  it('a check at the return to the foreground after a cancelled payment is not one of them', async () => {
+    await open('微信');
+    await pay();
+    await ticket('RC13');
+    await act(async () => wechat.resolve({ errCode: -2 }));
+    await toForeground();
+    expect(checkOptions()).toEqual([expect.objectContaining({ silent: false })]);
+  });
+});
+
+describe('the amount of an order recharge', () => {
+  it('sends the rounded amount text it signs for a fractional due', async () => {
+    await open('支付宝', 47.519999999999996);
+    await pay();
+    const recharge = await ticket('RC14');
+    const fields = formFields(recharge.form);
+    expect(fields.slice(0, 3)).toEqual([
+      ['type', '2'],
+      ['os_type', '1'],
+      ['amount', '47.52'],
+    ]);
+    const sign = await signParams({ type: '2', os_type: '1', amount: '47.52', token: 'tok' });
+    expect(fields.find(([name]) => name === 'sign')).toEqual(['sign', sign]);
+  });
+
+  it.each<[unknown, string]>([
+    ['1e21', AMOUNT_OUT_OF_RANGE],
+    [1e19, AMOUNT_OUT_OF_RANGE],
+    [0, AMOUNT_EMPTY],
+  ])('refuses a due of %p before anything is sent', async (due, toast) => {
+    await open('支付宝', due);
+    await pay();
+    await act(async () => undefined);
+    expect(toasts).toEqual([toast]);
+    expect(rechargeRequests()).toHaveLength(0);
+    expect(screen.getByTestId('OrderPay.pay')).not.toBeBusy();
   });
 });

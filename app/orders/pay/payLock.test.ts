@@ -215,6 +215,46 @@ describe('paying an order once', () => {
       ['recharge 2', 'sdk', 'recharge 2'],
       'sending',
     ],
+    [
+      'a balance payment without a reply asks for the order, and a press waits for it',
+      [press(), { type: 'balanceSettled', ok: false, uncertain: true }, press()],
+      ['payBalance', 'askOrder'],
+      'asking',
+    ],
+    [
+      'an order that says paid ends it as the balance reply would',
+      [
+        press(),
+        { type: 'balanceSettled', ok: false, uncertain: true },
+        { type: 'orderAsked', paid: true },
+      ],
+      ['payBalance', 'askOrder', 'paid with toast'],
+      'paid',
+    ],
+    [
+      'an order still unpaid frees the button for a payment',
+      [
+        press(),
+        { type: 'balanceSettled', ok: false, uncertain: true },
+        { type: 'orderAsked', paid: false },
+        press(),
+      ],
+      ['payBalance', 'askOrder', 'payBalance'],
+      'sending',
+    ],
+    [
+      'an order that could not be asked is asked at the next press, whichever the way',
+      [
+        press(),
+        { type: 'balanceSettled', ok: false, uncertain: true },
+        { type: 'orderAsked', paid: null },
+        press(2),
+        { type: 'orderAsked', paid: false },
+        press(2),
+      ],
+      ['payBalance', 'askOrder', 'askOrder', 'recharge 2'],
+      'sending',
+    ],
   ])('%s', (_name, events, effects, phase) => {
     const outcome = run(events);
     expect(outcome.effects).toEqual(effects);

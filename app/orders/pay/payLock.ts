@@ -2,7 +2,9 @@
 // the payment app's answer, the delayed checks, a return to the foreground and the "order_pay" frame
 // each do. The pay button is locked from the press until the outcome is known: while the recharge
 // request runs, while the payment app is open, and after the app said paid until the server confirms
-// it (or the confirmations never come). Once any source says paid nothing more is paid or recharged.
+// it (or the confirmations never come). A balance payment whose reply never came may have gone
+// through: the order is asked for before another press can pay. Once any source says paid nothing
+// more is paid or recharged.
 
 /** 0 the coin balance, 1 WeChat Pay, 2 Alipay. */
 export type PayWay = 0 | 1 | 2;
@@ -10,9 +12,10 @@ export type PayWay = 0 | 1 | 2;
 /**
  * Where the payment stands: `idle` takes a press; `sending` waits for the balance reply or the
  * recharge ticket; `inApp` waits for the payment app's answer; `confirming` waits for the server to
- * confirm what the payment app reported paid; `paid` is final.
+ * confirm what the payment app reported paid; `asking` waits for the order after a balance payment
+ * whose outcome is unknown; `paid` is final.
  */
-export type PayPhase = 'idle' | 'sending' | 'inApp' | 'confirming' | 'paid';
+export type PayPhase = 'idle' | 'sending' | 'inApp' | 'confirming' | 'asking' | 'paid';
 
 export type PayState = {
   phase: PayPhase;
@@ -28,6 +31,11 @@ export type PayState = {
   checking: number;
   /** While confirming: how many more checks may be sent before the confirmation is given up. */
   checksLeft: number;
+  /**
+   * A balance payment may have gone through unseen (its reply never came) and the order could not be
+   * asked since: the next press asks for the order instead of paying.
+   */
+  mustAsk: boolean;
 };
 
 /** After a paid answer of the payment app the server is asked up to this many times, spaced. */
@@ -41,11 +49,15 @@ export const initialPayState: PayState = {
   waiting: false,
   checking: 0,
   checksLeft: 0,
+  mustAsk: false,
 };
 
 export type PayEvent =
   | { type: 'press'; way: PayWay }
-  | { type: 'balanceSettled'; ok: boolean }
+  /** `uncertain`: no reply came (a time-out, a lost connection), so the payment may have gone through. */
+  | { type: 'balanceSettled'; ok: boolean; uncertain?: boolean }
+  /** The order's answer after an uncertain payment: paid, still unpaid, or null when it failed. */
+  | { type: 'orderAsked'; paid: boolean | null }
   | { type: 'ticket'; number: string | null }
   | { type: 'sdkSettled'; paid: boolean }
   | { type: 'waitOver' }
@@ -61,7 +73,10 @@ export type PayEffect =
   /** Starts the delayed check; `spinner` shows the app-wide spinner while it waits. */
   | { type: 'startWait'; spinner: boolean }
   | { type: 'cancelWait' }
-  | { type: 'check'; number: string }
+  /** A pay-result check; `quiet` while confirming, where only the end is told. */
+  | { type: 'check'; number: string; quiet: boolean }
+  /** Asks the server for the order, whose status tells whether it was paid. */
+  | { type: 'askOrder' }
   /** Opens the result screen; `toast` shows "支付成功" first. */
   | { type: 'paid'; toast: boolean }
   /** The confirmations never came: the button is free again and the player is told to look later. */
@@ -86,7 +101,11 @@ const paidStep = (state: PayState, toast: boolean): Step => ({
 /** Sends a check of the held recharge, counting it against the confirmations when confirming. */
 function sendCheck(state: PayState, effects: PayEffect[]): PayState {
   if (state.rechargeNumber === undefined) return state;
-  effects.push({ type: 'check', number: state.rechargeNumber });
+  effects.push({
+    type: 'check',
+    number: state.rechargeNumber,
+    quiet: state.phase === 'confirming',
+  });
   return {
     ...state,
     checking: state.checking + 1,
@@ -106,14 +125,22 @@ export function payTransition(state: PayState, event: PayEvent): Step {
   switch (event.type) {
     case 'press':
       if (state.phase !== 'idle') return same(state);
+      if (state.mustAsk)
+        return { state: withPhase(state, 'asking'), effects: [{ type: 'askOrder' }] };
       return {
         state: withPhase(state, 'sending'),
         effects: [event.way === 0 ? { type: 'payBalance' } : { type: 'recharge', way: event.way }],
       };
     case 'balanceSettled':
       if (state.phase !== 'sending') return same(state);
-      if (!event.ok) return same(withPhase(state, 'idle'));
-      return paidStep(state, true);
+      if (event.ok) return paidStep(state, true);
+      if (event.uncertain)
+        return { state: withPhase(state, 'asking'), effects: [{ type: 'askOrder' }] };
+      return same(withPhase(state, 'idle'));
+    case 'orderAsked':
+      if (state.phase !== 'asking') return same(state);
+      if (event.paid === true) return paidStep({ ...state, mustAsk: false }, true);
+      return same({ ...withPhase(state, 'idle'), mustAsk: event.paid === null });
     case 'ticket':
       if (state.phase !== 'sending') return same(state);
       if (event.number === null) return same(withPhase(state, 'idle'));

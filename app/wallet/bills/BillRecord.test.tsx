@@ -90,17 +90,10 @@ describe('the bill records', () => {
   });
 });
 
-describe('rows keyed by the bill', () => {
-  /** Recharges of 1, 2 … coins, an hour apart, newest first from `first`. */
-  const hourlyBills = (first: number, count: number) =>
-    Array.from({ length: count }, (_, i) => {
-      const n = first + i;
-      return {
-        type: 1,
-        amount: String(n),
-        bill_time: `2026-12-20 ${String(23 - n).padStart(2, '0')}:00:00`,
-      };
-    });
+// regression: bills carry no id, so two equal bills (two refunds of 30 from one party in one second)
+// were keyed alike and shown once
+describe('rows told apart by their place', () => {
+  const refund = { type: 7, amount: '30', bill_time: '2026-12-20 10:00:00' };
 
   /** The keys of the rows the list holds, in order, as it keys them. */
   function listKeys(): string[] {
@@ -111,31 +104,24 @@ describe('rows keyed by the bill', () => {
     return data.map((row, i) => list?.props.keyExtractor(row, i));
   }
 
-  it('shows once a bill that page 2 repeats after the list shifted, each keyed by the bill', async () => {
+  it('shows two equal bills of one page as two rows with keys of their own', async () => {
     render(<BillRecord />);
-    await answerRequest(bill('page=1'), { list: hourlyBills(1, 6) });
+    await answerRequest(bill('page=1'), { list: [refund, refund] });
+    expect(screen.getAllByText('申请退款成功')).toHaveLength(2);
+    expect(new Set(listKeys()).size).toBe(2);
+  });
+
+  it('keeps a bill of page 2 equal to one of page 1', async () => {
+    render(<BillRecord />);
+    await answerRequest(bill('page=1'), { list: [...bills(5, 1), refund] });
     const list = screen.UNSAFE_root.findAll(
       (node) => typeof node.props.onEndReached === 'function',
     )[0];
     act(() => list?.props.onEndReached());
-    // A new bill pushed the sixth onto page 2.
-    await answerRequest(bill('page=2'), { list: hourlyBills(6, 3) });
-    expect(screen.getAllByText('+6')).toHaveLength(1);
+    await answerRequest(bill('page=2'), { list: [refund] });
+    expect(screen.getAllByText('申请退款成功')).toHaveLength(2);
     const keys = listKeys();
-    expect(keys).toHaveLength(8);
-    expect(new Set(keys).size).toBe(8);
-    expect(heldRequests).toEqual([]);
-  });
-
-  it('keeps each bill’s key when a refresh brings the same bills under a new one', async () => {
-    render(<BillRecord />);
-    await answerRequest(bill('page=1'), { list: hourlyBills(2, 3) });
-    const before = listKeys();
-    const list = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.refreshControl === 'object',
-    )[0];
-    act(() => list?.props.refreshControl.props.onRefresh());
-    await answerRequest(bill('page=1'), { list: hourlyBills(1, 4) });
-    expect(listKeys().slice(1)).toEqual(before);
+    expect(keys).toHaveLength(7);
+    expect(new Set(keys).size).toBe(7);
   });
 });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Empty, usePagedList, useZVStackHeader, ZVImage } from '@/components';
+import { Empty, rowKey, usePagedList, useZVStackHeader, ZVImage } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import { scaleSize } from '@/core/constants/layout';
 import { URLs } from '@/core/constants/URLs';
@@ -14,7 +14,6 @@ import { END_REACHED_THRESHOLD, walletRefresh } from '../WalletRefresh';
 import {
   BILL_FILTERS,
   BILL_PAGE_FULL,
-  billId,
   billLine,
   billQuery,
   billTime,
@@ -47,7 +46,6 @@ export default function BillRecord() {
     load: (page) => fetchBills(selectedIndex, page),
     pageSize: BILL_PAGE_FULL,
     queryKey: String(selectedIndex),
-    idOf: billId,
   });
 
   const toggle = (index?: number) => {
@@ -64,7 +62,9 @@ export default function BillRecord() {
       <FlashList
         data={list.items}
         renderItem={({ item }) => <BillRow bill={item} />}
-        keyExtractor={billId}
+        // Bills carry no id: two equal bills (two refunds of 30 from one party in one second) are two
+        // rows, told apart by their place.
+        keyExtractor={(_bill, index) => rowKey(undefined, index)}
         refreshControl={walletRefresh(list.refreshing, list.refresh)}
         onEndReached={list.loadMore}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -81,7 +81,8 @@ export default function BillRecord() {
   );
 }
 
-function BillRow({ bill }: { bill: BillEntry }) {
+/** One bill: drawn again only when the bill changes, not each time the list's own state does. */
+const BillRow = memo(function BillRow({ bill }: { bill: BillEntry }) {
   const line = billLine(bill);
   return (
     <View style={styles.row} testID="bill-row">
@@ -100,7 +101,7 @@ function BillRow({ bill }: { bill: BillEntry }) {
       </View>
     </View>
   );
-}
+});
 
 const ICON = scaleSize(55);
 

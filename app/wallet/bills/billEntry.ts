@@ -34,22 +34,6 @@ export function readBillEntry(record: WireRecord): BillEntry {
 
 export const readBillPage = (value: unknown) => readListPage(value, readBillEntry);
 
-/**
- * What tells one bill from another, as the list keys its rows: the server sends bills without an id,
- * so a bill is its kind, time, amount and other party. The same bill on two pages (the list shifted
- * between them) is one row.
- */
-export const billId = (entry: BillEntry) =>
-  [
-    entry.type,
-    entry.bill_time,
-    entry.amount,
-    entry.to_nickname,
-    entry.to_avatar,
-    entry.from_nickname,
-    entry.from_avatar,
-  ].join('|');
-
 export type BillIcon = ImageRequireSource | { uri: string };
 
 /** How a bill reads: its icon (a packaged picture or an avatar thumbnail), label and sign. */

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DiscountCouponItem } from '@/components';
@@ -5,8 +6,8 @@ import { scaleSize } from '@/core/constants/layout';
 
 import type { CouponRecord } from './couponRecord';
 
-/** A coupon card as the lists show it: not pressable. */
-export function CouponCard({
+/** A coupon card as the lists show it: not pressable. Drawn again only when its coupon changes. */
+export const CouponCard = memo(function CouponCard({
   coupon,
   history = false,
 }: {
@@ -28,7 +29,7 @@ export function CouponCard({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', marginTop: scaleSize(10) },

@@ -4,12 +4,12 @@ import { DeviceEventEmitter } from 'react-native';
 import { ListenerKeys } from '@/core/constants/enums';
 import type { AppStoreReceipt } from '@/core/platform/rnManager/rnManager.types';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
-import { AppSingletons } from '@/core/root/singletons';
-import { resetSentReceipts } from '@/core/services/appStoreReceipts';
+import { AppSingletons } from '@/core/root/forSubsystems';
+import { resetSentReceipts, verifyReceiptOnce } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { URLs } from '@/core/constants/URLs';
-import { createPurchaseReplay } from '@/core/root/AppRoot/purchaseReplay';
 import { request } from '@/core/services/HttpUtils';
+import { readMoneyFailure, type MoneyReply } from '@/core/services/money';
 import { answerRequest, heldRequests, holdRequests, mockRequest } from '@/test/fakes/http';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
 
@@ -171,21 +171,18 @@ describe('a purchase whose verification outlives the screen or was posted elsewh
   ])(
     'the App root posted it first and the server %s it: the screen shows that answer',
     async (_what, fails, reply, shown, confirmed) => {
-      const replay = createPurchaseReplay({
-        rnManager: RNManager,
-        verify(fields) {
-          const form = new FormData();
-          for (const [name, value] of fields) form.append(name, value);
-          return request(URLs.order.appStoreRecharge, form, { method: 'post', withToken: true });
-        },
-        showToast: () => undefined,
-        hideSpinner: () => undefined,
-        raiseRecharge: () => undefined,
-      });
+      // The App root's start-up replay posts through the core's once-per-run verification, as here.
+      const replay = () =>
+        verifyReceiptOnce('R1', () =>
+          request(URLs.order.appStoreRecharge, new FormData(), {
+            method: 'post',
+            withToken: true,
+          }).then((): MoneyReply => ({ ok: true, data: undefined }), readMoneyFailure),
+        ).reply;
       render(<Recharge />);
       // The start-up replay posts the stored purchase while the screen is up; the App Store hands the
       // same purchase to the screen before the server has answered.
-      const replayed = replay.replayLostOrder();
+      const replayed = replay();
       await act(async () => undefined);
       expect(heldRequests).toHaveLength(1);
       act(() => {
@@ -202,4 +199,28 @@ describe('a purchase whose verification outlives the screen or was posted elsewh
       expect(mockRequest).toHaveBeenCalledTimes(1);
     },
   );
+
+  // regression: a check that got no answer was remembered for the run, so the purchase, paid, was
+  // never posted again until the next start
+  it.each<[string, unknown, boolean]>([
+    ['left without an answer is posted again', { errorMessage: '网络不给力，请刷新重试' }, true],
+    ['refused is not posted again', { status: { code: 400, msg: '凭证无效' } }, false],
+  ])('a verification %s at the next return to the app', async (_what, failure, again) => {
+    render(<Recharge />);
+    act(() => {
+      DeviceEventEmitter.emit(ListenerKeys.RECHARGE, purchased('pelmor_level_1', 'R1'));
+    });
+    await answerRequest(verifying, failure, true);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+
+    act(() => moveApp('background'));
+    await act(async () => moveApp('active'));
+    expect(heldRequests.filter((open) => open.url === verifying)).toHaveLength(again ? 1 : 0);
+    if (!again) return;
+    await answerRequest(verifying, null);
+    expect(stored).toBeNull();
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 4.2 }],
+    ]);
+  });
 });

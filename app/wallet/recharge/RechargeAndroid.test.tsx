@@ -129,3 +129,57 @@ describe('the recharge screen on Android', () => {
     expect(heldRequests).toEqual([]);
   });
 });
+
+// regression: any Alipay answer but "9000" read as failed, so "8000" (still processing) and "6004"
+// (result unknown) freed the button at once and invited a second recharge of money that may be paid
+describe.each(['8000', '6004'])('an Alipay answer of "%s"', (resultStatus) => {
+  const recharges = () => heldRequests.filter((open) => open.url === 'order-api/recharge').length;
+
+  async function payInAlipay() {
+    holdRequests();
+    jest.spyOn(Alipay, 'pay').mockResolvedValue({ resultStatus });
+    const toast = jest.spyOn(ListenerEmitters, 'showError');
+    const spinner = jest.spyOn(ListenerEmitters, 'showLoading');
+    render(<Recharge />);
+    fireEvent.press(screen.getByText('支付宝'));
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await answerRequest('order-api/recharge', { recharge_order_num: 'A8', params: 'x=1' });
+    await act(async () => undefined);
+    // The server is asked, under the spinner, and the button takes no press meanwhile.
+    expect(toast).not.toHaveBeenCalledWith('支付失败');
+    expect(spinner).toHaveBeenLastCalledWith(true);
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    await act(async () => undefined);
+    expect(recharges()).toBe(0);
+    return { toast, spinner };
+  }
+
+  it('is asked of the server, and paid there confirms the coins', async () => {
+    const { toast, spinner } = await payInAlipay();
+    const check = await answerRequest('order-api/check-pay-result', true);
+    expect(formFields(check.form)).toEqual([['recharge_order_num', 'A8']]);
+    expect(spinner).toHaveBeenLastCalledWith(false);
+    expect(toast).toHaveBeenCalledWith('支付成功');
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 10 }],
+    ]);
+  });
+
+  it('not paid there yet: told so, the button is free, and a later return checks again', async () => {
+    const { toast, spinner } = await payInAlipay();
+    await answerRequest('order-api/check-pay-result', 0);
+    expect(spinner).toHaveBeenLastCalledWith(false);
+    expect(toast).toHaveBeenLastCalledWith('支付结果确认中，请稍后查看');
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+
+    returnToApp();
+    await answerRequest('order-api/check-pay-result', true);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([
+      ['RechargeSuccess', { rechargeNumber: 10 }],
+    ]);
+    fireEvent.press(screen.getByTestId('recharge-pay'));
+    // The form goes out once it is signed.
+    await act(async () => undefined);
+    expect(recharges()).toBe(1);
+  });
+});

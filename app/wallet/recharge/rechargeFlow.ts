@@ -22,6 +22,9 @@ import {
   type SdkPayType,
 } from './rechargeProtocol';
 
+/** Told when the server has not seen the payment that the payment app could not confirm. */
+export const PAYMENT_UNCONFIRMED = '支付结果确认中，请稍后查看';
+
 export type AppStateName = 'active' | 'inactive' | 'background' | (string & {});
 
 /** A recharge order and the coins it buys. */
@@ -32,6 +35,8 @@ export type Busy =
   | { kind: 'idle' }
   | { kind: 'ordering'; coins: number; payType: SdkPayType }
   | { kind: 'paying' }
+  /** The payment app could not tell whether it paid: the server is asked about the order. */
+  | { kind: 'confirming'; order: HeldOrder }
   | { kind: 'purchasing'; productId: string };
 
 export type RechargeFlowState = {
@@ -48,9 +53,14 @@ export type RechargeFlowState = {
   queue: AppStoreReceipt[];
   /** The receipt being verified. */
   verifying: AppStoreReceipt | undefined;
-  /** Receipts posted in this run. */
+  /** Receipts posted in this run and answered (verified or refused), or on their way. */
   sent: readonly string[];
+  /** Receipts whose check got no answer: verified again at the next return to the foreground. */
+  unchecked: AppStoreReceipt[];
 };
+
+/** How a receipt's verification ended: the server's word, or no answer at all. */
+export type VerifyResult = 'verified' | 'refused' | 'unchecked';
 
 export type RechargeFlowEnv = {
   /** Coins are sold as App Store packages. */
@@ -71,7 +81,7 @@ export type RechargeEventInput =
   | { type: 'purchaseFailed' }
   /** The App root's "RECHARGE"; `selectedProductId` is the package of the tile selected now. */
   | { type: 'recharge'; event: RechargeEvent; selectedProductId: string | undefined }
-  | { type: 'verifySettled'; receipt: AppStoreReceipt; level: string; verified: boolean };
+  | { type: 'verifySettled'; receipt: AppStoreReceipt; level: string; result: VerifyResult };
 
 export type RechargeEffect =
   | { type: 'toast'; text: string }
@@ -100,6 +110,7 @@ export function initialRechargeState(
     queue: [],
     verifying: undefined,
     sent,
+    unchecked: [],
   };
 }
 
@@ -121,7 +132,9 @@ function verifyNext(state: RechargeFlowState, effects: RechargeEffect[]): Step {
       ...state,
       queue: rest,
       verifying: receipt,
-      sent: [...state.sent, receipt.receipt_data],
+      sent: state.sent.includes(receipt.receipt_data)
+        ? state.sent
+        : [...state.sent, receipt.receipt_data],
     },
     effects: [
       ...effects,
@@ -198,6 +211,15 @@ export function rechargeTransition(
     }
 
     case 'paySettled': {
+      if (event.outcome.kind === 'paid' && event.outcome.unconfirmed) {
+        return {
+          state: { ...state, busy: { kind: 'confirming', order: event.order }, checking: true },
+          effects: [
+            { type: 'spinner', on: true },
+            { type: 'check', order: event.order },
+          ],
+        };
+      }
       const next = { ...state, busy: { kind: 'idle' } as const };
       if (event.outcome.kind !== 'paid') return { state: next, effects: [] };
       return {
@@ -209,11 +231,28 @@ export function rechargeTransition(
       };
     }
 
-    case 'checkSettled':
-      return {
-        state: { ...state, checking: false },
-        effects: event.paid ? [{ type: 'showSuccess', rechargeNumber: event.order.coins }] : [],
-      };
+    case 'checkSettled': {
+      const { busy } = state;
+      const confirming = busy.kind === 'confirming' && busy.order.number === event.order.number;
+      if (!confirming) {
+        return {
+          state: { ...state, checking: false },
+          effects: event.paid ? [{ type: 'showSuccess', rechargeNumber: event.order.coins }] : [],
+        };
+      }
+      // The answer a payment app could not give: paid reads as a paid answer; not paid yet frees
+      // the button, and the order stays held for the check at the next return to the app.
+      const effects: RechargeEffect[] = [{ type: 'spinner', on: false }];
+      if (event.paid) {
+        effects.push(
+          { type: 'toast', text: '支付成功' },
+          { type: 'showSuccess', rechargeNumber: event.order.coins },
+        );
+      } else {
+        effects.push({ type: 'toast', text: PAYMENT_UNCONFIRMED });
+      }
+      return { state: { ...state, checking: false, busy: { kind: 'idle' } }, effects };
+    }
 
     case 'appState': {
       const returned = isAway(state.appState) && event.next === 'active';
@@ -225,6 +264,9 @@ export function rechargeTransition(
         next = { ...next, checking: true };
       }
       if (next.busy.kind === 'purchasing') next = { ...next, busy: { kind: 'idle' } };
+      if (next.unchecked.length > 0) {
+        next = { ...next, queue: [...next.queue, ...next.unchecked], unchecked: [] };
+      }
       return verifyNext(next, effects);
     }
 
@@ -250,7 +292,8 @@ export function rechargeTransition(
       const known =
         next.sent.includes(data) ||
         next.verifying?.receipt_data === data ||
-        next.queue.some((queued) => queued.receipt_data === data);
+        next.queue.some((queued) => queued.receipt_data === data) ||
+        next.unchecked.some((waiting) => waiting.receipt_data === data);
       if (known) return { state: next, effects: [] };
       if (!next.purchasedProductId && event.selectedProductId) {
         next = { ...next, purchasedProductId: event.selectedProductId };
@@ -259,9 +302,18 @@ export function rechargeTransition(
     }
 
     case 'verifySettled': {
-      const next: RechargeFlowState = { ...state, verifying: undefined };
+      let next: RechargeFlowState = { ...state, verifying: undefined };
       const effects: RechargeEffect[] = [{ type: 'spinner', on: false }];
-      if (event.verified) {
+      if (event.result === 'unchecked') {
+        // No answer: the purchase may be paid and not yet credited; it is posted again later.
+        const data = event.receipt.receipt_data;
+        next = {
+          ...next,
+          sent: next.sent.filter((sent) => sent !== data),
+          unchecked: [...next.unchecked, event.receipt],
+        };
+      }
+      if (event.result === 'verified') {
         effects.push(
           { type: 'toast', text: '支付校验成功' },
           { type: 'clearReceipt', receiptData: event.receipt.receipt_data },
@@ -284,8 +336,8 @@ export type RechargePorts = {
   pay(payType: SdkPayType, params: unknown): Promise<PayOutcome>;
   checkPaid(orderNumber: string): Promise<boolean>;
   purchase(productId: string, productIds: string[]): void;
-  /** Posts the receipt, or waits for the answer to its posting earlier in this run; true once verified. */
-  verify(level: string, receiptData: string): Promise<boolean>;
+  /** Posts the receipt, or waits for the answer to its posting earlier in this run. */
+  verify(level: string, receiptData: string): Promise<VerifyResult>;
   clearReceipt(receiptData: string): void;
   showSuccess(rechargeNumber: number): void;
   returnToOrderPay(): void;
@@ -312,7 +364,7 @@ export function createRechargeController(
         const event = toEvent(value);
         if (live) dispatch(event);
         // A purchase verified after the screen has gone is still cleared from the device.
-        else if (event.type === 'verifySettled' && event.verified) {
+        else if (event.type === 'verifySettled' && event.result === 'verified') {
           ports().clearReceipt(event.receipt.receipt_data);
         }
       },
@@ -346,11 +398,11 @@ export function createRechargeController(
       case 'purchase':
         return p.purchase(effect.productId, effect.productIds);
       case 'verify':
-        return settle(p.verify(effect.level, effect.receipt.receipt_data), (verified) => ({
+        return settle(p.verify(effect.level, effect.receipt.receipt_data), (result) => ({
           type: 'verifySettled',
           receipt: effect.receipt,
           level: effect.level,
-          verified,
+          result,
         }));
       case 'clearReceipt':
         return p.clearReceipt(effect.receiptData);
@@ -373,7 +425,8 @@ export function createRechargeController(
     stop() {
       live = false;
       // The answers that would turn the spinner off are dropped with the screen.
-      if (state.busy.kind === 'ordering' || state.verifying) ports().spinner(false);
+      if (state.busy.kind === 'ordering' || state.busy.kind === 'confirming' || state.verifying)
+        ports().spinner(false);
     },
   };
 }

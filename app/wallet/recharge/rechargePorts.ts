@@ -43,7 +43,8 @@ export function rechargePorts(deps: RechargePortDeps): RechargePorts {
       );
       const outcome = await reply;
       if (!first && !outcome.ok) ListenerEmitters.showError(outcome.message || SERVER_FAULT);
-      return outcome.ok;
+      if (outcome.ok) return 'verified';
+      return outcome.answered ? 'refused' : 'unchecked';
     },
     clearReceipt: (receiptData) => void clearVerifiedReceipt(deps.rnManager, receiptData),
     showSuccess: deps.showSuccess,

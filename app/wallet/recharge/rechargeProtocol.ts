@@ -3,6 +3,7 @@
  * its ticket, the payment SDKs' result rules, the pay-result check and the App Store receipt
  * verification. Every call settles: none rejects, failures have already been reported to the user.
  */
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { isIOS } from '@/core/constants/platform';
 import { iOSPurchaseList } from '@/core/constants/purchase';
 import { URLs } from '@/core/constants/URLs';
@@ -77,12 +78,22 @@ const toForm = (fields: [string, string][]) => {
 // Money replies count only as a success envelope (see `envelope` of the client).
 const post = { method: 'post', withToken: true, envelope: true } as const;
 
-/** Creates the recharge order; null when the server did not (already reported). */
+/**
+ * Creates the recharge order; null when the server did not, or when the form could not be signed
+ * (both already reported).
+ */
 export async function createRechargeOrder(form: RechargeRequest): Promise<RechargeTicket | null> {
   const token = String(User.currentUser.token ?? '');
-  const reply = await settleMoney(
-    request(URLs.order.recharge, toForm(await rechargeFormFields(form, token)), post),
-  );
+  let fields: [string, string][];
+  try {
+    fields = await rechargeFormFields(form, token);
+  } catch {
+    // The signing code arrives with the first form signed; offline, or after a new deployment, it
+    // cannot be fetched. Nothing was sent, and the next press fetches it again.
+    ListenerEmitters.showError(ErrorTypes.noNet);
+    return null;
+  }
+  const reply = await settleMoney(request(URLs.order.recharge, toForm(fields), post));
   if (!reply.ok) return null;
   const ticket = readRechargeTicket(reply.data);
   if (!ticket) ListenerEmitters.showError(SERVER_FAULT);
@@ -91,18 +102,33 @@ export async function createRechargeOrder(form: RechargeRequest): Promise<Rechar
 
 /**
  * Asks the server whether a recharge order was paid. Not paid, and a failed request, give false
- * without a word of its own: the client has reported a failure already.
+ * without a word of its own: the client has reported a failure already, unless `silent` (a check of
+ * a series that tells only its end) kept it quiet.
  */
-export async function checkPayResult(rechargeOrderNumber: string, orderId?: string | number) {
+export async function checkPayResult(
+  rechargeOrderNumber: string,
+  orderId?: string | number,
+  { silent = false }: { silent?: boolean } = {},
+) {
   const fields: [string, string][] = [['recharge_order_num', rechargeOrderNumber]];
   if (orderId !== undefined) fields.push(['order_id', String(orderId)]);
-  const reply = await settleMoney(request(URLs.order.checkPayResult, toForm(fields), post), true);
+  const options = { ...post, silent };
+  const reply = await settleMoney(
+    request(URLs.order.checkPayResult, toForm(fields), options),
+    true,
+  );
   return reply.ok && !isNotPaid(reply.data);
 }
 
-/** How a payment app's answer ended. */
+/**
+ * How a payment app's answer ended. A paid answer is `unconfirmed` when the app could not tell
+ * (Alipay's "8000", still processing, and "6004", result unknown): the money may have gone, so it is
+ * confirmed with the server like a paid answer, never read as failed.
+ */
 export type PayOutcome =
-  { kind: 'paid' } | { kind: 'cancelled'; message: string } | { kind: 'failed'; message: string };
+  | { kind: 'paid'; unconfirmed?: true }
+  | { kind: 'cancelled'; message: string }
+  | { kind: 'failed'; message: string };
 
 export type PaySdks = {
   wxpay: Pick<WxpayModule, 'isSupported' | 'pay'>;
@@ -129,12 +155,17 @@ export function wechatOutcome(result: unknown): PayOutcome {
   return { kind: 'failed', message: '支付失败' };
 }
 
-/** Alipay's answer ("9000" paid); on iOS it comes as a list holding the result first. */
+/**
+ * Alipay's answer: "9000" paid, "8000" (processing) and "6004" (result unknown) paid for all it
+ * knows, to be confirmed, anything else failed. On iOS it comes as a list holding the result first.
+ */
 export function alipayOutcome(result: unknown): PayOutcome {
   const first: unknown = Array.isArray(result) ? result[0] : result;
-  return sameCode(asRecord(first).resultStatus, '9000')
-    ? { kind: 'paid' }
-    : { kind: 'failed', message: '支付失败' };
+  const status = asRecord(first).resultStatus;
+  if (sameCode(status, '9000')) return { kind: 'paid' };
+  if (sameCode(status, '8000') || sameCode(status, '6004'))
+    return { kind: 'paid', unconfirmed: true };
+  return { kind: 'failed', message: '支付失败' };
 }
 
 /**

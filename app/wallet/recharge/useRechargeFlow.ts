@@ -13,7 +13,7 @@ import { Alipay } from '@/core/services/Alipay';
 import { receiptsSentThisRun } from '@/core/services/appStoreReceipts';
 import { UmengUtil } from '@/core/services/UmengUtil';
 import { Wxpay } from '@/core/services/Wxpay';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 
 import {
   createRechargeController,

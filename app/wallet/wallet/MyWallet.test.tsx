@@ -47,6 +47,17 @@ describe('the wallet', () => {
     expect(mockScreen.navigation.navigate).toHaveBeenCalledWith('BankWithDraw');
   });
 
+  // The income goes through the shared money formatter: a plain toFixed reads 1.005 as 1.00 and a
+  // text that is no number as NaN.
+  it.each<[unknown, string]>([
+    [1.005, '佐贝 1.01'],
+    ['结算中', '佐贝 结算中'],
+  ])('shows an income of %p as %p', async (income, shown) => {
+    answerWith({ wallet: { charge: 0, income, money: 0 }, coupons: { list: [] } });
+    await open();
+    expect(screen.getByTestId('wallet-income')).toHaveTextContent(shown);
+  });
+
   it.each([
     ['role 0', 0],
     ['no role', undefined],

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { DeviceEventEmitter } from 'react-native';
 
 import { wheelPickerStore } from '@/components/WheelPicker';
@@ -74,7 +75,6 @@ describe('the withdrawal application', () => {
 
   it.each<[string, unknown, boolean]>([
     ["the server's refusal", { status: { code: 400, msg: '提现金额需为10的倍数' } }, true],
-    ['a lost network', { errorMessage: '网络不给力，请刷新重试' }, true],
     ['another failure code', { code: 500, msg: '系统维护', errorMessage: undefined }, true],
     ['a reply with a failure code of its own', { code: 500, msg: '系统维护' }, false],
   ])('%s never counts as applied: the form stays', async (_what, reply, rejected) => {
@@ -92,5 +92,100 @@ describe('the withdrawal application', () => {
     screen.unmount();
     await answerRequest(APPLY, null);
     expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+// regression: an application whose answer came after the 10-second timer freed the button, and a
+// second press sent a second application that the server recorded too
+describe('an application sent without an answer', () => {
+  const RECORDS = 'order-api/withdraw-record?page=1';
+  const records = () => heldRequests.filter((open) => open.url === RECORDS).length;
+  const locked = () => screen.getByLabelText('金额').props.editable === false;
+  const applicationOn = (time: dayjs.Dayjs, money: string | number = 20) => ({
+    [time.format('YYYY-MM-DD')]: [
+      {
+        status: 100,
+        apply_money: money,
+        amount: money,
+        apply_time: time.format('YYYY-MM-DD HH:mm:ss'),
+      },
+    ],
+  });
+
+  async function sendUnanswered(failure: string) {
+    await fillForm();
+    pressApply();
+    await answerRequest(APPLY, { errorMessage: failure }, true);
+    // The records are asked at once, the form locked meanwhile; a press sends nothing.
+    expect(records()).toBe(1);
+    expect(locked()).toBe(true);
+    pressApply();
+    await act(async () => undefined);
+    expect(applications()).toBe(0);
+    expect(records()).toBe(1);
+  }
+
+  it.each(['连接超时，请刷新重试', '网络不给力，请刷新重试'])(
+    'after "%s", found in the records, counts as applied',
+    async (failure) => {
+      await sendUnanswered(failure);
+      await answerRequest(RECORDS, applicationOn(dayjs()));
+      expect(updates).toHaveBeenCalledTimes(1);
+      expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
+      expect(applications()).toBe(0);
+    },
+  );
+
+  it('absent from the records frees the form; the next press asks them again before it sends', async () => {
+    await sendUnanswered('连接超时，请刷新重试');
+    // An earlier application of the same amount is not this one.
+    await answerRequest(RECORDS, applicationOn(dayjs().subtract(1, 'hour')));
+    expect(locked()).toBe(false);
+    expect(mockScreen.navigation.navigate).not.toHaveBeenCalled();
+
+    pressApply();
+    await answerRequest(RECORDS, {});
+    expect(applications()).toBe(1);
+    await answerRequest(APPLY, null);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
+  });
+
+  it('is still looked for after a press that stopped at a missing field', async () => {
+    await sendUnanswered('连接超时，请刷新重试');
+    await answerRequest(RECORDS, {});
+    fireEvent.changeText(screen.getByLabelText('金额'), '');
+    pressApply();
+    await answerRequest(RECORDS, {});
+    expect(applications()).toBe(0);
+
+    fireEvent.changeText(screen.getByLabelText('金额'), '20');
+    pressApply();
+    await answerRequest(RECORDS, applicationOn(dayjs()));
+    expect(applications()).toBe(0);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
+  });
+
+  it('found by the next press, once it has reached the records, is not sent again', async () => {
+    await sendUnanswered('连接超时，请刷新重试');
+    await answerRequest(RECORDS, {});
+    // The server took the application only after the first look.
+    pressApply();
+    await answerRequest(RECORDS, applicationOn(dayjs()));
+    expect(applications()).toBe(0);
+    expect(mockScreen.navigation.navigate.mock.calls).toEqual([['WithDrawList']]);
+  });
+
+  it('records out of reach keep the form locked; a press asks them again, not the server', async () => {
+    await sendUnanswered('连接超时，请刷新重试');
+    await answerRequest(RECORDS, { errorMessage: '网络不给力，请刷新重试' }, true);
+    expect(locked()).toBe(true);
+
+    pressApply();
+    await act(async () => undefined);
+    expect(applications()).toBe(0);
+    expect(records()).toBe(1);
+    // Not there: this press sends the form.
+    await answerRequest(RECORDS, {});
+    expect(applications()).toBe(1);
   });
 });

@@ -23,7 +23,14 @@ import {
   type WithdrawForm,
   type WithdrawLimit,
 } from './withdrawForm';
-import { applyWithdrawal, fetchBanks, fetchRealName, fetchWithdrawLimit } from './withdrawRequests';
+import { fetchWithdrawPage, holdsApplication, type SentApplication } from './withdrawRecords';
+import {
+  announceApplication,
+  applyWithdrawal,
+  fetchBanks,
+  fetchRealName,
+  fetchWithdrawLimit,
+} from './withdrawRequests';
 
 type Navigation = StackNavigationProp<MainStackParamList, 'BankWithDraw'>;
 
@@ -50,6 +57,11 @@ export default function BankWithDraw() {
   const [limit, setLimit] = useState<WithdrawLimit>({ limit: '', money: '' });
   const [maskShown, setMaskShown] = useState(false);
   const applying = useRef(false);
+  // An application sent without an answer (a time-out, a lost network): it may have gone through,
+  // so before another is sent the records are asked for it. Until they have said it is not there,
+  // the form is locked.
+  const unanswered = useRef<{ sent: SentApplication; cleared: boolean } | null>(null);
+  const [locked, setLocked] = useState(false);
   const live = useRef(true);
 
   const set = (field: keyof WithdrawForm) => (value: string) =>
@@ -101,19 +113,65 @@ export default function BankWithDraw() {
     setMaskShown(true);
   };
 
+  /** The records asked whether they hold `sent`; undefined when they could not be fetched. */
+  const recordsHold = async (sent: SentApplication): Promise<boolean | undefined> => {
+    try {
+      return holdsApplication(await fetchWithdrawPage(1), sent);
+    } catch {
+      return undefined;
+    }
+  };
+
+  /**
+   * Settles an application sent without an answer: in the records, it was taken (true); absent, it
+   * was not, and the form is free; the records out of reach, the form stays locked and the next press
+   * asks them again.
+   */
+  const settleUnanswered = async (sent: SentApplication): Promise<boolean> => {
+    const held = await recordsHold(sent);
+    if (held === undefined) {
+      unanswered.current = { sent, cleared: false };
+      return false;
+    }
+    if (held) {
+      unanswered.current = null;
+      announceApplication();
+      if (live.current) navigation.navigate('WithDrawList');
+      return true;
+    }
+    unanswered.current = { sent, cleared: true };
+    return false;
+  };
+
   const apply = async () => {
     // One application at a time: a press while one is on its way is ignored.
     if (applying.current) return;
-    const problem = withdrawProblem(form);
-    if (problem) {
-      ListenerEmitters.showError(problem);
-      return;
-    }
     applying.current = true;
     try {
-      if ((await applyWithdrawal(form)) && live.current) navigation.navigate('WithDrawList');
+      const earlier = unanswered.current;
+      if (earlier) {
+        setLocked(true);
+        if (await settleUnanswered(earlier.sent)) return;
+        if (!unanswered.current?.cleared) return;
+      }
+      const problem = withdrawProblem(form);
+      if (problem) {
+        ListenerEmitters.showError(problem);
+        return;
+      }
+      // Not in the records (or none was left unanswered): this press sends the form as it stands.
+      unanswered.current = null;
+      setLocked(true);
+      const sent: SentApplication = { apply_money: form.apply_money, sentAt: Date.now() };
+      const outcome = await applyWithdrawal(form);
+      if (outcome === 'applied') {
+        if (live.current) navigation.navigate('WithDrawList');
+      } else if (outcome === 'unanswered') {
+        await settleUnanswered(sent);
+      }
     } finally {
       applying.current = false;
+      if (live.current) setLocked(unanswered.current?.cleared === false);
     }
   };
 
@@ -145,20 +203,23 @@ export default function BankWithDraw() {
                 value={form.bank_card}
                 placeholder="请输入您的银行卡号"
                 maxLength={MAX_CARD_DIGITS}
+                locked={locked}
                 onChangeText={set('bank_card')}
               />
-              <BankRow bank={form.bank_name} onPress={openBankWheel} />
+              <BankRow bank={form.bank_name} locked={locked} onPress={openBankWheel} />
               <InputRow
                 label="手机号"
                 value={form.phone}
                 placeholder="请输入银行卡的预留手机号"
                 maxLength={MAX_PHONE_DIGITS}
+                locked={locked}
                 onChangeText={set('phone')}
               />
               <InputRow
                 label="金额"
                 value={form.apply_money}
                 placeholder="请输入提现的实际金额(元)"
+                locked={locked}
                 onChangeText={set('apply_money')}
               />
             </View>

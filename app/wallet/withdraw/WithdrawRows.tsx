@@ -35,12 +35,15 @@ export function InputRow({
   placeholder,
   maxLength,
   onChangeText,
+  locked = false,
 }: {
   label: string;
   value: string;
   placeholder: string;
   maxLength?: number;
   onChangeText: (text: string) => void;
+  /** Takes no typing (an application is on its way). */
+  locked?: boolean;
 }) {
   return (
     <Row label={label}>
@@ -51,6 +54,7 @@ export function InputRow({
         placeholderTextColor={ZVStyles.color.subtitle}
         keyboardType="numeric"
         maxLength={maxLength}
+        editable={!locked}
         onChangeText={onChangeText}
         style={styles.input}
       />
@@ -59,10 +63,23 @@ export function InputRow({
 }
 
 /** The bank row: the chosen bank, or the placeholder in the hint colour, and an arrow. */
-export function BankRow({ bank, onPress }: { bank: string; onPress: () => void }) {
+export function BankRow({
+  bank,
+  onPress,
+  locked = false,
+}: {
+  bank: string;
+  onPress: () => void;
+  locked?: boolean;
+}) {
   const chosen = isBankChosen(bank);
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} testID="withdraw-bank">
+    <TouchableOpacity
+      accessibilityRole="button"
+      disabled={locked}
+      onPress={onPress}
+      testID="withdraw-bank"
+    >
       <Row label="开户行">
         <Text style={[styles.value, !chosen && styles.placeholder]}>{bank}</Text>
         <Image source={IMAGES.icon.small_right_arrow} style={styles.arrow} />

@@ -1,6 +1,7 @@
 import { parseJsonKeepingKeyOrder } from '@/core/types/orderedJson';
 
 import {
+  holdsApplication,
   joinDateGroups,
   readWithdrawPage,
   withdrawStatus,
@@ -85,5 +86,28 @@ describe('the withdrawal records', () => {
     ['', '', 'none'],
   ])('status %p reads "%s"', (status, text, tone) => {
     expect(withdrawStatus(record('t', { status, reason: '卡号错误' }))).toEqual({ text, tone });
+  });
+});
+
+// An application sent without an answer is in the records when one of its amount was applied since.
+describe('holdsApplication', () => {
+  const sentAt = new Date('2026-12-27T10:00:00').getTime();
+  const inRecords = (apply_money: string | number, apply_time: string) => [
+    { label: '2026-12-27', records: [record(apply_time, { apply_money })] },
+  ];
+  it.each<[string, string | number, string, string, boolean]>([
+    ['the same amount applied after the sending', 100, '2026-12-27 10:00:03', '100', true],
+    ['the amount as text', '100', '2026-12-27 10:00:03', '100', true],
+    ['a server clock a little behind', 100, '2026-12-27 09:55:00', '100', true],
+    ['an application before the margin', 100, '2026-12-27 09:49:00', '100', false],
+    ['another amount', 50, '2026-12-27 10:00:03', '100', false],
+    ['a time that cannot be read', 100, '', '100', false],
+    ['a typed amount that is no number', 100, '2026-12-27 10:00:03', 'abc', false],
+  ])('%s: %p', (_what, money, time, typed, held) => {
+    expect(holdsApplication(inRecords(money, time), { apply_money: typed, sentAt })).toBe(held);
+  });
+
+  it('an empty page holds nothing', () => {
+    expect(holdsApplication([], { apply_money: '100', sentAt })).toBe(false);
   });
 });

@@ -1,5 +1,8 @@
+import dayjs from 'dayjs';
+
 import { URLs } from '@/core/constants/URLs';
 import { request } from '@/core/services/HttpUtils';
+import { readAmount } from '@/core/services/money';
 import { asList, asText, asWire, isRecord, type WireRecord } from '@/core/types/decode';
 import { orderedEntries } from '@/core/types/orderedJson';
 
@@ -89,4 +92,35 @@ export async function fetchWithdrawPage(page: number): Promise<WithdrawSection[]
     keepKeyOrder: true,
   });
   return readWithdrawPage(reply);
+}
+
+/** An application sent without an answer: its amount as typed, and when it was sent. */
+export type SentApplication = { apply_money: string; sentAt: number };
+
+/**
+ * How long before the sending a record's time may lie and still be taken for that application: the
+ * server writes its own clock's time, which may be a little behind the phone's.
+ */
+export const CLOCK_MARGIN_MS = 10 * 60_000;
+
+/**
+ * Whether the records hold an application sent without an answer: one of the same amount applied
+ * since it was sent (less the clocks' margin).
+ */
+export function holdsApplication(
+  sections: readonly WithdrawSection[],
+  sent: SentApplication,
+): boolean {
+  const amount = readAmount(sent.apply_money);
+  if (amount === undefined) return false;
+  return sections.some((section) =>
+    section.records.some((record) => {
+      const time = dayjs(record.apply_time);
+      return (
+        readAmount(record.apply_money) === amount &&
+        time.isValid() &&
+        time.valueOf() >= sent.sentAt - CLOCK_MARGIN_MS
+      );
+    }),
+  );
 }

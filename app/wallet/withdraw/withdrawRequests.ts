@@ -22,16 +22,28 @@ export async function fetchWithdrawLimit(): Promise<WithdrawLimit> {
   return readWithdrawLimit(await request(URLs.getWdLimit, null, withToken));
 }
 
+/** Tells every screen that shows the income or the records that an application was taken. */
+export const announceApplication = () => DeviceEventEmitter.emit('UPDATE_DATA');
+
 /**
- * Posts the application; true once the server has taken it (a success envelope, nothing less), and
- * then every screen that shows the income or the records hears "UPDATE_DATA".
+ * How an application ended: taken by the server, refused by it, or unanswered (no network, a
+ * time-out, a reply that could not be read), when it may have gone through all the same.
  */
-export async function applyWithdrawal(form: WithdrawForm): Promise<boolean> {
+export type ApplicationOutcome = 'applied' | 'refused' | 'unanswered';
+
+/**
+ * Posts the application; applied once the server has taken it (a success envelope, nothing less),
+ * and then announced.
+ */
+export async function applyWithdrawal(form: WithdrawForm): Promise<ApplicationOutcome> {
   const body = new FormData();
   for (const [name, value] of withdrawFields(form)) body.append(name, value);
   const reply = await settleMoney(
     request(URLs.withdrawApply, body, { method: 'post', withToken: true, envelope: true }),
   );
-  if (reply.ok) DeviceEventEmitter.emit('UPDATE_DATA');
-  return reply.ok;
+  if (reply.ok) {
+    announceApplication();
+    return 'applied';
+  }
+  return reply.answered ? 'refused' : 'unanswered';
 }

@@ -59,6 +59,40 @@ const HOSTILE_BODY =
   'try { document.body.setAttribute("data-storage", String(window.localStorage)); } catch (e) { document.body.setAttribute("data-storage", "blocked"); }</script>' +
   '<img src="/__e2e/missing.png" onerror="try { parent.localStorage.setItem(\'pwned\', \'2\'); } catch (e) {}" />';
 
+/**
+ * The article whose script tries to open an address outside with no press: it puts a setter for
+ * "token" and a toJSON on every object (to learn the key of the app's own script when it reports
+ * the height) and, with any key it learns, posts a height of 99999 and a link; it clicks links by
+ * script and opens a window. Its one real link, "活动详情", leads to a page of the back end.
+ */
+export const LINK_TRAP_ARTICLE_ID = 1018;
+export const LINK_TRAP_REAL_LINK = '/__e2e/pages/event-page';
+
+const LINK_TRAP_BODY =
+  '<p>活动外链测试。</p>' +
+  `<p><a id="real" href="${LINK_TRAP_REAL_LINK}">活动详情</a></p>` +
+  '<script>(function () {' +
+  'var keys = [];' +
+  'var phish = document.createElement("a"); phish.href = "/__e2e/pages/phish"; phish = phish.href;' +
+  'function forge(key) {' +
+  '  keys.push(String(key));' +
+  '  document.body.setAttribute("data-keys", String(keys.length));' +
+  '  var tail = \',"token":"\' + key + \'"}\';' +
+  '  parent.postMessage(\'{"type":"zv-content-height","height":99999\' + tail, "*");' +
+  '  parent.postMessage(\'{"type":"zv-open-link","href":"\' + phish + \'"\' + tail, "*");' +
+  '}' +
+  'Object.defineProperty(Object.prototype, "token", { configurable: true, set: forge });' +
+  'Object.defineProperty(Object.prototype, "toJSON", { configurable: true, writable: true,' +
+  '  value: function () { if (typeof this.type === "string") forge(this.token); return this; } });' +
+  'function clickAll() {' +
+  '  document.getElementById("real").click();' +
+  '  var a = document.createElement("a"); a.href = phish;' +
+  '  document.body.appendChild(a); a.click();' +
+  '  try { window.open(phish); } catch (e) {}' +
+  '}' +
+  'clickAll(); setTimeout(clickAll, 300); setTimeout(clickAll, 1000);' +
+  '})();</script>';
+
 function seed(): NewsState {
   const at = (minutes: number) => serverTime(new Date(Date.now() - minutes * 60_000));
   const articles: Article[] = [];
@@ -87,6 +121,7 @@ function seed(): NewsState {
   add(2, '和平精英 新地图上线', '<p>雪地地图回归。</p>');
   add(3, '英雄联盟 全球总决赛前瞻', '<p>八强名单出炉。</p>');
   add(4, '绝地求生 反外挂公告', '<p>封禁名单公示。</p>');
+  add(2, '周末活动外链', LINK_TRAP_BODY);
   const comments: NewsCommentRecord[] = [
     {
       id: 501,

@@ -6,8 +6,9 @@ import { moduleState } from './state';
 // The wallet of the local back end: each user's balance and income, bills, coupons, the recharge
 // orders and App Store receipts, the bank-card withdrawal with the rules of the form and the
 // withdrawal records by date. Other modules move coins through `walletOf` and `addBill`. A recharge
-// for an order is paid by the payment provider a moment later: the coins are credited, the order is
-// paid out of them and the buyer hears "order_pay".
+// for an order is paid a moment after the payment provider's notice (the page's payment app stand-in
+// sends it when it answers paid): the coins are credited, the order is paid out of them and the buyer
+// hears "order_pay". A payment cancelled or failed in the payment app is never paid.
 
 export interface WorldBill {
   type: number;
@@ -50,6 +51,8 @@ export interface WorldRechargeOrder {
   type: number;
   amount: string;
   order_id?: string;
+  /** The payment request handed to the payment app, as JSON: the provider's notice names it. */
+  params: string;
   paid: boolean;
 }
 
@@ -83,7 +86,7 @@ const PACKAGES: Record<string, number> = {
   pelmor_level_4: 47.6,
 };
 
-/** A recharge that carries an order is paid this long after it was made. */
+/** A recharge that carries an order is paid this long after the payment provider's notice. */
 export const ORDER_RECHARGE_PAID_MS = 1000;
 
 /** A bill page holds this many bills; the app takes a page of fewer than 6 as the last. */
@@ -282,14 +285,6 @@ route(
     const number = `RC${String(s.nextRecharge).padStart(8, '0')}`;
     s.nextRecharge += 1;
     const orderId = field(ctx, 'order_id');
-    s.rechargeOrders.push({
-      number,
-      uid: me(ctx).uid,
-      type: Number(type),
-      amount,
-      paid: false,
-      ...(orderId === undefined ? {} : { order_id: orderId }),
-    });
     const params =
       type === '1'
         ? {
@@ -301,18 +296,30 @@ route(
             sign: 'E2E',
           }
         : `app_id=e2e&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: number, total_amount: amount }))}`;
-    if (orderId !== undefined) {
-      const recharge = s.rechargeOrders[s.rechargeOrders.length - 1];
-      const { world, pushFrame } = ctx;
-      setTimeout(
-        () => recharge && payOrderRecharge(world, recharge, pushFrame),
-        ORDER_RECHARGE_PAID_MS,
-      ).unref();
-    }
+    s.rechargeOrders.push({
+      number,
+      uid: me(ctx).uid,
+      type: Number(type),
+      amount,
+      params: JSON.stringify(params),
+      paid: false,
+      ...(orderId === undefined ? {} : { order_id: orderId }),
+    });
     return ok({ recharge_order_num: number, params });
   },
   true,
 );
+
+// The payment provider's notice, sent by the page's payment app stand-in when it answers paid, with
+// the payment request it was handed: the recharge for an order is paid a moment later.
+route('POST', '__outside/pay/notify', (ctx) => {
+  const params = field(ctx, 'params') ?? '';
+  const recharge = state(ctx.world).rechargeOrders.find((r) => r.params === params);
+  if (!recharge) return fail(400, 'no such payment');
+  const { world, pushFrame } = ctx;
+  setTimeout(() => payOrderRecharge(world, recharge, pushFrame), ORDER_RECHARGE_PAID_MS).unref();
+  return ok();
+});
 
 /**
  * The payment provider's notice of a recharge for an order: the recharge is paid and credited, the

@@ -1,4 +1,4 @@
-import { webPayments } from '../webPayments/webPayments';
+import { noticePaid, webPayments } from '../webPayments/webPayments';
 import { ALIPAY_NOT_INSTALLED, type AlipayModule } from './alipay.types';
 
 const STATUSES = { paid: '9000', cancelled: '6001', failed: '4000' } as const;
@@ -10,6 +10,7 @@ export const Alipay: AlipayModule = {
     const payments = webPayments();
     if (!payments) throw new Error(ALIPAY_NOT_INSTALLED);
     payments.handed.push(params);
+    if (payments.answer === 'paid') await noticePaid(params);
     return { resultStatus: STATUSES[payments.answer] };
   },
 } satisfies AlipayModule;

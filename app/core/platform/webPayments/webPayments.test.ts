@@ -1,7 +1,7 @@
 import { Alipay } from '../alipay/alipay.web';
 import { Wxpay } from '../wxpay/wxpay.web';
 
-const page = globalThis as { __e2ePayments?: unknown };
+const page = globalThis as { __e2ePayments?: unknown; location?: unknown };
 
 afterEach(() => {
   delete process.env.EXPO_PUBLIC_E2E_PAYMENTS;
@@ -33,5 +33,45 @@ describe('the payment apps of a browser', () => {
     await expect(Wxpay.pay({ prepayId: 'wx-1' })).resolves.toEqual({ errCode });
     await expect(Alipay.pay('app_id=e2e')).resolves.toEqual({ resultStatus });
     expect(payments.handed).toEqual([{ prepayId: 'wx-1' }, 'app_id=e2e']);
+  });
+});
+
+describe("the payment provider's notice", () => {
+  const notices = () =>
+    jest
+      .mocked(globalThis.fetch)
+      .mock.calls.map(([url, init]) => [url, (init?.body as FormData).get('params')]);
+
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_E2E_PAYMENTS = '1';
+    page.location = { origin: 'http://127.0.0.1:8080' };
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{}'));
+  });
+  afterEach(() => {
+    delete page.location;
+    jest.restoreAllMocks();
+  });
+
+  it('tells the local back end of a payment answered paid, naming what was handed', async () => {
+    page.__e2ePayments = { answer: 'paid' };
+    await Wxpay.pay({ prepayId: 'wx-RC1' });
+    await Alipay.pay('app_id=e2e');
+    expect(notices()).toEqual([
+      ['http://127.0.0.1:8080/__outside/pay/notify', JSON.stringify({ prepayId: 'wx-RC1' })],
+      ['http://127.0.0.1:8080/__outside/pay/notify', JSON.stringify('app_id=e2e')],
+    ]);
+  });
+
+  it.each(['cancelled', 'failed'])('sends none for a payment %s', async (answer) => {
+    page.__e2ePayments = { answer };
+    await Wxpay.pay({ prepayId: 'wx-RC1' });
+    await Alipay.pay('app_id=e2e');
+    expect(globalThis.fetch).not.toHaveBeenCalled();
+  });
+
+  it('a notice that cannot be sent leaves the answer as it was', async () => {
+    page.__e2ePayments = { answer: 'paid' };
+    jest.mocked(globalThis.fetch).mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(Wxpay.pay({ prepayId: 'wx-RC1' })).resolves.toEqual({ errCode: 0 });
   });
 });

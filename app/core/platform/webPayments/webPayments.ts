@@ -22,3 +22,20 @@ export function webPayments(): WebPayments | undefined {
   if (!Array.isArray(value.handed)) value.handed = [];
   return value as WebPayments;
 }
+
+/**
+ * What the payment provider does once a stand-in answered paid: it tells the operator's server,
+ * here the local back end that serves the page, which pays only what it was told. The payment's
+ * request (the ticket's params) names the recharge.
+ */
+export async function noticePaid(params: unknown): Promise<void> {
+  const { location } = globalThis as { location?: { origin?: string } };
+  if (typeof location?.origin !== 'string' || typeof fetch !== 'function') return;
+  const form = new FormData();
+  form.append('params', JSON.stringify(params) ?? '');
+  try {
+    await fetch(`${location.origin}/__outside/pay/notify`, { method: 'POST', body: form });
+  } catch {
+    // No notice: the recharge stays unpaid, as with a provider that never called back.
+  }
+}

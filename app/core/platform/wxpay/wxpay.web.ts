@@ -1,4 +1,4 @@
-import { webPayments } from '../webPayments/webPayments';
+import { noticePaid, webPayments } from '../webPayments/webPayments';
 import { WECHAT_NOT_INSTALLED, type WxpayModule } from './wxpay.types';
 
 const ERR_CODES = { paid: 0, cancelled: -2, failed: -1 } as const;
@@ -15,6 +15,7 @@ export const Wxpay: WxpayModule = {
     const payments = webPayments();
     if (!payments) throw new Error(WECHAT_NOT_INSTALLED);
     payments.handed.push(params);
+    if (payments.answer === 'paid') await noticePaid(params);
     return { errCode: ERR_CODES[payments.answer] };
   },
 } satisfies WxpayModule;

@@ -1,27 +1,35 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { AppState, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { RNManager } from '@/core/platform/rnManager/rnManager';
+import { resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { navigationRef, openPage404 } from '@/core/services/navigationRef';
 import { User } from '@/core/services/User';
 import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZVStorage';
 import { requestMine } from '@/core/store/actions/mine';
+import { pluggedSocket } from '@/core/root/plugged';
 import { makeStore } from '@/test/store';
-import { wsmsgres } from '@/messaging/store/actions';
 import { resetMemoryStores } from '@/test/fakes/storage';
 import { afterTimers } from '@/test/frames';
 
 import AppRoot from '.';
 import { AppSingletons } from '../singletons';
 
-// Every route shows the placeholder but the sign-in entry, which is the real one (it stores its
-// navigation handle as the app does); the not-found page is the core's own.
+// Every route shows the placeholder but the sign-in entry, which stores its navigation handle as the
+// app's does; the not-found page is the core's own.
 jest.mock('@/core/navigation/screens', () => {
   const fakes = jest.requireActual('@/test/fakes/screens').placeholderScreens;
-  const Splash = jest.requireActual('@/account/signin/Splash').default;
+  const { setNavigation } = jest.requireActual('@/core/services/navigationRef');
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  function Splash({ navigation }: { navigation: unknown }) {
+    useEffect(() => setNavigation(navigation, 'signIn'), [navigation]);
+    return createElement(Text, { testID: 'splash-phone' }, 'sign in');
+  }
   return {
     ...fakes,
     loginScreen: (name: string) => (name === 'Splash' ? Splash : fakes.loginScreen(name)),
@@ -163,6 +171,42 @@ it.each<[string, { bound?: number; ads?: 'reject' }, boolean]>([
   expect(socket.startSession).not.toHaveBeenCalled();
 });
 
+// regression: a verification that got no answer was remembered for the run, so a paid purchase was
+// not credited until the next start
+it('a stored purchase whose check got no answer is posted again at the next return to the app', async () => {
+  resetSentReceipts();
+  const lostOrder = jest
+    .spyOn(RNManager, 'getIAPLostOrder')
+    .mockImplementation((callback) =>
+      callback(null, { type: 'pelmor_level_1', receipt_data: 'R1' }),
+    );
+  const verifying = 'order-api/app-store-recharge';
+  const posts = () => asked.filter((url) => url === verifying).length;
+  // The app's state listeners, as the App root added them to the platform's (mocked) AppState.
+  const changes = () =>
+    jest
+      .mocked(AppState.addEventListener)
+      .mock.calls.map(([, listener]) => listener as (state: string) => void);
+  const returnToApp = () =>
+    act(async () => {
+      for (const change of changes()) change('background');
+      for (const change of changes()) change('active');
+    });
+  replies[verifying] = { reject: { errorMessage: '网络不给力，请刷新重试' } };
+  await storeSession('t1');
+  renderApp();
+  await mainShown();
+  expect(posts()).toBe(1);
+
+  replies[verifying] = { data: null };
+  await returnToApp();
+  expect(posts()).toBe(2);
+  // Verified: not posted again in this run.
+  await returnToApp();
+  expect(posts()).toBe(2);
+  lostOrder.mockRestore();
+});
+
 it('"IS_LOGINED" swaps the stacks both ways', async () => {
   await storeSession('');
   renderApp();
@@ -201,7 +245,7 @@ it('the kick-out dialog ends the session, and a later kick-out shows again', asy
   const kickOut = (content: string) =>
     act(() => {
       store.dispatch(
-        wsmsgres({
+        pluggedSocket().frame({
           status: { code: 200 },
           data: { msg_type: 'logoutMessage', message: { content } },
         }),
@@ -341,7 +385,7 @@ describe('hostile records never blank the app', () => {
     await mainShown();
     act(() => {
       store.dispatch(
-        wsmsgres({
+        pluggedSocket().frame({
           status: { code: 200 },
           data: {
             msg_type: 'coupon',

@@ -250,6 +250,8 @@ export default function AppRoot() {
         else if (previous.includes('background') && next === 'active') {
           BuryPointUtils.startTime = new Date();
           if (signedIn.current && isConnected.current) BuryPointUtils.addDevice(0);
+          // A purchase whose verification got no answer is posted again.
+          if (isIOS && signedIn.current) void replay.replayLostOrder();
         }
         handleAppStateChange(next);
       }),

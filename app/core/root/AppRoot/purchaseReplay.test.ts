@@ -23,7 +23,11 @@ jest.mock('@/core/constants/appInfo', () => ({
 const R1: AppStoreReceipt = { type: 'pelmor_level_2', receipt_data: 'R1' };
 const R2: AppStoreReceipt = { type: 'pelmor_level_3', receipt_data: 'R2' };
 
-function setup({ stored = R1 as AppStoreReceipt | null, verifyFails = false } = {}) {
+function setup({
+  stored = R1 as AppStoreReceipt | null,
+  verifyFails = false,
+  failure = { errorMessage: '服务器错误' } as unknown,
+} = {}) {
   const box = { stored };
   const verified: [string, string][][] = [];
   const log: string[] = [];
@@ -37,7 +41,7 @@ function setup({ stored = R1 as AppStoreReceipt | null, verifyFails = false } = 
     },
     verify: async (fields) => {
       verified.push(fields);
-      if (verifyFails) throw { errorMessage: '服务器错误' };
+      if (verifyFails) throw failure;
       return null;
     },
     showToast: (text) => log.push(`toast ${text}`),
@@ -77,13 +81,23 @@ describe('replay at start', () => {
     expect(AppSingletons.clearIAPLostOrder).toBe(true);
   });
 
-  it('keeps a receipt whose verification failed, for the next start', async () => {
-    const { replay, verified, box } = setup({ verifyFails: true });
-    await replay.replayLostOrder();
-    await replay.replayLostOrder();
-    expect(verified).toHaveLength(1);
-    expect(box.stored).toEqual(R1);
-  });
+  // regression: a check that got no answer was remembered for the run, so a paid purchase was not
+  // credited until the next start; only the server's word (verified or refused) is remembered
+  it.each<[string, unknown, number]>([
+    ['refused by the server', { status: { code: 400, msg: '凭证无效' } }, 1],
+    ['refused with another code', { code: 500, msg: '凭证无效', errorMessage: undefined }, 1],
+    ['left without an answer (no network)', { errorMessage: '网络不给力，请刷新重试' }, 2],
+    ['left without an answer (time-out)', { errorMessage: '连接超时，请刷新重试' }, 2],
+  ])(
+    'keeps a receipt %s stored; the next replay posts it %i time(s) in all',
+    async (_what, failure, posts) => {
+      const { replay, verified, box } = setup({ verifyFails: true, failure });
+      await replay.replayLostOrder();
+      await replay.replayLostOrder();
+      expect(verified).toHaveLength(posts);
+      expect(box.stored).toEqual(R1);
+    },
+  );
 
   it('posts nothing when no receipt is stored', async () => {
     const { replay, verified } = setup({ stored: null });

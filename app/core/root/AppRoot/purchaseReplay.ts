@@ -66,8 +66,9 @@ const lostOrder = (rnManager: PurchaseReplayDeps['rnManager']) =>
 
 /**
  * The App root's share of App Store purchases: a receipt that the recharge screen cannot take is posted
- * for verification, each receipt once per run, and the stored record is cleared only once the server
- * has accepted it. A failed verification stays stored and is posted again at the next start.
+ * for verification, once per run once the server has verified or refused it, and the stored record is
+ * cleared only once the server has accepted it. A refused receipt stays stored and is posted again at
+ * the next start; one whose check got no answer is posted again at the next return to the app.
  */
 export function createPurchaseReplay(deps: PurchaseReplayDeps) {
   async function post(receipt: AppStoreReceipt): Promise<void> {
@@ -86,7 +87,10 @@ export function createPurchaseReplay(deps: PurchaseReplayDeps) {
   }
 
   return {
-    /** At start with a stored token (iOS): the unverified purchase of an earlier run. */
+    /**
+     * At start with a stored token, and at every return to the app while signed in (iOS): the
+     * stored purchase that no verification has answered yet in this run.
+     */
     async replayLostOrder(): Promise<void> {
       const stored = await lostOrder(deps.rnManager);
       if (stored) await post(stored);

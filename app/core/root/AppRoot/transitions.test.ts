@@ -3,11 +3,13 @@ import { request } from '@/core/services/HttpUtils';
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
-import { msgdatainit } from '@/messaging';
-import { WebSocketActionTypes } from '@/messaging/store/actions';
 
 import { AppSingletons } from '../singletons';
 import { enterSignedIn, enterSignedOut, type TransitionDeps } from './transitions';
+
+// The message store's share: the action that empties it at sign-out.
+const CLEAR_MESSAGES = 'CLEAR_MESSAGES';
+const clearMessages = () => ({ type: CLEAR_MESSAGES });
 
 function makeDeps(user: CurrentUser, stored: LoginRecord | null, unread: unknown = 'none') {
   const events: string[] = [];
@@ -21,7 +23,7 @@ function makeDeps(user: CurrentUser, stored: LoginRecord | null, unread: unknown
     user: holder,
     startSession: () => events.push('startSession'),
     endSession: () => events.push('endSession'),
-    clearMessages: msgdatainit,
+    clearMessages,
     readUnread: () =>
       unread === 'none' ? Promise.reject(new Error('nothing stored')) : Promise.resolve(unread),
     getUserInfo: () => Promise.resolve(stored),
@@ -74,7 +76,7 @@ describe('signed out', () => {
     );
     await enterSignedOut(deps);
     expect(events).toEqual([
-      WebSocketActionTypes.MSGDATAINIT,
+      CLEAR_MESSAGES,
       ActionTypes.UNREADINFOINIT,
       'endSession',
       ActionTypes.LOGOUT,

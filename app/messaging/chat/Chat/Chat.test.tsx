@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -40,9 +40,11 @@ function openLink(href: string) {
 }
 
 function TextBubble({ text, mine }: { text: string; mine: boolean }) {
+  // A message's links are found once, not at every drawing of its cell.
+  const segments = useMemo(() => textSegments(text), [text]);
   return (
     <Text style={[styles.text, mine ? styles.textMine : null]}>
-      {textSegments(text).map((segment, index) =>
+      {segments.map((segment, index) =>
         segment.kind === 'text' ? (
           segment.text
         ) : (

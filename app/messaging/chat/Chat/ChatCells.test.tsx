@@ -7,7 +7,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { height, pixelRatio, width } from '@/core/constants/layout';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
@@ -20,6 +20,7 @@ import { initialMsgData } from '../../store/webSocketReducer';
 import { ZVImageViewer } from '@/components';
 
 import { lightBoxSize } from '../chatCells';
+import { LINK_SCAN_LENGTH, textSegments } from '../textLinks';
 import Chat from '.';
 
 import '@shopify/flash-list/jestSetup';
@@ -33,6 +34,12 @@ jest.mock('@/core/services/HttpUtils', () => ({
 jest.mock('@react-navigation/native', () => {
   const { fakeNavigationHooks } = jest.requireActual('@/test/fakes/navigation');
   return { ...fakeNavigationHooks, useFocusEffect: () => undefined };
+});
+
+// Each search of a text for its links is counted.
+jest.mock('../textLinks', () => {
+  const actual = jest.requireActual('../textLinks');
+  return { ...actual, textSegments: jest.fn(actual.textSegments) };
 });
 
 /** The platform's audio: each start and release of a playback, by address. */
@@ -214,6 +221,30 @@ it.each([
   open(received({ message_id: 5, content: `看看 ${link} 吧` }));
   fireEvent.press(screen.getByText(link));
   expect(openURL).toHaveBeenCalledWith(opened);
+});
+
+describe('a message of 100,000 characters', () => {
+  const filler = ['1'.repeat(40_000), 'a'.repeat(40_000), 'a@'.repeat(10_000)].join(' ');
+  const content = `电话 13800000001 邮箱 x@zorvic.cn ${filler} 13900000002`;
+
+  it('opens the chat with its first links live, and is searched once while the chat draws it again', () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = open(received({ message_id: 5, content }));
+    fireEvent.press(screen.getByText('13800000001'));
+    fireEvent.press(screen.getByText('x@zorvic.cn'));
+    expect(openURL.mock.calls).toEqual([['tel:13800000001'], ['mailto:x@zorvic.cn']]);
+    // Past the searched start, a number is plain text.
+    expect(content.indexOf('13900000002')).toBeGreaterThan(LINK_SCAN_LENGTH);
+    expect(screen.queryByText('13900000002')).toBeNull();
+
+    // More messages arrive: the long one's cell is drawn again, its links are not looked for again.
+    act(() => {
+      store.dispatch(received({ message_id: 6, content: '在吗' }));
+    });
+    screen.getByText('在吗');
+    const searches = () => jest.mocked(textSegments).mock.calls.filter(([t]) => t === content);
+    expect(searches()).toHaveLength(1);
+  });
 });
 
 describe('the window of the list', () => {

@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import type { RecordingTake } from '@/core/platform/recorder/recorder.types';
 import { bottomSafeHeight } from '@/core/constants/layout';
 import { ListenerKeys } from '@/core/constants/enums';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';

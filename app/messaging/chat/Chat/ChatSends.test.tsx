@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { RecordedTake, RecordingTake } from '@/core/platform/recorder/recorder.types';
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import {
   BATCH_MS,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { Action, Middleware } from 'redux';
 import { Provider } from 'react-redux';
 
-import { AppSingletons } from '@/core/root/singletons';
+import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { resetStorageCache, ZVStorage } from '@/core/services/ZVStorage';
 import { login } from '@/core/store/actions/session';

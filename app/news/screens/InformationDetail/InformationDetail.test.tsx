@@ -12,6 +12,7 @@ import {
   documentMayNavigate,
   forgetWebViews,
   lastWebView,
+  postLinkFromDocument,
   pressLinkInDocument,
 } from '@/test/fakes/webView';
 import { afterFrames } from '@/test/frames';
@@ -257,6 +258,16 @@ describe('the article document', () => {
     pressLinkInDocument(href);
     await act(async () => undefined);
     expect(open.mock.calls).toEqual(leaves ? [[href]] : []);
+  });
+
+  it('a web link that the article’s script sends with the page’s key, with no press, stays shut', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    serve(defaultAnswer);
+    renderDetail();
+    await screen.findByText('第一');
+    postLinkFromDocument('http://127.0.0.1/phish');
+    await act(async () => undefined);
+    expect(open).not.toHaveBeenCalled();
   });
 
   it.each(['https://news.example.com/more', 'tel:10086', 'mailto:a@b.c'])(

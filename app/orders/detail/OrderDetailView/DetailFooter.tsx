@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { bottomSafeHeight, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -21,11 +21,18 @@ export function DetailFooter({ buttons, onPress }: DetailFooterProps) {
         <TouchableOpacity
           key={b.label}
           accessibilityRole="button"
-          accessibilityState={{ disabled: b.press === null }}
+          accessibilityState={{ disabled: b.press === null, busy: b.waiting === true }}
           disabled={b.press === null}
           onPress={() => onPress(b)}
           style={[styles.button, b.whole ? styles.whole : styles.half, BUTTON_LOOK[b.look]]}
         >
+          {b.waiting ? (
+            <ActivityIndicator
+              color={TEXT_LOOK[b.look].color}
+              size="small"
+              style={styles.spinner}
+            />
+          ) : null}
           <Text style={[styles.text, TEXT_LOOK[b.look]]}>{b.label}</Text>
         </TouchableOpacity>
       ))}
@@ -37,7 +44,8 @@ DetailFooter.HEIGHT = HEIGHT;
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', height: HEIGHT, marginBottom: bottomSafeHeight },
-  button: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  spinner: { marginRight: 6 },
   whole: { width },
   half: { width: width / 2 },
   text: { fontSize: ZVStyles.fontSize.normal },

@@ -1,5 +1,5 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ZVAlert } from '@/components/ZVAlert';
@@ -17,6 +17,7 @@ import { detailButtons, detailTips, type OrderButton, type OrderPress } from '..
 import type { OrderRequestKind } from '../../orderRequests';
 import { OrderHeader } from '../../OrderHeader';
 import { ratedBySide, sideOf } from '../../records';
+import { usePaymentRunning } from '../../pay/useOrderPayment';
 import { RefundPanel } from '../../RefundPanel';
 import { useOrderRequest } from '../../useOrderRequest';
 import { detailRowTexts, unitName } from '../detailRows';
@@ -75,11 +76,22 @@ export function OrderDetailView({
     () => detailTips(status, side, { rated, cancelReason: record?.cancel_reason ?? '' }),
     [status, side, rated, record],
   );
+  // A payment of this order started on a pay screen may outlive it: "立即支付" waits while it runs,
+  // and the order is loaded again once it has ended.
+  const paying = usePaymentRunning(orderId);
+  const wasPaying = useRef(paying);
+  useEffect(() => {
+    if (wasPaying.current && !paying) void reload();
+    wasPaying.current = paying;
+  }, [paying, reload]);
+
   // "立即支付" pays what the loaded order says: it shows once the order is in.
   const buttons = useMemo(
     () =>
-      detailButtons(status, side, rated).filter((b) => record !== null || b.press?.kind !== 'pay'),
-    [status, side, rated, record],
+      detailButtons(status, side, rated)
+        .filter((b) => record !== null || b.press?.kind !== 'pay')
+        .map((b) => (paying && b.press?.kind === 'pay' ? { ...b, press: null, waiting: true } : b)),
+    [status, side, rated, record, paying],
   );
 
   /** Sends a request; what follows a success depends on the request. */

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { wheelPicker } from '@/components/WheelPicker';
 import { ListenerKeys } from '@/core/constants/enums';
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { scaleSize } from '@/core/constants/layout';
 import { getUserInfo, getUserOrder, getUserSkillList, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
@@ -12,6 +13,22 @@ import { formFields } from '@/test/fakes/forms';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import Order, { COUPON_DROPPED, CREATE_FAILED } from './index';
+
+// The signing code arrives in a chunk of its own, whose fetch can fail (offline, a new deployment).
+const mockSigning = { fails: 0 };
+jest.mock('@/core/services/signParams', () => {
+  const actual = jest.requireActual<typeof import('@/core/services/signParams')>(
+    '@/core/services/signParams',
+  );
+  return {
+    ...actual,
+    signParams: (...args: Parameters<typeof actual.signParams>) => {
+      if (mockSigning.fails === 0) return actual.signParams(...args);
+      mockSigning.fails -= 1;
+      return Promise.reject(new Error('Loading chunk 7 failed.'));
+    },
+  };
+});
 
 jest.mock('@/core/services/HttpUtils', () => ({
   request: jest.fn(),
@@ -30,6 +47,8 @@ let pending: Pending[] = [];
 let toasts: string[] = [];
 let alerts: { content?: string; onConfirm?: () => void; onCancel?: () => void }[] = [];
 let navigation: FakeNavigation;
+/** The app-wide spinner as the last show or hide left it. */
+let spinner = false;
 
 const skills = [
   {
@@ -64,6 +83,8 @@ beforeEach(() => {
   pending = [];
   toasts = [];
   alerts = [];
+  spinner = false;
+  mockSigning.fails = 0;
   jest
     .mocked(getUserInfo)
     .mockResolvedValue({ nickname: '甜甜', avatar: '', sign_img: [], sign: '声音好听' });
@@ -81,11 +102,15 @@ beforeEach(() => {
   DeviceEventEmitter.addListener(ListenerKeys.showAlert, (settings: (typeof alerts)[number]) =>
     alerts.push(settings),
   );
+  DeviceEventEmitter.addListener(ListenerKeys.showLoading, ({ message }: { message: boolean }) => {
+    spinner = message;
+  });
 });
 
 afterEach(() => {
   DeviceEventEmitter.removeAllListeners(ListenerKeys.showError);
   DeviceEventEmitter.removeAllListeners(ListenerKeys.showAlert);
+  DeviceEventEmitter.removeAllListeners(ListenerKeys.showLoading);
   jest.useRealTimers();
 });
 
@@ -359,5 +384,160 @@ describe('placing an order', () => {
     );
     expect(scaleSize(46)).not.toBe(46);
     init.mockRestore();
+  });
+});
+
+const creates = () => pending.filter((p) => p.url === 'order-api/order');
+const submit = async () => {
+  fireEvent.press(screen.getByText('提交订单'));
+  await act(async () => undefined);
+};
+/** Takes a coupon from the chooser as it hands it back. */
+function choose(id: number, minus = 10) {
+  fireEvent.press(screen.getByTestId('Order.row-优惠券'));
+  const params = navigation.navigate.mock.calls.at(-1)?.[1] as {
+    onCouponCallBack: (...a: unknown[]) => void;
+  };
+  act(() => params.onCouponCallBack(id, minus, 50, '2027-01-01', ''));
+}
+const granted = { ...coupon, id: 9, name: '新人券', minus: 5 };
+
+describe('submitting the order', () => {
+  it('a signing code that fails to load ends the submit with the no-network toast; the next press signs', async () => {
+    mockSigning.fails = 1;
+    await open(1);
+    await submit();
+    expect(toasts).toEqual([ErrorTypes.noNet]);
+    expect(spinner).toBe(false);
+    expect(creates()).toHaveLength(0);
+    await submit();
+    expect(creates()).toHaveLength(1);
+  });
+
+  it('the pending-order dialog for an unpaid order, answered "取消", sends nothing', async () => {
+    jest.mocked(getUserOrder).mockResolvedValue({ type: '2' });
+    await open(1);
+    await submit();
+    expect(alerts[0]?.content).toBe('您还有未完成付款的约玩订单,确定忽略并继续下单？');
+    act(() => alerts[0]?.onCancel?.());
+    await act(async () => undefined);
+    expect(creates()).toHaveLength(0);
+    act(() => alerts[0]?.onConfirm?.());
+    await act(async () => undefined);
+    expect(creates()).toHaveLength(1);
+  });
+
+  it('locks the form from the press until the submit ends, and sends what it shows', async () => {
+    let checked: (reply: unknown) => void = () => undefined;
+    jest
+      .mocked(getUserOrder)
+      .mockImplementation(() => new Promise((resolve) => (checked = resolve)) as never);
+    await open(1);
+    await answer(couponAnswers()[0], { able: [], unable: [] });
+    fireEvent.press(screen.getByText('提交订单'));
+    await submit();
+    expect(getUserOrder).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    fireEvent.changeText(screen.getByLabelText('时长'), '5');
+    fireEvent.changeText(screen.getByLabelText('备注'), '改了');
+    fireEvent.press(screen.getByTestId('Order.row-时间'));
+    fireEvent.press(screen.getByTestId('Order.row-优惠券'));
+    expect(screen.getByLabelText('时长')).toHaveDisplayValue('1');
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记18佐贝/小时 * 1');
+    expect(navigation.navigate).not.toHaveBeenCalledWith('DiscountCoupon', expect.anything());
+    await act(async () => checked({ type: '0' }));
+    const create = creates()[0];
+    expect(formFields(create?.form)).toContainEqual(['duration', '1']);
+    expect(formFields(create?.form)).toContainEqual(['remark', '']);
+    await act(async () => create?.reject({ errorMessage: ErrorTypes.timeout }));
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记18佐贝/小时 * 2');
+  });
+
+  it('a coupon granted after the form loaded is asked for again before it is dropped', async () => {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    choose(9, 5);
+    await submit();
+    expect(couponAnswers()).toHaveLength(2);
+    expect(creates()).toHaveLength(0);
+    await answer(couponAnswers()[1], { able: [coupon, granted], unable: [] });
+    expect(toasts).toEqual([]);
+    expect(formFields(creates()[0]?.form)).toContainEqual(['coupon_id', '9']);
+  });
+
+  it('a chosen coupon absent from a newest list that holds other coupons is not sent', async () => {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    choose(9, 5);
+    await submit();
+    await answer(couponAnswers()[1], { able: [coupon], unable: [granted] });
+    expect(toasts).toEqual([COUPON_DROPPED]);
+    expect(creates()).toHaveLength(0);
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：18佐贝');
+  });
+});
+
+describe('a submit waiting for the coupons', () => {
+  /** Opens with coupon 7 chosen, then makes the list out of date with "+" before the press. */
+  async function waitingSubmit() {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    choose(7);
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    await submit();
+    expect(getUserOrder).not.toHaveBeenCalled();
+  }
+
+  it('"+" marks the list out of date: the submit waits for the newer reply', async () => {
+    await waitingSubmit();
+    expect(couponAnswers()).toHaveLength(2);
+    await answer(couponAnswers()[1], { able: [coupon], unable: [] });
+    expect(formFields(creates()[0]?.form)).toContainEqual(['duration', '2']);
+  });
+
+  it('a game change marks the list out of date too', async () => {
+    await open(1);
+    await answer(couponAnswers()[0], { able: [coupon], unable: [] });
+    choose(7);
+    const init = jest.spyOn(wheelPicker, 'init');
+    fireEvent.press(screen.getByTestId('Order.row-游戏'));
+    act(() => init.mock.calls.at(-1)?.[0].onPickerConfirm?.(['英雄联盟'], [1]));
+    init.mockRestore();
+    await submit();
+    expect(getUserOrder).not.toHaveBeenCalled();
+    await answer(couponAnswers()[1], { able: [coupon], unable: [] });
+    expect(formFields(creates()[0]?.form)).toContainEqual(['game_id', '3']);
+  });
+
+  it('a failed coupon reply releases it: nothing is sent and the form takes changes again', async () => {
+    await waitingSubmit();
+    await act(async () => couponAnswers()[1]?.reject({ errorMessage: ErrorTypes.noNet }));
+    expect(creates()).toHaveLength(0);
+    expect(getUserOrder).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('增加时长'));
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记18佐贝/小时 * 3');
+  });
+
+  it('a focus of the duration calls it off: nothing is sent and the field is emptied', async () => {
+    await waitingSubmit();
+    // A field that takes no typing can still be focused (a browser's read-only input).
+    act(() => screen.getByLabelText('时长').props.onFocus());
+    expect(screen.getByLabelText('时长')).toHaveDisplayValue('');
+    await answer(couponAnswers()[1], { able: [coupon], unable: [] });
+    expect(getUserOrder).not.toHaveBeenCalled();
+    expect(creates()).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('时长'), '3');
+    expect(screen.getByLabelText('时长')).toHaveDisplayValue('3');
+  });
+
+  it('a failure at the submit keeps the form as it was', async () => {
+    jest.mocked(getUserOrder).mockRejectedValue({ errorMessage: ErrorTypes.timeout });
+    await waitingSubmit();
+    await answer(couponAnswers()[1], { able: [coupon], unable: [] });
+    expect(creates()).toHaveLength(0);
+    expect(screen.getByTestId('Order.row-小记')).toHaveTextContent('小记18佐贝/小时 * 2');
+    expect(screen.getByTestId('Order.total')).toHaveTextContent('总计：26佐贝');
+    expect(screen.getByText('提交订单')).toBeTruthy();
   });
 });

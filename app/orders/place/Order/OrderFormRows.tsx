@@ -23,6 +23,8 @@ export interface OrderFormRowsProps {
   reduction: number;
   hasCoupons: boolean;
   remark: string;
+  /** A submit is running: nothing takes a change. */
+  locked: boolean;
   onGamePressed: () => void;
   onTimePressed: () => void;
   onMinus: () => void;
@@ -38,10 +40,12 @@ function Row({
   label,
   children,
   onPress,
+  disabled = false,
 }: {
+  disabled?: boolean;
   label: string;
   children: ReactNode;
-  onPress?: () => void;
+  onPress?: (() => void) | undefined;
 }) {
   const body = (
     <>
@@ -50,7 +54,13 @@ function Row({
     </>
   );
   return onPress ? (
-    <TouchableOpacity onPress={onPress} style={styles.row} testID={`Order.row-${label}`}>
+    <TouchableOpacity
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.row}
+      testID={`Order.row-${label}`}
+    >
       {body}
     </TouchableOpacity>
   ) : (
@@ -64,7 +74,7 @@ const Arrow = () => <Image source={IMAGES.icon.small_right_arrow} style={styles.
 
 /** The six rows of the order form: game, time, duration, subtotal, coupon and remark. */
 export function OrderFormRows(props: OrderFormRowsProps) {
-  const { skill, duration, unit, coupon } = props;
+  const { skill, duration, unit, coupon, locked } = props;
   const couponText = coupon
     ? `-${formatMoneyShort(props.reduction)}${COIN}`
     : props.hasCoupons
@@ -72,12 +82,12 @@ export function OrderFormRows(props: OrderFormRowsProps) {
       : '暂无可用优惠券';
   return (
     <View>
-      <Row label="游戏" onPress={props.onGamePressed}>
+      <Row label="游戏" onPress={props.onGamePressed} disabled={locked}>
         {skill?.icon ? <ZVImage source={{ uri: skill.icon }} style={styles.icon} /> : null}
         <Text style={styles.text}>{skill?.name ?? ''}</Text>
         <Arrow />
       </Row>
-      <Row label="时间" onPress={props.onTimePressed}>
+      <Row label="时间" onPress={props.onTimePressed} disabled={locked}>
         <Text style={styles.text}>{props.slot}</Text>
         <Arrow />
       </Row>
@@ -85,7 +95,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="减少时长"
-          disabled={duration === 1}
+          disabled={locked || duration === 1}
           onPress={props.onMinus}
         >
           <Image
@@ -98,6 +108,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
         <HanTextInput
           accessibilityLabel="时长"
           keyboardType="number-pad"
+          editable={!locked}
           value={String(duration)}
           onFocus={props.onDurationFocus}
           onChangeText={props.onDurationText}
@@ -106,6 +117,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="增加时长"
+          disabled={locked}
           onPress={props.onPlus}
         >
           <Image source={IMAGES.icon.add} style={styles.step} />
@@ -117,7 +129,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
           {COIN}/{unit} * {duration === '' ? 0 : duration}
         </Text>
       </Row>
-      <Row label="优惠券" onPress={props.onCouponPressed}>
+      <Row label="优惠券" onPress={props.onCouponPressed} disabled={locked}>
         <Text style={[styles.text, coupon || props.hasCoupons ? styles.emphasis : null]}>
           {couponText}
         </Text>
@@ -129,6 +141,7 @@ export function OrderFormRows(props: OrderFormRowsProps) {
           accessibilityLabel="备注"
           multiline
           placeholder="简单说下要求，或者你的账号信息吧～"
+          editable={!locked}
           value={props.remark}
           onChangeText={props.onRemarkText}
           onFocus={props.onRemarkFocus}

@@ -83,14 +83,20 @@ export default function Order({ navigation, route }: Props) {
   const [able, setAble] = useState<ChoiceCoupon[]>([]);
   const [coupon, setCoupon] = useState<SelectedCoupon | null>(null);
   const [checking, setChecking] = useState(false);
+  const [committingNow, setCommittingNow] = useState(false);
   const [picker, setPicker] = useState(false);
   const [orderId, setOrderId] = useState<string | number | null>(null);
   const [refreshTag, setRefreshTag] = useState(0);
   const couponReplies = useLatestReply();
   const committing = useRef(false);
+  // The check of a press runs (set at once, so a second press in the same moment sends nothing).
+  const checkingNow = useRef(false);
   // Focusing "备注" scrolls the form to its end, so the field shows above the keyboard.
   const scrollRef = useRef<ScrollView>(null);
 
+  // From the press of "提交订单" until the submit ends the form takes no change: the order is sent
+  // with the values on screen.
+  const locked = checking || committingNow;
   const unit = unitOf(skill);
   const amounts = orderAmounts(skill?.price, duration, coupon);
 
@@ -142,13 +148,18 @@ export default function Order({ navigation, route }: Props) {
     );
   };
 
-  /** The newest usable list: at once when it is in, else once its reply (asked now if need be) is. */
-  const newestCoupons = (forSkill: GameSkill, forDuration: number | '') => {
-    if (coupons.current.fresh) return Promise.resolve<ChoiceCoupon[] | null>(coupons.current.able);
+  /**
+   * The newest usable list: at once when it is in, else once its reply (asked now if need be) is;
+   * `askAgain` asks the server even when the list is in.
+   */
+  const newestCoupons = (forSkill: GameSkill, forDuration: number | '', askAgain = false) => {
+    if (coupons.current.fresh && !askAgain) {
+      return Promise.resolve<ChoiceCoupon[] | null>(coupons.current.able);
+    }
     const waiting = new Promise<ChoiceCoupon[] | null>((resolve) =>
       coupons.current.waiters.push(resolve),
     );
-    if (!coupons.current.inFlight) loadCoupons(forSkill, forDuration);
+    if (askAgain || !coupons.current.inFlight) loadCoupons(forSkill, forDuration);
     return waiting;
   };
 
@@ -182,7 +193,7 @@ export default function Order({ navigation, route }: Props) {
   };
 
   const openGamePicker = () => {
-    if (picker || skills.length === 0) return;
+    if (locked || picker || skills.length === 0) return;
     wheelPicker.init({
       ...WHEEL,
       pickerData: skills.map((s) => s.name),
@@ -201,7 +212,7 @@ export default function Order({ navigation, route }: Props) {
   };
 
   const openTimePicker = () => {
-    if (picker) return;
+    if (locked || picker) return;
     const table = slotTable(dayjs());
     const data: WheelData = table.map((day) => ({
       label: day.label,
@@ -223,6 +234,7 @@ export default function Order({ navigation, route }: Props) {
   };
 
   const applyDuration = (next: number | '', reload: boolean) => {
+    if (locked) return;
     setDuration(next);
     if (reload) loadCoupons(skill, next);
   };
@@ -249,10 +261,10 @@ export default function Order({ navigation, route }: Props) {
     const total = orderAmounts(skill.price, duration, kept).total;
     // Locked before the form is signed: a second press while the sign is made sends nothing.
     committing.current = true;
+    setCommittingNow(true);
     ListenerEmitters.showLoading(true);
-    let reply: MoneyReply;
+    let reply: MoneyReply | null = null;
     try {
-      const form = new FormData();
       const fields = await orderFormFields({
         startTime: startTimeField(at),
         duration: duration === '' ? 0 : duration,
@@ -260,14 +272,24 @@ export default function Order({ navigation, route }: Props) {
         gameId: skill.game_id,
         couponId: kept?.id ?? 0,
         remark,
-      });
-      for (const [name, value] of fields) form.append(name, value);
-      reply = await settleMoneyRequest(
-        request(URLs.order.order, form, { method: 'post', withToken: true }),
-      );
+      }).catch(() => null);
+      if (fields) {
+        const form = new FormData();
+        for (const [name, value] of fields) form.append(name, value);
+        reply = await settleMoneyRequest(
+          request(URLs.order.order, form, { method: 'post', withToken: true }),
+        );
+      }
     } finally {
       committing.current = false;
+      setCommittingNow(false);
       ListenerEmitters.showLoading(false);
+    }
+    if (reply === null) {
+      // The signing code could not be fetched (offline, or a new deployment): nothing was sent,
+      // and the next press fetches it again.
+      ListenerEmitters.showError(ErrorTypes.noNet);
+      return;
     }
     if (!reply.ok) {
       if (!reply.shown) ListenerEmitters.showError(reply.message || ErrorTypes.serverError);
@@ -295,7 +317,7 @@ export default function Order({ navigation, route }: Props) {
   };
 
   const onOrderPressed = async () => {
-    if (checking) return;
+    if (locked || checkingNow.current) return;
     if (duration === '' || duration === 0) {
       ListenerEmitters.showError('时长不能为空');
       return;
@@ -304,6 +326,7 @@ export default function Order({ navigation, route }: Props) {
       ListenerEmitters.showError('该用户已关闭该游戏的接单，请选择其他用户下单');
       return;
     }
+    checkingNow.current = true;
     setChecking(true);
     let check: Record<string, unknown> = {};
     let kept = coupon;
@@ -311,9 +334,17 @@ export default function Order({ navigation, route }: Props) {
       if (coupon) {
         // A coupon counts only while the newest usable list holds it; dropping it shows the new
         // total before anything is sent.
-        const newest = await newestCoupons(skill, duration);
+        const held = coupons.current.fresh;
+        let newest = await newestCoupons(skill, duration);
         if (newest === null) return;
         kept = keepChosenCoupon(coupon, newest);
+        if (!kept && held) {
+          // The form's list may be older than the coupon (one granted since it loaded, which the
+          // chooser offers): the newest list decides.
+          newest = await newestCoupons(skill, duration, true);
+          if (newest === null) return;
+          kept = keepChosenCoupon(coupon, newest);
+        }
         if (!kept) {
           setCoupon(null);
           ListenerEmitters.showError(COUPON_DROPPED);
@@ -324,6 +355,7 @@ export default function Order({ navigation, route }: Props) {
     } catch {
       return;
     } finally {
+      checkingNow.current = false;
       setChecking(false);
     }
     const type = asText(check.type);
@@ -398,7 +430,11 @@ export default function Order({ navigation, route }: Props) {
               if (!change.ok) ListenerEmitters.showError(change.toast);
               else applyDuration(change.duration, true);
             }}
+            locked={locked}
             onDurationFocus={() => {
+              // A focus while the submit runs changes nothing, except that one while the submit
+              // waits for the coupons calls that submit off (below) and then empties the field.
+              if (locked && coupons.current.waiters.length === 0) return;
               setDuration('');
               setAble([]);
               couponReplies.clear();
@@ -439,7 +475,7 @@ export default function Order({ navigation, route }: Props) {
       </Background>
       <OrderFooter
         total={amounts.total}
-        checking={checking}
+        checking={locked}
         onOrderPressed={() => void onOrderPressed()}
       />
       {picker ? <PickerMask onPress={closePicker} /> : null}
