@@ -16,12 +16,21 @@ import AppRoot from '.';
 
 // The App root in a browser, signed out: its back key is the browser's back button, served here by
 // the test chain, and the sign-in stack goes back a screen on it. Every route shows the placeholder
-// but the sign-in entry; the phone entry ("Login") fails to draw while `login.broken` is set.
+// but the sign-in entry (a stand-in); the phone entry ("Login") fails to draw while `login.broken`
+// is set, and the first tab while `main.broken` is.
 const login = { broken: false };
 const main = { broken: false };
 jest.mock('@/core/navigation/screens', () => {
   const fakes = jest.requireActual('@/test/fakes/screens').placeholderScreens;
-  const Splash = jest.requireActual('@/account/signin/Splash').default;
+  const { Pressable, Text } = jest.requireActual('react-native');
+  // The sign-in entry: its phone button opens the phone entry, as the app's does.
+  function Splash({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    return (
+      <Pressable testID="splash-phone" onPress={() => navigation.navigate('Login')}>
+        <Text>手机号登录</Text>
+      </Pressable>
+    );
+  }
   const Placeholder = fakes.loginScreen('Login');
   function Login(props: object) {
     if (login.broken) throw new Error('the phone entry failed to draw');
