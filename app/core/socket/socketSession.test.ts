@@ -257,10 +257,8 @@ describe('a burst of frames', () => {
   });
 
   const appliedIds = () =>
-    dispatch.mock.calls.flatMap(([action]: [{ type: string; msgstr?: Frame; msgstrs?: Frame[] }]) =>
-      (action.msgstrs ?? (action.msgstr ? [action.msgstr] : [])).map(
-        (f) => f.data.message.message_id,
-      ),
+    dispatch.mock.calls.flatMap(([action]: [{ type: string; frame?: Frame; frames?: Frame[] }]) =>
+      (action.frames ?? (action.frame ? [action.frame] : [])).map((f) => f.data.message.message_id),
     );
   type Frame = { data: { message: { message_id: number } } };
 
