@@ -1,7 +1,7 @@
 import { scaleSize } from '@/core/constants/layout';
 
 import { lazyView } from './lazyView';
-import type { ArrowCellProps, ArrowCellGroupProps } from './ArrowCellView';
+import { laterKitCode } from './laterKitCode';
 
 export type { ArrowCellProps, ArrowCellGroupProps } from './ArrowCellView';
 
@@ -10,9 +10,7 @@ export const ArrowCellMetrics = { HEIGHT: scaleSize(60) };
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
 export const ArrowCell = Object.assign(
-  lazyView<ArrowCellProps>(() => import('./laterKit').then((kit) => kit.ArrowCellView)),
+  lazyView(laterKitCode, (kit) => kit.ArrowCellView),
   ArrowCellMetrics,
 );
-export const ArrowCellGroup = lazyView<ArrowCellGroupProps>(() =>
-  import('./laterKit').then((kit) => kit.ArrowCellGroupView),
-);
+export const ArrowCellGroup = lazyView(laterKitCode, (kit) => kit.ArrowCellGroupView);

@@ -1,13 +1,11 @@
 import { couponItemTypes } from './couponTexts';
 import { lazyView } from './lazyView';
-import type { DiscountCouponItemProps } from './DiscountCouponItemView';
+import { laterKitCode } from './laterKitCode';
 
 export type { DiscountCouponItemProps, CouponPressHandler } from './DiscountCouponItemView';
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
 export const DiscountCouponItem = Object.assign(
-  lazyView<DiscountCouponItemProps>(() =>
-    import('./laterKit').then((kit) => kit.DiscountCouponItemView),
-  ),
+  lazyView(laterKitCode, (kit) => kit.DiscountCouponItemView),
   { types: couponItemTypes },
 );

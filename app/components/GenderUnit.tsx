@@ -1,9 +1,7 @@
 import { lazyView } from './lazyView';
-import type { GenderUnitProps } from './GenderUnitView';
+import { laterKitCode } from './laterKitCode';
 
 export type { GenderUnitProps } from './GenderUnitView';
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
-export const GenderUnit = lazyView<GenderUnitProps>(() =>
-  import('./laterKit').then((kit) => kit.GenderUnitView),
-);
+export const GenderUnit = lazyView(laterKitCode, (kit) => kit.GenderUnitView);

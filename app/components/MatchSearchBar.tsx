@@ -1,7 +1,7 @@
 import { width } from '@/core/constants/layout';
 
 import { lazyView } from './lazyView';
-import type { MatchSearchBarProps } from './MatchSearchBarView';
+import { laterKitCode } from './laterKitCode';
 
 export type { MatchSearchBarProps } from './MatchSearchBarView';
 
@@ -14,6 +14,6 @@ export const MatchSearchBarMetrics = {
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
 export const MatchSearchBar = Object.assign(
-  lazyView<MatchSearchBarProps>(() => import('./laterKit').then((kit) => kit.MatchSearchBarView)),
+  lazyView(laterKitCode, (kit) => kit.MatchSearchBarView),
   MatchSearchBarMetrics,
 );

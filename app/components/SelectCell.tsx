@@ -1,5 +1,5 @@
 import { lazyView } from './lazyView';
-import type { SelectCellProps } from './SelectCellView';
+import { laterKitCode } from './laterKitCode';
 
 export type { SelectCellProps } from './SelectCellView';
 
@@ -8,6 +8,6 @@ export const SelectCellMetrics = { HEIGHT: 45 };
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
 export const SelectCell = Object.assign(
-  lazyView<SelectCellProps>(() => import('./laterKit').then((kit) => kit.SelectCellView)),
+  lazyView(laterKitCode, (kit) => kit.SelectCellView),
   SelectCellMetrics,
 );

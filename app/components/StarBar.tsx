@@ -1,9 +1,7 @@
 import { lazyView } from './lazyView';
-import type { StarBarProps } from './StarBarView';
+import { laterKitCode } from './laterKitCode';
 
 export type { StarBarProps } from './StarBarView';
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
-export const StarBar = lazyView<StarBarProps>(() =>
-  import('./laterKit').then((kit) => kit.StarBarView),
-);
+export const StarBar = lazyView(laterKitCode, (kit) => kit.StarBarView);

@@ -1,9 +1,7 @@
 import { lazyView } from './lazyView';
-import type { WeekDayPanelProps } from './WeekDayPanelView';
+import { laterKitCode } from './laterKitCode';
 
 export type { WeekDayPanelProps, WeekDay } from './WeekDayPanelView';
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
-export const WeekDayPanel = lazyView<WeekDayPanelProps>(() =>
-  import('./laterKit').then((kit) => kit.WeekDayPanelView),
-);
+export const WeekDayPanel = lazyView(laterKitCode, (kit) => kit.WeekDayPanelView);

@@ -1,7 +1,7 @@
 import { scaleSize } from '@/core/constants/layout';
 
 import { lazyView } from './lazyView';
-import type { ZVCheckBoxProps } from './ZVCheckBoxView';
+import { laterKitCode } from './laterKitCode';
 
 export type { ZVCheckBoxProps } from './ZVCheckBoxView';
 
@@ -10,6 +10,6 @@ export const ZVCheckBoxMetrics = { SIZE: scaleSize(16) };
 
 // Drawn only by later screens: its code comes in the kit's later chunk, with the first one drawn.
 export const ZVCheckBox = Object.assign(
-  lazyView<ZVCheckBoxProps>(() => import('./laterKit').then((kit) => kit.ZVCheckBoxView)),
+  lazyView(laterKitCode, (kit) => kit.ZVCheckBoxView),
   ZVCheckBoxMetrics,
 );

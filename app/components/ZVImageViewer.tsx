@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 
 import type { ImageViewerProps } from './ImageViewer';
+import { imageViewerCode } from './imageViewerCode';
 import { lazyView } from './lazyView';
 
 export type ZVImageViewerProps = ImageViewerProps;
 
 // The light-box draws with the gesture library, which no first screen needs: its code comes with the
-// first opening.
-const ImageViewer: ComponentType<ZVImageViewerProps> = lazyView(() =>
-  import('./ImageViewer').then((code) => code.ImageViewer),
+// first opening. Offline, a tap on a picture opens nothing and the next tap asks again.
+const ImageViewer: ComponentType<ZVImageViewerProps> = lazyView(
+  imageViewerCode,
+  (code) => code.ImageViewer,
 );
 
 /**

@@ -34,7 +34,7 @@ export { ErrorToast } from './ErrorToast';
 export type { ErrorToastProps } from './ErrorToast';
 export { ZVAlert } from './ZVAlert';
 export { useBackKeyClose } from './useBackKeyClose';
-export { lazyView } from './lazyView';
+export { prefetchLaterKit } from './laterKitCode';
 export type { ZVAlertProps } from './ZVAlert';
 
 // Bottom sheets, picker mask and the app-wide wheel

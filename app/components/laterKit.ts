@@ -1,6 +1,7 @@
 /**
- * The kit's views that only later screens draw, in one chunk of their own: each is fetched through its
- * lazy face (the file of its name), and all of them arrive together with the first one drawn.
+ * The kit's views that only later screens draw, in one chunk of their own on the web (laterKitCode):
+ * each is drawn through its lazy face (the file of its name), and all of them arrive together, when
+ * the browser is idle after the first screen or with the first one drawn, whichever comes first.
  */
 export { GenderModalView } from './GenderModal/GenderModalView';
 export { StarBarView } from './StarBarView';

@@ -1,71 +1,41 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 
-import { chunk } from '@/core/platform/loadOnce';
-
-const missing = (): never => {
-  throw new Error('a lazy view drawn before its code');
-};
-
-/** Every lazy view's fetch, for `preloadLazyViews`. */
-const fetches: (() => Promise<unknown>)[] = [];
+import type { Chunk } from '@/core/platform/loadOnce';
 
 /**
- * Fetches the code of every lazy view made so far; a view whose code is in draws at once. The tests
- * call this before they run, so that a screen test draws its kit views in the same pass.
+ * A kit view whose code (and the platform libraries it draws with) comes with a chunk fetched on
+ * first use, so that the first screens of the app do not carry it. Once the chunk is in, every view
+ * of it draws at once, in the same pass as the screen around it; until then `fallback` holds its
+ * place, and the view draws as soon as the code arrives. A fetch that failed leaves the fallback in
+ * the view's own place (the screen and its state stay) and is asked again at the view's next draw.
+ * On the phones the chunks are in the one bundle: the views always draw at once.
  */
-export async function preloadLazyViews(): Promise<void> {
-  // A view's code may make lazy views of its own (a cell drawing the star bar): fetch until no new
-  // ones come.
-  let fetched = 0;
-  while (fetched < fetches.length) {
-    const batch = fetches.slice(fetched);
-    fetched = fetches.length;
-    await Promise.allSettled(batch.map((fetchCode) => fetchCode()));
-  }
-}
-
-/**
- * A kit view whose code (and the platform libraries it draws with) arrives in a chunk of its own, the
- * first time the view is drawn, so that the first screens of the app do not carry it. `fallback` holds
- * its place meanwhile; once the code is in, every later draw is immediate. A failed fetch is asked
- * again at the next draw.
- */
-export function lazyView<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+export function lazyView<C, P extends object>(
+  code: Chunk<C>,
+  pick: (code: C) => ComponentType<P>,
   fallback: ReactNode = null,
 ): ComponentType<P> {
-  const code = chunk(load);
-  let Pending: ComponentType<P> | undefined;
-
-  const fetchView = () =>
-    code.load().then(
-      (view) => ({ default: view }),
-      (error: unknown) => {
-        Pending = undefined;
-        throw error;
-      },
-    );
-
-  fetches.push(code.load);
-
   function LazyView(props: P) {
-    // Each drawn view keeps the way it was first drawn: one that waited for the code stays inside its
-    // Suspense (where the arrived code draws at once), so that it is never remounted, losing its
-    // state, when the code comes in.
-    const [Loading] = useState(() => {
-      if (code.loaded()) return undefined;
-      Pending ??= lazy(fetchView);
-      return Pending;
+    const loaded = code.loaded();
+    const [, arrive] = useReducer((n: number) => n + 1, 0);
+    // After every draw without the code: fetch it (a fetch in flight is shared; a failed one is
+    // forgotten by the chunk, so this asks again).
+    useEffect(() => {
+      if (loaded !== undefined) return;
+      let drawn = true;
+      code.load().then(
+        () => {
+          if (drawn) arrive();
+        },
+        () => undefined,
+      );
+      return () => {
+        drawn = false;
+      };
     });
-    if (!Loading) {
-      const View = code.loaded() ?? missing();
-      return <View {...props} />;
-    }
-    return (
-      <Suspense fallback={fallback}>
-        <Loading {...props} />
-      </Suspense>
-    );
+    if (loaded === undefined) return fallback;
+    const View = pick(loaded);
+    return <View {...props} />;
   }
   return LazyView;
 }

@@ -66,9 +66,3 @@ cleanup();
 
 // The digest that the first signed form (a payment, a phone code) fetches.
 require('js-md5');
-
-// The kit views whose code arrives on first use (light-box, swiper, ...) are fetched before the tests
-// of a file run, so that screens draw them in the same pass, as a loaded app does.
-beforeAll(() =>
-  (require('@/components/lazyView') as typeof import('@/components/lazyView')).preloadLazyViews(),
-);

@@ -1,5 +1,5 @@
 import { lazyView } from '../lazyView';
-import type { ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView.types';
+import { laterKitCode } from '../laterKitCode';
 
 export type { ZVHtmlViewProps, ZVWebViewProps } from './ZVWebView.types';
 export { addressAction, documentNavigation, isWebLink, readDocumentMessage } from './webAddress';
@@ -8,9 +8,5 @@ export { isPressedNavigation, PRESS_MOMENT_MS, usePressGate } from './pressGate'
 export type { PageNavigation, PressGate } from './pressGate';
 
 // Only later screens show a web page or a document: the web views come in the kit's later chunk.
-export const ZVWebView = lazyView<ZVWebViewProps>(() =>
-  import('../laterKit').then((kit) => kit.ZVWebViewView),
-);
-export const ZVHtmlView = lazyView<ZVHtmlViewProps>(() =>
-  import('../laterKit').then((kit) => kit.ZVHtmlViewView),
-);
+export const ZVWebView = lazyView(laterKitCode, (kit) => kit.ZVWebViewView);
+export const ZVHtmlView = lazyView(laterKitCode, (kit) => kit.ZVHtmlViewView);

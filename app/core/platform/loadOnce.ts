@@ -28,6 +28,19 @@ export function chunk<T>(fetch: () => Promise<T>): Chunk<T> {
 }
 
 /**
+ * Code that is in the bundle already (the phones' one bundle): loaded from the start, read when first
+ * asked for (by then every module of the bundle has run, whatever imports whom).
+ */
+export function bundled<T>(read: () => T): Chunk<T> {
+  let value: { read: T } | undefined;
+  const loaded = () => (value ??= { read: read() }).read;
+  return {
+    load: () => new Promise<T>((resolve) => resolve(loaded())),
+    loaded,
+  };
+}
+
+/**
  * A platform service's code, fetched the first time it is used rather than with the app's first
  * screens: the load of a `chunk`.
  */

@@ -3,8 +3,16 @@ import createSagaMiddleware from 'redux-saga';
 import { takeEvery } from 'redux-saga/effects';
 
 import { setErrorReporter, type ErrorReport } from '@/core/services/errorReport';
+import { request } from '@/core/services/HttpUtils';
+import { makeStore } from '@/test/store';
 
-import { keepWatching, makeRootSaga, MAX_QUICK_RESTARTS } from './rootSaga';
+import * as mineActions from './actions/mine';
+import { login } from './actions/session';
+import { keepWatching, makeRootSaga, MAX_QUICK_RESTARTS, RESTART_PAUSE_MS } from './rootSaga';
+
+jest.mock('@/core/services/HttpUtils', () => ({ request: jest.fn(), getUserInfo: jest.fn() }));
+
+const summary = { user_info: { nickname: 'A', avatar: '', sign_img: [] } };
 
 describe('a watcher that throws', () => {
   let reports: ErrorReport[];
@@ -51,18 +59,61 @@ describe('a watcher that throws', () => {
   });
 });
 
-it('gives up a watcher that fails as it starts instead of spinning, after a few tries', () => {
-  const reports: ErrorReport[] = [];
-  setErrorReporter((report) => reports.push(report));
-  let starts = 0;
-  function* broken(): Generator {
-    starts += 1;
-    throw new Error('cannot start');
-  }
-  const sagas = createSagaMiddleware();
-  createStore((state: unknown = {}) => state, applyMiddleware(sagas));
-  sagas.run(keepWatching('broken', broken, () => 0));
-  expect(starts).toBe(MAX_QUICK_RESTARTS + 1);
-  expect(reports).toHaveLength(MAX_QUICK_RESTARTS + 1);
-  setErrorReporter(undefined);
+describe('a burst of faults', () => {
+  let reports: ErrorReport[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    reports = [];
+    setErrorReporter((report) => reports.push(report));
+    jest
+      .mocked(request)
+      .mockImplementation((url) =>
+        Promise.resolve(String(url).startsWith('api/user/mine') ? summary : [{ id: 1 }]),
+      );
+  });
+  afterEach(() => {
+    setErrorReporter(undefined);
+    jest.useRealTimers();
+  });
+
+  it('rests the watcher for a pause, after which it serves again (it is never given up)', async () => {
+    // Six hostile summaries within a second once gave the summary watcher up for the whole run.
+    const store = makeStore();
+    store.dispatch(login(1));
+    const decode = jest.spyOn(mineActions, 'decodeMineSummary').mockImplementation(() => {
+      throw new TypeError('hostile reply');
+    });
+    for (let i = 0; i <= MAX_QUICK_RESTARTS; i += 1) {
+      store.dispatch(mineActions.requestMine());
+      await jest.advanceTimersByTimeAsync(10);
+    }
+    expect(reports).toHaveLength(MAX_QUICK_RESTARTS + 1);
+    decode.mockRestore();
+
+    await jest.advanceTimersByTimeAsync(RESTART_PAUSE_MS);
+    store.dispatch(mineActions.requestMine());
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.getState().Mine).toMatchObject({ isSuccess: true, mine: summary });
+    expect(reports).toHaveLength(MAX_QUICK_RESTARTS + 1);
+  });
+
+  it('a watcher that fails as it starts rests between bursts instead of spinning', async () => {
+    let starts = 0;
+    function* broken(): Generator {
+      starts += 1;
+      throw new Error('cannot start');
+    }
+    const sagas = createSagaMiddleware();
+    createStore((state: unknown = {}) => state, applyMiddleware(sagas));
+    const task = sagas.run(keepWatching('broken', broken));
+    expect(starts).toBe(MAX_QUICK_RESTARTS + 1);
+
+    await jest.advanceTimersByTimeAsync(RESTART_PAUSE_MS - 1);
+    expect(starts).toBe(MAX_QUICK_RESTARTS + 1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(starts).toBe(2 * (MAX_QUICK_RESTARTS + 1));
+    expect(reports).toHaveLength(2 * (MAX_QUICK_RESTARTS + 1));
+    task.cancel();
+  });
 });

@@ -1,19 +1,22 @@
 import type { SagaIterator } from 'redux-saga';
-import { all, call, spawn } from 'redux-saga/effects';
+import { all, call, delay, spawn } from 'redux-saga/effects';
 
 import { reportError } from '@/core/services/errorReport';
 
 /** A watcher task by the name its faults are reported under. */
 export type Watcher = readonly [name: string, watcher: () => SagaIterator | Generator];
 
-/** More faults than this within `RESTART_WINDOW_MS` mean the watcher cannot start at all. */
+/** More faults than this within `RESTART_WINDOW_MS` are a burst: the watcher rests before it starts again. */
 export const MAX_QUICK_RESTARTS = 5;
 export const RESTART_WINDOW_MS = 1000;
+/** How long a watcher rests after a burst of faults. */
+export const RESTART_PAUSE_MS = 5000;
 
 /**
  * Runs one watcher for the life of the store: a fault thrown inside it (or one of its workers) is
  * reported and the watcher starts again, so it never takes the other watchers down with it. A
- * watcher that keeps failing as it starts is given up after a few quick tries instead of spinning.
+ * watcher that keeps failing (as it starts, or on every action of a burst) rests for a while after a
+ * few quick tries instead of spinning, then starts again: none stays down for the session.
  */
 export function keepWatching(
   name: string,
@@ -30,7 +33,10 @@ export function keepWatching(
         reportError({ where: name, error });
         const at = now();
         failures = [...failures.filter((t) => at - t < RESTART_WINDOW_MS), at];
-        if (failures.length > MAX_QUICK_RESTARTS) return;
+        if (failures.length > MAX_QUICK_RESTARTS) {
+          failures = [];
+          yield delay(RESTART_PAUSE_MS);
+        }
       }
     }
   };

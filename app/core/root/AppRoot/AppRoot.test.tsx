@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState, DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { wheelPicker, wheelPickerStore } from '@/components/WheelPicker';
 import { RNManager } from '@/core/platform/rnManager/rnManager';
 import { resetSentReceipts } from '@/core/services/appStoreReceipts';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
@@ -13,6 +14,7 @@ import { getUserInfo, resetStorageCache, saveUserInfo } from '@/core/services/ZV
 import { requestMine } from '@/core/store/actions/mine';
 import { pluggedSocket } from '@/core/root/plugged';
 import { makeStore } from '@/test/store';
+import { collectBoundaryReports } from '@/test/fakes/boundaryReports';
 import { resetMemoryStores } from '@/test/fakes/storage';
 import { afterTimers } from '@/test/frames';
 
@@ -50,6 +52,41 @@ jest.mock(
   '@/core/socket/socketSession',
   () => jest.requireActual('@/test/fakes/socket').fakeSocketSession,
 );
+
+// Faults in drawing the guide and the wheel, while a test keeps them on.
+const mockFaults = { guide: false, wheel: false };
+const mockFault = (part: 'guide' | 'wheel') => {
+  if (mockFaults[part]) throw new Error(`${part} fault`);
+};
+jest.mock('@/core/root/screens/GuidePager', () => {
+  const actual = jest.requireActual('@/core/root/screens/GuidePager');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    GuidePager: (props: object) => {
+      mockFault('guide');
+      return createElement(actual.GuidePager, props);
+    },
+  };
+});
+jest.mock('@/components/laterKitCode', () => {
+  const actual = jest.requireActual('@/components/laterKitCode');
+  const { bundled } = jest.requireActual('@/core/platform/loadOnce');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    laterKitCode: bundled(() => {
+      const kit = actual.laterKitCode.loaded();
+      return {
+        ...kit,
+        WheelSheetView: (props: object) => {
+          mockFault('wheel');
+          return createElement(kit.WheelSheetView, props);
+        },
+      };
+    }),
+  };
+});
 
 type Reply = { data?: unknown; reject?: unknown };
 const replies: Record<string, Reply> = {};
@@ -136,6 +173,51 @@ it('first start: the guide shows, and its button stores the flag and leaves the 
   const { ZVStorage } = jest.requireActual('@/core/services/ZVStorage');
   await expect(ZVStorage.load('guide', { private: false })).resolves.toBe(true);
   expect(asked).not.toContain('api/user-login-phone');
+});
+
+describe('parts that failed to draw', () => {
+  const reports = collectBoundaryReports();
+  afterEach(() => {
+    mockFaults.guide = false;
+    mockFaults.wheel = false;
+    act(() => wheelPickerStore.reset());
+  });
+
+  it('the guide\'s note offers "重试", which draws the guide again', async () => {
+    // The note had no retry: only a reload of the app led on.
+    mockFaults.guide = true;
+    renderApp();
+    const retry = await screen.findByText('重试');
+    mockFaults.guide = false;
+    fireEvent.press(retry);
+    fireEvent.press(screen.getByText('开始佐维'));
+    await signInShown();
+    expect(reports.map((report) => report.where)).toEqual(['GuidePager']);
+  });
+
+  it('a wheel that failed to draw is closed, and the next opening shows it', async () => {
+    // The wheel's boundary never reset: after one fault no wheel showed for the rest of the run.
+    await storeSession('');
+    renderApp();
+    await signInShown();
+    const onPickerCancel = jest.fn();
+    const open = () =>
+      act(() => {
+        wheelPicker.init({ pickerData: ['工商银行', '建设银行'], onPickerCancel });
+        wheelPicker.show();
+      });
+    mockFaults.wheel = true;
+    open();
+    expect(screen.queryByText('建设银行')).toBeNull();
+    expect(wheelPicker.isPickerShow()).toBe(false);
+    expect(onPickerCancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-phone')).toBeTruthy();
+
+    mockFaults.wheel = false;
+    open();
+    expect(screen.getByText('建设银行')).toBeTruthy();
+    expect(reports.map((report) => report.where)).toEqual(['WheelPicker']);
+  });
 });
 
 it('a stored record without a token: the sign-in stack, without a gate request', async () => {

@@ -15,7 +15,7 @@ import {
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { lazyView, ZVErrorBoundary } from '@/components';
+import { prefetchLaterKit, ZVErrorBoundary } from '@/components';
 import { WheelPickerHost } from '@/components/WheelPicker';
 import { APP_INFO, setAppChannel } from '@/core/constants/appInfo';
 import { ListenerKeys } from '@/core/constants/enums';
@@ -64,7 +64,7 @@ import { networking } from '@/core/store/actions/net';
 import type { RootState } from '@/core/store/rootReducer';
 
 import { pluggedRoot, pluggedSocket } from '../plugged';
-import type { GuidePagerProps } from '../screens/GuidePager';
+import { GuidePager } from '../screens/GuidePager';
 import { AppSingletons } from '../singletons';
 import { AppOverlays } from './AppOverlays';
 import { restoreSession, type GateOutcome } from './gate';
@@ -93,16 +93,14 @@ const mainNavigation = createNavigationContainerRef<ParamListBase>();
 /** In a browser the page keeps the app's name as its title, whatever screen shows. */
 const KEEP_PAGE_TITLE = { enabled: false } as const;
 
-// The first-run guide shows once in the app's life: its code comes only when it does.
-const GuidePager = lazyView<GuidePagerProps>(() =>
-  import('@/core/root/screens/GuidePager').then((code) => code.GuidePager),
-);
-
 /**
  * "重新加载" on a stack's note: the boundary draws the stack again from its first screen, which is
  * what a reload of the app shows (the session and the store stay).
  */
 const reloadStack = () => undefined;
+
+/** "重试" on the guide's note draws the guide again. */
+const redrawGuide = () => undefined;
 
 function checkForUpdate(deviceType: 0 | 1, onUpdate: (reply: unknown) => void) {
   const form = new FormData();
@@ -327,6 +325,16 @@ export default function AppRoot() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The kit's later views are fetched once the first screen is up and the browser is idle, so that a
+  // later screen draws them whole in its first frame.
+  const firstScreenUp = !restoring || !isGuidePressed;
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (!firstScreenUp || prefetched.current) return;
+    prefetched.current = true;
+    prefetchLaterKit();
+  }, [firstScreenUp]);
+
   // The summary merge, whenever a fetched summary arrives.
   const lastSuccess = useRef(false);
   useEffect(() => {
@@ -347,7 +355,7 @@ export default function AppRoot() {
   return (
     <View style={styles.root}>
       {!isGuidePressed ? (
-        <ZVErrorBoundary name="GuidePager">
+        <ZVErrorBoundary name="GuidePager" onRetry={redrawGuide}>
           <GuidePager onPress={guideDone} />
         </ZVErrorBoundary>
       ) : isLogined ? (
@@ -369,9 +377,7 @@ export default function AppRoot() {
           </NavigationContainer>
         </ZVErrorBoundary>
       )}
-      <ZVErrorBoundary name="WheelPicker" fallback={null}>
-        <WheelPickerHost />
-      </ZVErrorBoundary>
+      <WheelPickerHost />
       <AppOverlays
         overlays={overlays}
         send={send}

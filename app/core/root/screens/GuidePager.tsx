@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LoginBtn } from '@/components';
+// The guide is the first screen a new user sees: it draws whole from the entry chunk, its button too.
+import { LoginBtnView as LoginBtn } from '@/components/LoginBtnView';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { height, scaleSize, width } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';

@@ -7,6 +7,7 @@ import { Linking, RefreshControl } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { height, pixelRatio, width } from '@/core/constants/layout';
+import { chunk, type Chunk } from '@/core/platform/loadOnce';
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
 import { login } from '@/core/store/actions/session';
@@ -35,6 +36,15 @@ jest.mock('@react-navigation/native', () => {
   const { fakeNavigationHooks } = jest.requireActual('@/test/fakes/navigation');
   return { ...fakeNavigationHooks, useFocusEffect: () => undefined };
 });
+
+// The light-box's code arrives as a chunk of its own, as in a browser; a test may be offline.
+const mockViewer = { code: undefined as Chunk<unknown> | undefined, offline: false };
+jest.mock('@/components/imageViewerCode', () => ({
+  imageViewerCode: {
+    load: () => mockViewer.code?.load(),
+    loaded: () => mockViewer.code?.loaded(),
+  },
+}));
 
 // Each search of a text for its links is counted.
 jest.mock('../textLinks', () => {
@@ -101,6 +111,12 @@ const restore = (store: ReturnType<typeof makeStore>, conversation: ChatLine[]) 
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockViewer.offline = false;
+  mockViewer.code = chunk(() =>
+    mockViewer.offline
+      ? Promise.reject(new Error('offline'))
+      : Promise.resolve(jest.requireActual('@/components/ImageViewer')),
+  );
   mockSound.length = 0;
   User.currentUser = { uid: 7, token: 'tok-7', avatar: 'https://img/me.png' };
   AppSingletons.isInMsgRoom = 0;
@@ -122,6 +138,22 @@ describe('the picture light-box', () => {
       content: JSON.stringify({ uri: 'https://cdn/p.jpg', width: 1000, height: 3000 }),
     });
   const viewer = () => screen.UNSAFE_getByType(ZVImageViewer).props;
+
+  it('offline, a tap opens nothing and the screen keeps its typed text; the next tap fetches again and opens', async () => {
+    // The light-box's failed code once replaced the whole chat with the route's note.
+    open(picture());
+    fireEvent.changeText(screen.getByLabelText('聊天输入框'), '稍等');
+    mockViewer.offline = true;
+    await act(async () => fireEvent.press(screen.getByTestId('chat-picture')));
+    expect(screen.queryByTestId('chat-picture-zoom')).toBeNull();
+    expect(screen.queryByTestId('ZVErrorBoundary.fallback')).toBeNull();
+    expect(screen.getByLabelText('聊天输入框').props.value).toBe('稍等');
+
+    mockViewer.offline = false;
+    await act(async () => fireEvent.press(screen.getByTestId('chat-picture')));
+    expect(screen.getByTestId('chat-picture-zoom')).toBeTruthy();
+    expect(screen.getByLabelText('聊天输入框').props.value).toBe('稍等');
+  });
 
   it('opens the pressed picture at its own size on this screen, and a tap closes it', () => {
     open(picture());
