@@ -1,17 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  ImageBackground,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IMAGES } from '@/core/constants/IMAGES';
 import { navBarHeight, statusBarHeight, width } from '@/core/constants/layout';
 import { isIOS } from '@/core/constants/platform';
 import { ZVStyles } from '@/core/constants/ZVStyles';
+
+import { PictureBackground } from './PictureBackground';
 
 const types = { normal: 'normal', backgroundImage: 'backgroundImage' } as const;
 
@@ -54,14 +49,14 @@ export function Header({
 
   if (type === types.backgroundImage) {
     return (
-      <ImageBackground
+      <PictureBackground
         testID="Header"
         source={IMAGES.icon.topVignette}
         resizeMode="stretch"
         style={[styles.bar, style]}
       >
         {slots}
-      </ImageBackground>
+      </PictureBackground>
     );
   }
   return (

@@ -4,6 +4,7 @@
 export { ArrowCell, ArrowCellGroup } from './ArrowCell';
 export type { ArrowCellGroupProps, ArrowCellProps } from './ArrowCell';
 export { Background } from './Background';
+export { PictureBackground } from './PictureBackground';
 export { HanTextInput } from './HanTextInput';
 export type { HanTextInputHandle, HanTextInputProps } from './HanTextInput';
 export { LoginBtn } from './LoginBtn';

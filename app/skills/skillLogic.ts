@@ -115,7 +115,18 @@ export type SkillEditInput = {
   introduction: string;
 };
 
+export const VOICE_UPLOADING = '语音上传中，请稍候';
 export const VOICE_UPLOAD_FAILED = '语音上传失败，请重新录制';
+
+/**
+ * Why a form holding the recorder's voice must not go out yet: an accepted take still on its way, or
+ * one whose upload failed (posting then would drop the voice the provider recorded without a word).
+ */
+export function voiceProblem(voice: { uploading: boolean; failed: boolean }): string | null {
+  if (voice.uploading) return VOICE_UPLOADING;
+  if (voice.failed) return VOICE_UPLOAD_FAILED;
+  return null;
+}
 
 /**
  * Skill editing's submit: a refusal's toast, or the modification's fields in order. A new screenshot
@@ -131,8 +142,8 @@ export function skillEditForm(
   if (input.picked && input.picked.uploadStatus === 1) return { toast: '图片上传中，请稍候' };
   if (input.picked && input.picked.uploadUrl === '')
     return { toast: '实力图片上传失败，请重新上传' };
-  if (input.voice.uploading) return { toast: '语音上传中，请稍候' };
-  if (input.voice.failed) return { toast: VOICE_UPLOAD_FAILED };
+  const voice = voiceProblem(input.voice);
+  if (voice) return { toast: voice };
   const fields: [string, string][] = [
     ['level', input.level],
     ['level_pic', input.picked ? input.picked.uploadUrl : input.storedPic],

@@ -81,6 +81,8 @@ export interface AppTestOptions {
   geolocation?: { latitude: number; longitude: number } | null;
   /** Milliseconds; 30 s when not given. */
   timeout?: number;
+  /** The window of the phone, in CSS pixels; 375 by 667 (`VIEWPORT`) when not given. */
+  viewport?: { width: number; height: number };
   skip?: boolean | string;
   only?: boolean;
 }
@@ -125,7 +127,7 @@ export function appSuite(): AppSuite {
     await control.reset(options.world ?? {});
     const position = options.geolocation === undefined ? SHANGHAI : options.geolocation;
     const context = await browser.newContext({
-      viewport: VIEWPORT,
+      viewport: options.viewport ?? VIEWPORT,
       deviceScaleFactor: 2,
       isMobile: true,
       hasTouch: true,

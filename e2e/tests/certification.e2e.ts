@@ -188,10 +188,26 @@ app.test(
     // A take of about 4 s from Chromium's fake microphone.
     const mic = await t.page.getByTestId('voice-mic').boundingBox();
     assert.ok(mic);
-    await t.page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
-    await t.page.mouse.down();
-    await t.page.getByTestId('voice-count').filter({ hasText: '4s' }).waitFor({ timeout: 10_000 });
-    await t.page.mouse.up();
+    const recordTake = async () => {
+      await t.page.mouse.move(mic.x + mic.width / 2, mic.y + mic.height / 2);
+      await t.page.mouse.down();
+      await t.page
+        .getByTestId('voice-count')
+        .filter({ hasText: '4s' })
+        .waitFor({ timeout: 10_000 });
+      await t.page.mouse.up();
+    };
+    // A take whose upload fails stops "下一步": the application would go out without the voice.
+    await t.control.script({ path: 'api/upload-file', code: 400, msg: '上传失败', times: 1 });
+    await recordTake();
+    await toast(t.page, '上传失败');
+    await next(t.page).click();
+    await Promise.race([
+      toast(t.page, '语音上传失败，请重新录制'),
+      t.page.getByText('提交成功').waitFor(),
+    ]);
+    assert.deepEqual(await t.control.requests({ path: 'api/cert-skill' }), []);
+    await recordTake();
     await t.page.getByTestId('voice-duration').filter({ hasText: '4″' }).waitFor();
 
     await input(t.page, '自我介绍').fill('稳定上分');

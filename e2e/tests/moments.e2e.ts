@@ -227,3 +227,21 @@ app.test(
     await card(t.page, '动态2').waitFor({ state: 'detached' });
   },
 );
+
+// The place search of a query with few results asked the paid map service page after page (168
+// requests in 4 s) while the user did nothing: every empty page made a new list, which reported its
+// end again.
+app.test('a place search with two results stops asking once a page comes back empty', async (t) => {
+  await openPublish(t);
+  await t.page.getByText('上海市·黄浦区·外滩街道').click();
+  await t.page.getByPlaceholder('搜索位置').fill('大');
+  await t.page.getByText('人民广场').first().waitFor();
+  await t.page.getByText('王府井').first().waitFor();
+  await t.page.waitForTimeout(3000);
+  const searches = await t.control.requests({ path: '__outside/amap/v3/place/text' });
+  const pages = searches.filter((r) => r.query.keywords === '大').map((r) => r.query.page);
+  // Page 1 holds both places; the list's end is in view, so page 2 is asked, and is empty.
+  assert.ok(pages.length <= 2, `asked pages ${pages.join(', ')}`);
+  assert.equal(pages[0], '1');
+  assert.equal(await t.page.getByTestId('address-row').count(), 2);
+});

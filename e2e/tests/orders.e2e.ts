@@ -10,12 +10,14 @@ import { savedSession } from '../support/storage';
 
 // Following an order in the browser, from "我的" → "我的订单": the provider accepts and asks to start
 // early, the player agrees; the player cancels a paid order, finishes one, asks for a refund that the
-// provider refuses. The seeded orders are 阿维's (10002) with 小佐 (10001), see e2e/README.md.
+// provider refuses. The seeded orders are 阿维's (10002) with 小佐 (10001), and those under way,
+// waiting for confirmation or unpaid 甜甜's (10005), see e2e/README.md.
 
 const app = appSuite();
 
 const PROVIDER = savedSession({ uid: 10001, token: 'e2e-token-10001', mobile: '13800000001' });
 const PLAYER = savedSession({ uid: 10002, token: 'e2e-token-10002', mobile: '13800000002' });
+const SWEET = savedSession({ uid: 10005, token: 'e2e-token-10005', mobile: '13800000005' });
 
 type Fixture = { page: Page; open: (at?: string, o?: object) => Promise<void> };
 
@@ -95,7 +97,7 @@ app.test('the player cancels a paid order with "临时有事"', { timeout: 45_00
 });
 
 app.test('the player finishes an order through the dialog', { timeout: 45_000 }, async (t) => {
-  await openOrders(t, PLAYER, '我的下单');
+  await openOrders(t, SWEET, '我的下单');
   await card(t.page, 9003).getByText('王者荣耀').click();
   await tips(t.page).filter({ hasText: '进行中' }).waitFor();
   await t.page.screenshot({ path: artifactPath('screenshots/orders-detail.png') });
@@ -111,7 +113,7 @@ app.test(
   'a refund asked by the player and refused by the provider',
   { timeout: 60_000 },
   async (t) => {
-    await openOrders(t, PLAYER, '我的下单');
+    await openOrders(t, SWEET, '我的下单');
     await card(t.page, 9004).getByText('申请退款').click();
     await visible(t.page, '对方要求取消订单').click();
     await t.page.getByLabel('其他原因').locator('visible=true').fill('大神没来');
@@ -216,10 +218,10 @@ app.test(
 app.test(
   'with too small a balance the web offers "充值" and opens the recharge screen',
   async (t) => {
-    await openOrders(t, PLAYER, '我的下单');
+    await openOrders(t, SWEET, '我的下单');
     await card(t.page, 9005).getByText('王者荣耀').click();
     await visible(t.page, '立即支付').click();
-    await visible(t.page, /账户\(余额：35佐贝\)/).waitFor();
+    await visible(t.page, /账户\(余额：0佐贝\)/).waitFor();
     await visible(t.page, '充值').click();
     await t.page.getByText('充值', { exact: true }).locator('visible=true').first().waitFor();
     await t.page.waitForFunction(
@@ -295,6 +297,36 @@ app.test(
     await visible(t.page, '你可以在订单和钱包中查看记录').waitFor();
     await visible(t.page, '完成').click();
     await visible(t.page, '下单详情').waitFor();
+    await tips(t.page).filter({ hasText: '待接单' }).waitFor();
+  },
+);
+
+// The road e2e/README.md describes: a player's first booking was refused twice for orders under way.
+app.test(
+  '阿维 books 甜甜 for an hour at once and pays it with his 35 coins',
+  { timeout: 90_000 },
+  async (t) => {
+    await t.open('/', { storage: PLAYER });
+    await t.page.getByText(/跳过/).click();
+    await closePopUpAd(t.page);
+    await t.page.getByTestId('game-grid').getByText('王者荣耀').click();
+    const sweet = t.page.getByTestId('match-cell').filter({ hasText: '甜甜' }).first();
+    await sweet.getByText('快速下单').click();
+    const row = (label: string) => t.page.getByTestId(`Order.row-${label}`).locator('visible=true');
+    await row('小记').filter({ hasText: '30佐贝/小时 * 1' }).waitFor();
+    await visible(t.page, '提交订单').click();
+    // Nothing of his is under way (type 1) or unpaid (type 2): the order is placed at once.
+    const check = await t.control.waitForRequest('order-api/check-prepare');
+    assert.deepEqual((check.reply?.body as { data: unknown }).data, { type: 0 });
+    const created = await t.control.waitForRequest('order-api/order', (r) => r.method === 'POST');
+    assert.equal((created.reply?.body as { status: { code: number } }).status.code, 200);
+    await visible(t.page, /账户\(余额：35佐贝\)/).waitFor();
+    const pay = t.page.getByTestId('OrderPay.pay').locator('visible=true');
+    await pay.filter({ hasText: '支付30佐贝' }).click();
+    await visible(t.page, '你可以在订单和钱包中查看记录').waitFor();
+    assert.equal(await visible(t.page, /您有仍在进行中的约玩订单/).count(), 0);
+    assert.equal(await visible(t.page, /未完成付款/).count(), 0);
+    await visible(t.page, '完成').click();
     await tips(t.page).filter({ hasText: '待接单' }).waitFor();
   },
 );

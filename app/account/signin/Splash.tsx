@@ -1,7 +1,8 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PictureBackground } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import {
   bottomSafeHeightWithTabar,
@@ -40,7 +41,7 @@ export default function Splash({ navigation }: Props) {
   };
 
   return (
-    <ImageBackground source={IMAGES.splash.splash_background} style={styles.fill}>
+    <PictureBackground source={IMAGES.splash.splash_background} style={styles.fill}>
       <Text style={styles.slogan}>看你想看的 做你想做的</Text>
       <View style={styles.bottom}>
         <Text style={styles.hint}>用你喜欢的方式登录</Text>
@@ -65,7 +66,7 @@ export default function Splash({ navigation }: Props) {
           ) : null}
         </View>
       </View>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -8,7 +8,7 @@ import {
   isBlock,
   request,
   uploadFile,
-  UPLOAD_TIMEOUT_MS,
+  uploadTimeoutMs,
   type RequestOptions,
 } from './HttpUtils';
 import { ListenerEmitters } from './ListenerEmitters';
@@ -23,6 +23,19 @@ jest.mock('@/core/config', () => ({
 jest.mock('@/core/constants/appInfo', () => ({
   APP_INFO: { channel: 'ios', version: '2.3.0', deviceUniqueID: 'device-1' },
   deviceUniqueIdReady: Promise.resolve('device-1'),
+}));
+
+// The sizes of the local files the upload tests send (a file not listed cannot be read).
+const mockFileSizes: Record<string, number> = {};
+jest.mock('expo-file-system', () => ({
+  File: class {
+    size: number;
+    constructor(uri: string) {
+      const size = mockFileSizes[uri];
+      if (size === undefined) throw new Error('no such file');
+      this.size = size;
+    }
+  },
 }));
 
 type Part = { name: string; value: unknown; fileName?: string };
@@ -581,16 +594,49 @@ describe('the 10-second timer', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
-  it('an upload that never answers times out after its own long timer, not for ever', async () => {
-    fetchMock.mockImplementation(never);
-    const result = uploadFile('file:///tmp/v.mp4', 'v.mp4');
-    const settled = jest.fn();
-    result.catch(settled);
-    await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
-    expect(settled).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await expect(result).rejects.toEqual({ errorMessage: ErrorTypes.timeout });
-    expect(jest.getTimerCount()).toBe(0);
+  // The 10-minute limit failed the largest video on a 1 Mbit/s line (655 s), and every retry
+  // started from zero; a photo waited as long as the largest video.
+  it.each<[string, number | undefined, number]>([
+    ['a 2 MB photo', 2_000_000, 60_000 + 31_250],
+    ['the largest video, 80 MB', 81_920_000, 60_000 + 1_280_000],
+    ['a file whose size cannot be read counts as the largest', undefined, 60_000 + 1_280_000],
+  ])(
+    'an upload that never answers times out after a timer set from its size: %s',
+    async (_name, size, limit) => {
+      const uri = `file:///tmp/${size ?? 'unknown'}.mp4`;
+      if (size !== undefined) mockFileSizes[uri] = size;
+      fetchMock.mockImplementation(never);
+      const result = uploadFile(uri, 'v.mp4');
+      const settled = jest.fn();
+      result.catch(settled);
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).rejects.toEqual({ errorMessage: ErrorTypes.timeout });
+      expect(jest.getTimerCount()).toBe(0);
+      expect(uploadTimeoutMs(size ?? null)).toBe(limit);
+    },
+  );
+
+  it('the largest video goes through on a 1 Mbit/s line', async () => {
+    mockFileSizes['file:///tmp/big.mp4'] = 81_920_000;
+    const seconds = 81_920_000 / 125_000;
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(
+            () =>
+              resolve({
+                status: 200,
+                text: async () => '{"status":{"code":200},"data":{"full_url":"https://cdn/v"}}',
+              }),
+            seconds * 1000,
+          ),
+        ),
+    );
+    const result = uploadFile('file:///tmp/big.mp4', 'big.mp4');
+    await jest.advanceTimersByTimeAsync(seconds * 1000);
+    await expect(result).resolves.toEqual({ full_url: 'https://cdn/v' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { SERVER } from '@/core/config';
 import { APP_INFO, deviceUniqueIdReady } from '@/core/constants/appInfo';
 import { ErrorTypes } from '@/core/constants/ErrorTypes';
+import { LARGEST_UPLOAD_BYTES } from '@/core/constants/uploads';
 import { URLs } from '@/core/constants/URLs';
 import { multipart } from '@/core/platform/multipart/multipart';
 import type { FilePart } from '@/core/platform/multipart/multipart.types';
@@ -20,8 +21,10 @@ export type RequestOptions = {
   withToken?: boolean | 'true';
   /** No toast for this request; the signed-out event and the not-found page still happen. */
   silent?: boolean;
-  /** Not raced against the 10-second timer (file uploads). */
+  /** Not raced against the 10-second timer (file uploads), but against the upload's own. */
   noTimeoutAlert?: boolean;
+  /** The size in bytes of the file an upload carries, which sets its timer; null when unknown. */
+  uploadBytes?: number | null;
   /** The reply's objects keep their key order as written (read them with `orderedEntries`). */
   keepKeyOrder?: boolean;
   /**
@@ -57,10 +60,21 @@ type Id = string | number;
 /** A reply is waited for this long, unless `noTimeoutAlert` is set. */
 export const REQUEST_TIMEOUT_MS = 10_000;
 /**
- * An upload (`noTimeoutAlert`) is waited for this long instead, so that it cannot hang for ever:
- * enough for a 30-second video of 80 MB on a line of about 1 Mbit/s.
+ * The line an upload's timer allows for: 512 kbit/s, half of a slow 1 Mbit/s line, so that the
+ * largest video (655 s at 1 Mbit/s) still goes through where the line slows down for a while.
  */
-export const UPLOAD_TIMEOUT_MS = 600_000;
+export const SLOW_LINE_BYTES_PER_SECOND = 64_000;
+/** What an upload's timer gives beyond the file's own time: the connection and the server's reply. */
+export const UPLOAD_BASE_MS = 60_000;
+
+/**
+ * How long an upload (`noTimeoutAlert`) is waited for, so that it cannot hang for ever: its file's
+ * time on the slow line, plus the base; a file of unknown size counts as the largest one.
+ */
+export function uploadTimeoutMs(bytes: number | null | undefined): number {
+  const size = bytes !== null && bytes !== undefined && bytes > 0 ? bytes : LARGEST_UPLOAD_BYTES;
+  return UPLOAD_BASE_MS + Math.ceil((size / SLOW_LINE_BYTES_PER_SECOND) * 1000);
+}
 
 /** A POST whose url holds one of these carries "source", "version" and "timestamp" form fields. */
 export const ORDER_PATHS = [
@@ -222,7 +236,7 @@ export async function request<T = unknown>(
     );
     outcome = await raceTimer(
       work,
-      options.noTimeoutAlert ? UPLOAD_TIMEOUT_MS : REQUEST_TIMEOUT_MS,
+      options.noTimeoutAlert ? uploadTimeoutMs(options.uploadBytes) : REQUEST_TIMEOUT_MS,
     );
   } catch (error) {
     if (upload?.signal.aborted) throw cancelled();
@@ -321,9 +335,14 @@ function idPath(path: string, id: Id): string {
 
 /**
  * Appends a local file to a form the way the platform's fetch can send it (the web reads the file
- * first). Forms that carry the "obj" upload part go through this.
+ * first). Forms that carry the "obj" upload part go through this. Resolves with the file's size in
+ * bytes, or null when the platform cannot tell it.
  */
-export function appendFilePart(form: FormData, field: string, file: FilePart): Promise<void> {
+export function appendFilePart(
+  form: FormData,
+  field: string,
+  file: FilePart,
+): Promise<number | null> {
   return multipart.appendFile(form, field, file);
 }
 
@@ -333,7 +352,7 @@ const withToken = { method: 'get', withToken: true } as const;
 export async function uploadFile(uri: string, fileName: string): Promise<UploadResult> {
   const round = uploadRound;
   const form = new FormData();
-  await appendFilePart(form, 'obj', {
+  const uploadBytes = await appendFilePart(form, 'obj', {
     uri,
     type: 'multipart/form-data',
     name: encodeURIComponent(fileName),
@@ -344,6 +363,7 @@ export async function uploadFile(uri: string, fileName: string): Promise<UploadR
     method: 'post',
     withToken: true,
     noTimeoutAlert: true,
+    uploadBytes,
   });
 }
 

@@ -261,6 +261,28 @@ describe('rows that a later page repeats', () => {
     expect(state.pending).toEqual({ generation: 1, page: 3 });
   });
 
+  // A new list of the same rows makes the list view report its end again, which asks the next page
+  // with the user idle (a place search asked the map service without end this way).
+  it.each<[string, Row[], boolean]>([
+    ['an empty page', [], false],
+    ['a page of rows already shown', [row(1), row(2), row(3)], true],
+  ])('%s keeps the rows shown as the same list', (_, second, withIds) => {
+    let state = pagedListReducer(initialPagedList<Row>(), { type: 'refresh', clear: true });
+    const load = (items: Row[]) =>
+      pagedListReducer(state, {
+        type: 'loaded',
+        request: state.pending as PageRequest,
+        items,
+        ...(withIds ? { idOf } : {}),
+      });
+    state = load([row(1), row(2), row(3)]);
+    const shown = state.items;
+    state = pagedListReducer(state, { type: 'loadMore' });
+    state = load(second);
+    expect(state.page).toBe(2);
+    expect(state.items).toBe(shown);
+  });
+
   it('without ids, the rows are appended as they come', () => {
     expect(
       pages(

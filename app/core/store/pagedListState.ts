@@ -114,6 +114,15 @@ export function canLoadMore(state: PagedListState<unknown>): boolean {
   return state.pending === null && state.page >= 1 && !state.noMore;
 }
 
+/**
+ * Whether two lists hold the same rows in the same order. A later page that adds no row keeps the
+ * list shown as it was: a new list of the same rows would make the list view report its end again
+ * and ask the next page without the user.
+ */
+function sameRows<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((row, i) => row === b[i]);
+}
+
 /** The next state of a paged list. A request to make appears as a new `pending` record. */
 export function pagedListReducer<T>(
   state: PagedListState<T>,
@@ -153,13 +162,14 @@ export function pagedListReducer<T>(
         action.last ??
         (action.items.length === 0 ||
           (action.pageSize !== undefined && action.items.length < action.pageSize));
+      const items = action.idOf
+        ? appendNew(page === 1 ? [] : state.items, action.items, action.idOf)
+        : page === 1
+          ? action.items
+          : [...state.items, ...action.items];
       return {
         ...state,
-        items: action.idOf
-          ? appendNew(page === 1 ? [] : state.items, action.items, action.idOf)
-          : page === 1
-            ? action.items
-            : [...state.items, ...action.items],
+        items: page > 1 && sameRows(items, state.items) ? state.items : items,
         page,
         pending: null,
         refreshing: false,

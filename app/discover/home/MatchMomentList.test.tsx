@@ -6,6 +6,7 @@ import { ListenerKeys } from '@/core/constants/enums';
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
+import { afterFrames } from '@/test/frames';
 import { makeStore } from '@/test/store';
 
 import { MatchMomentList } from './MatchMomentList';
@@ -209,6 +210,20 @@ describe('the home feed', () => {
   });
 });
 
+describe('a short feed', () => {
+  // Short cards: the whole feed lies in the window, so its end is in view from the start.
+  it('asks nothing more by itself after a page that only repeats moments shown', async () => {
+    open();
+    await afterFrames();
+    await answer('api/dynamic', moments(10));
+    await afterFrames();
+    await answer('api/dynamic?page=2', moments(10));
+    await afterFrames(6);
+    expect(asked('api/dynamic')).toEqual([]);
+    expect(screen.getAllByTestId('moment-card-like')).toHaveLength(10);
+  });
+});
+
 describe('the home feed paging', () => {
   // Cards taller than the window: the list reaches its end only when the test scrolls it there.
   beforeEach(() => {
@@ -265,6 +280,63 @@ describe('the home feed paging', () => {
       expect(feedCalls()).toHaveLength(2 + then.length);
     },
   );
+
+  const scrollTo = (y: number, event: 'scroll' | 'scrollEndDrag' = 'scroll') =>
+    act(() =>
+      fireEvent(screen.getByTestId('moment-feed'), event, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 400, height: 5000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
+      }),
+    );
+
+  // The list reports its end once per arrival there: after a failed page, pulls at the end asked
+  // nothing while the spinner turned, and on a short feed nothing ever asked again.
+  it.each<[string, () => unknown]>([
+    ['a scroll at the end', () => scrollTo(4120)],
+    ['a drag let go at the end', () => scrollTo(4120, 'scrollEndDrag')],
+  ])('after a failed load-more, %s asks that page again', async (_name, pullAtEnd) => {
+    open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    // The user scrolls to the end: the list reports it and page 2 is asked, and fails.
+    await scrollTo(4100);
+    expect(feedPages()).toEqual(['page=2&size=10']);
+    await answer('api/dynamic', null, true);
+    await pullAtEnd();
+    await pullAtEnd();
+    expect(feedPages()).toEqual(['page=2&size=10']);
+    expect(feedCalls()).toHaveLength(3);
+  });
+
+  it('after a failed load-more, a scroll away from the end asks nothing', async () => {
+    open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await scrollTo(4100);
+    await answer('api/dynamic', null, true);
+    await scrollTo(2000);
+    expect(feedCalls()).toHaveLength(2);
+  });
+
+  it('a moment that page 2 repeats shows once; the page still counts as full', async () => {
+    const { store } = open();
+    await act(async () => undefined);
+    await answer('api/dynamic', moments(10));
+    await reachEnd();
+    const second = moments(10).map((m, i) => ({ ...m, id: i + 10 }));
+    await answer('api/dynamic', second);
+    const ids = store.getState().Moment.feed.items.map((card) => card.id);
+    expect(ids).toEqual(Array.from({ length: 19 }, (_, i) => String(i + 1)));
+    const { columns, feed } = store.getState().Moment;
+    expect(columns.left + columns.right).toBeCloseTo(
+      feed.items.reduce((sum, card) => sum + card.height, 0),
+    );
+    await reachEnd();
+    expect(feedPages()).toEqual(['page=3&size=10']);
+  });
 
   it('an end reached while page 2 loads is dropped when a refresh replaces it', async () => {
     open();

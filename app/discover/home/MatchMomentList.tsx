@@ -1,7 +1,14 @@
 import { useIsFocused, type NavigationProp } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { DeviceEventEmitter, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  DeviceEventEmitter,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { Empty, ZVLoadingFooter } from '@/components';
@@ -52,6 +59,9 @@ export const GAME_LIST_PATH = `${URLs.gameList}?enable=1`;
  * scrolled through stays drawn while the next one lands below (a scroll back shows no blank cells).
  */
 const DRAW_DISTANCE = 1200;
+
+/** The list reports its end within half a window of it. */
+const END_THRESHOLD = 0.5;
 
 const selectFeed = (state: RootState) => state.Moment.feed;
 const selectEpoch = (state: RootState) => state.Session.epoch;
@@ -159,6 +169,20 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
     if (!feed.failed) dispatch(requestMoreMoment());
   }, [dispatch, feed.pending, feed.failed]);
 
+  // After a failed later page the list does not report its end again while the user stays there (on
+  // a short feed it never would): the next pull at the end, a drag or a scroll that ends within half
+  // a screen of it, asks that page again. Nothing is asked without the user.
+  const pullAtEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const window = layoutMeasurement.height;
+      if (contentOffset.y + window < contentSize.height - window * END_THRESHOLD) return;
+      const now = selectFeed(store.getState());
+      if (now.failed && now.pending === null && now.page > 0) dispatch(requestMoreMoment());
+    },
+    [dispatch, store],
+  );
+
   const onLikePressed = useCallback(
     (id: string) => {
       // One request per moment at a time; the card flips only once the server has toggled it.
@@ -235,7 +259,9 @@ export function MatchMomentList({ navigation }: MatchMomentListProps) {
           />
         }
         onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={pullAtEnd}
+        onScrollEndDrag={pullAtEnd}
         drawDistance={DRAW_DISTANCE}
         showsVerticalScrollIndicator={false}
       />

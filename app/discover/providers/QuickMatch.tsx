@@ -1,16 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  ImageBackground,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Empty, GenderUnit, StarBar, ZVImage } from '@/components';
+import { Empty, GenderUnit, PictureBackground, StarBar, ZVImage } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { height, scaleSize, width } from '@/core/constants/layout';
 import { isWeb } from '@/core/constants/platform';
@@ -189,7 +180,7 @@ function QuickMatchCard({
     <View style={styles.card} testID="quick-match-card">
       <View>
         <ZVImage source={{ uri: player.avatar }} style={styles.picture} showLoading={false} />
-        <ImageBackground
+        <PictureBackground
           source={IMAGES.icon.bottomVignette}
           style={styles.vignette}
           resizeMode="stretch"
@@ -209,7 +200,7 @@ function QuickMatchCard({
               <Text style={styles.whereText}>{player.online ? '在线' : '离线'}</Text>
             </View>
           </View>
-        </ImageBackground>
+        </PictureBackground>
       </View>
       <View style={styles.info}>
         <View style={styles.infoLine}>

@@ -53,6 +53,30 @@ export const FEED_METRICS = feedMetricsFor(width, scaleSize);
 const awaited = (feed: PagedListState<MomentCard>, generation: number, page: number) =>
   feed.pending !== null && feed.pending.generation === generation && feed.pending.page === page;
 
+/**
+ * The records of a page without the moments the feed already shows, nor one the page holds twice,
+ * with their text heights: page-number paging repeats a moment when the feed shifts between two
+ * pages (a new moment at the top). Dropped before the cards are built, so the columns' running
+ * heights count only the cards shown. A record without an id is kept.
+ */
+function unseen(
+  shown: readonly MomentCard[],
+  records: readonly MomentFeedItem[],
+  textHeights: readonly number[] | null,
+): { records: MomentFeedItem[]; textHeights: number[] | null } {
+  const seen = new Set(shown.map((card) => String(card.id)));
+  const kept: MomentFeedItem[] = [];
+  const heights: number[] = [];
+  records.forEach((record, index) => {
+    const id = String(record.id);
+    if (id !== '' && seen.has(id)) return;
+    if (id !== '') seen.add(id);
+    kept.push(record);
+    heights.push(textHeights?.[index] ?? Number.NaN);
+  });
+  return { records: kept, textHeights: textHeights ? heights : null };
+}
+
 /** The feed's load-more; a short page 1 still lets the user pull up once for page 2. */
 function loadMore(feed: PagedListState<MomentCard>): PagedListState<MomentCard> {
   const retryAfterShortFirst = feed.page === 1 && feed.noMore && feed.pending === null;
@@ -93,10 +117,15 @@ export default function momentReducer(
       };
       if (!awaited(state.feed, action.generation, action.page)) return next;
       const request = { generation: action.generation, page: action.page };
-      const { cards, columns } = buildCards(
-        action.page,
+      const fresh = unseen(
+        action.page === 1 ? [] : state.feed.items,
         action.momentList,
         action.textHeights,
+      );
+      const { cards, columns } = buildCards(
+        action.page,
+        fresh.records,
+        fresh.textHeights,
         state.columns,
         FEED_METRICS,
       );
@@ -107,7 +136,8 @@ export default function momentReducer(
           type: 'loaded',
           request,
           items: cards,
-          pageSize: PAGE_SIZE,
+          // The end is the server's page that came short, whatever was dropped from it.
+          last: action.momentList.length < PAGE_SIZE,
         }),
       };
     }

@@ -21,6 +21,24 @@ jest.mock('@/core/platform/storage/storage', () => ({
   keyValueStore: jest.requireActual('@/test/fakes/storage').memoryKeyValueStore,
 }));
 
+// Tall rows when a test needs the list to reach its end only when it says so (others leave the
+// measuring as it is under Jest, where the end is in view at once).
+let mockTallRows = false;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  const or =
+    (name: string, height: number) =>
+    (...args: unknown[]) =>
+      mockTallRows ? box(height) : actual[name](...args);
+  return {
+    ...actual,
+    measureParentSize: or('measureParentSize', 600),
+    measureFirstChildLayout: or('measureFirstChildLayout', 600),
+    measureItemLayout: or('measureItemLayout', 1000),
+  };
+});
+
 const news = (page: number, count = 10) =>
   Array.from({ length: count }, (_, i) => ({
     newsId: `p${page}-${i}`,
@@ -54,7 +72,10 @@ beforeEach(async () => {
   User.currentUser = { uid: 10001, token: 't' } as typeof User.currentUser;
   jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockTallRows = false;
+  jest.restoreAllMocks();
+});
 
 const hide = async (ids: string[]) => {
   for (const id of ids) saveShieldInformation(id);
@@ -83,6 +104,29 @@ describe('a channel’s news list', () => {
     // Page 2 was shown as the list's first page: its load-more is server page 3, asked once.
     expect(asked()).toEqual([1, 2, 3]);
     expect(screen.getByText('第3页的资讯3')).toBeTruthy();
+  });
+
+  it('a page 2 that a refresh overtook leaves the paging of the new list alone', async () => {
+    mockTallRows = true;
+    let held: ((value: unknown) => void) | null = null;
+    mockRequest.mockImplementation((path: string) => {
+      const page = Number(/[?&]page=(\d+)/.exec(path)?.[1]);
+      if (page === 2 && held === null) return new Promise((resolve) => (held = resolve));
+      return Promise.resolve(news(page));
+    });
+    render(<InformaitonList categoryId="7" />);
+    await afterFrames();
+    await endReached();
+    expect(asked()).toEqual([1, 2]);
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    // Meanwhile the user hid every article of page 2: the new list's page 2 is server page 3.
+    await hide(news(2).map((item) => item.newsId));
+    await endReached();
+    expect(asked()).toEqual([1, 2, 1, 2, 3]);
+    await act(async () => held?.(news(2)));
+    await endReached();
+    expect(asked()).toEqual([1, 2, 1, 2, 3, 4]);
   });
 
   it.each<[string, string[], string | null]>([

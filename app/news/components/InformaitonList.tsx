@@ -38,13 +38,16 @@ export function InformaitonList({ categoryId = '', style }: InformaitonListProps
   useEffect(() => {
     categoryRef.current = categoryId;
   }, [categoryId]);
-  // The server page after each shown page: pages wholly hidden are passed over.
+  // The server page after each shown page: pages wholly hidden are passed over. Each page 1 starts
+  // a new map, so a reply of an earlier load (a refresh overtook it) writes only into its own.
   const serverPageAfter = useRef(new Map<number, number>());
 
   const load = useCallback(async (page: number) => {
-    const serverPage = page === 1 ? 1 : (serverPageAfter.current.get(page - 1) ?? page);
+    if (page === 1) serverPageAfter.current = new Map();
+    const pages = serverPageAfter.current;
+    const serverPage = page === 1 ? 1 : (pages.get(page - 1) ?? page);
     const result = await loadChannelPage(categoryRef.current, serverPage);
-    serverPageAfter.current.set(page, result.serverPage + 1);
+    pages.set(page, result.serverPage + 1);
     return { items: result.items, last: result.last };
   }, []);
 

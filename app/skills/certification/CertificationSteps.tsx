@@ -1,5 +1,6 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PictureBackground } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize } from '@/core/constants/layout';
 import { ZVStyles } from '@/core/constants/ZVStyles';
@@ -25,13 +26,13 @@ export function CertificationSteps({ step = 1 }: CertificationStepsProps) {
           <View key={label} style={styles.stepRow}>
             {i > 0 ? <View style={styles.line} /> : null}
             <View style={styles.step}>
-              <ImageBackground
+              <PictureBackground
                 source={active ? IMAGES.icon.skill_bg_circle : IMAGES.icon.skill_bg_circle_gray}
                 style={styles.circle}
                 testID={active ? `step-${i + 1}-active` : `step-${i + 1}`}
               >
                 <Text style={active ? styles.digitActive : styles.digit}>{i + 1}</Text>
-              </ImageBackground>
+              </PictureBackground>
               <Text style={styles.label}>{label}</Text>
             </View>
           </View>

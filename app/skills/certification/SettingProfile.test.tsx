@@ -161,10 +161,37 @@ describe('the profile step: the application', () => {
     expect(certs()).toHaveLength(2);
   });
 
-  it('a voice still on its way holds nothing back and is not posted; the toasts are the step’s own', async () => {
+  // A recorded voice left out without a word: the application went through without it.
+  it.each<[string, unknown, boolean, string]>([
+    ['still uploading', null, false, '语音上传中，请稍候'],
+    ['whose upload failed', new Error('offline'), true, '语音上传失败，请重新录制'],
+  ])('a voice %s stops "下一步" with its toast', async (_name, reply, fail, toast) => {
     User.currentUser = { uid: 5, sign_img: ['https://cdn/saved.jpg'] };
     await open();
     await recordVoice();
+    if (fail) await answerRequest(UPLOAD, reply, true);
+    next();
+    expect(toasts).toEqual([toast]);
+    expect(certs()).toHaveLength(0);
+  });
+
+  it('a voice whose upload was still running when "下一步" was refused is posted once it is in', async () => {
+    User.currentUser = { uid: 5, sign_img: ['https://cdn/saved.jpg'] };
+    await open();
+    await recordVoice();
+    next();
+    await answerRequest(UPLOAD, { full_url: 'https://cdn/v.aac' });
+    next();
+    const sent = await answerRequest(CERT, null);
+    expect(formFields(sent.form)).toContainEqual([
+      'audio',
+      '{"audio":"https://cdn/v.aac","duration":5}',
+    ]);
+  });
+
+  it('without a voice, the application goes with an empty introduction and no audio', async () => {
+    User.currentUser = { uid: 5, sign_img: ['https://cdn/saved.jpg'] };
+    await open();
     next();
     const sent = await answerRequest(CERT, null);
     expect(formFields(sent.form).map(([name]) => name)).not.toContain('audio');

@@ -102,7 +102,7 @@ export default function SettingProfile() {
   };
 
   const authPersonInfo = () => {
-    const problem = profileProblem(session.getState().images);
+    const problem = profileProblem(session.getState().images, voice.current);
     if (problem) {
       ListenerEmitters.showError(problem.toast);
       return;
@@ -110,7 +110,6 @@ export default function SettingProfile() {
     // One application at a time: a second press while it is on its way sends nothing.
     if (submitting.current) return;
     submitting.current = true;
-    // A voice still on its way is not posted: only an uploaded address is.
     const { audio, count } = voice.current;
     ListenerEmitters.showLoading(true);
     certSkill(

@@ -156,7 +156,16 @@ describe('the steps’ checks, in order', () => {
     ],
   ])('profile: %s', (_name, statuses, toast) => {
     const photos = statuses.map((uploadStatus) => ({ uploadStatus }));
-    expect(profileProblem(photos)?.toast ?? null).toBe(toast);
+    expect(profileProblem(photos, { uploading: false, failed: false })?.toast ?? null).toBe(toast);
+  });
+
+  it.each<[string, { uploading: boolean; failed: boolean }, string | null]>([
+    ['no voice, or an uploaded one', { uploading: false, failed: false }, null],
+    ['a voice on its way', { uploading: true, failed: false }, '语音上传中，请稍候'],
+    ['a voice whose upload failed', { uploading: false, failed: true }, '语音上传失败，请重新录制'],
+  ])('profile with one saved photo: %s', (_name, voice, toast) => {
+    const photos = [{ uploadStatus: UploadStatus.success }];
+    expect(profileProblem(photos, voice)?.toast ?? null).toBe(toast);
   });
 });
 

@@ -2,6 +2,7 @@ import { UploadStatus } from '@/core/constants/enums';
 import { sameId } from '@/core/types/recordValues';
 import type { GameRecord, UploadItem } from '@/core/types/records';
 
+import { voiceProblem } from '../skillLogic';
 import type { GameCertStatus } from '../skillRecords';
 
 // The certification wizard's decisions: the game picker's states and taps, each step's checks in
@@ -105,15 +106,20 @@ export function abilityProblem(form: AbilityForm): StepProblem | null {
 }
 
 /**
- * The profile step's one check before the application goes out: a photo the server has (stored, or
- * uploaded now). A photo whose upload failed or has not ended is not saved and does not count; the
- * avatar does not count either. Nothing else holds the application back.
+ * The profile step's checks before the application goes out: a photo the server has (stored, or
+ * uploaded now), then the voice, as skill editing checks it. A photo whose upload failed or has not
+ * ended is not saved and does not count; the avatar does not count either. The voice is optional,
+ * but a recorded one still uploading, or whose upload failed, stops the application: it would
+ * otherwise go out without it.
  */
 export function profileProblem(
   photos: readonly Pick<UploadItem, 'uploadStatus'>[],
+  voice: { uploading: boolean; failed: boolean },
 ): StepProblem | null {
   const saved = photos.filter((photo) => photo.uploadStatus === UploadStatus.success);
   if (saved.length === 0) return { toast: '请上传2-5张形象照片' };
+  const problem = voiceProblem(voice);
+  if (problem) return { toast: problem };
   return null;
 }
 

@@ -1,9 +1,9 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Header, NavBack, ZVImage } from '@/components';
+import { Header, NavBack, PictureBackground, ZVImage } from '@/components';
 import { APP_INFO } from '@/core/constants/appInfo';
 import type { WeekDay } from '@/core/constants/enums';
 import { IMAGES } from '@/core/constants/IMAGES';
@@ -83,7 +83,7 @@ export default function MySkill() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={IMAGES.bg.user_bg} style={styles.top}>
+      <PictureBackground source={IMAGES.bg.user_bg} style={styles.top}>
         <Header
           title="我的技能"
           style={styles.header}
@@ -93,7 +93,7 @@ export default function MySkill() {
         <Text style={styles.income} testID="hub-income">
           {income}
         </Text>
-      </ImageBackground>
+      </PictureBackground>
       <TouchableOpacity
         accessibilityRole="button"
         testID="hub-setting"

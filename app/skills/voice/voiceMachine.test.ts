@@ -83,6 +83,23 @@ describe('the voice recorder machine, by event order', () => {
       [granted, press, progress(4), release, progress(9), finished],
       { toasts: [], uploads: 1, phase: 'uploading', count: 4 },
     ],
+    // The recorder may end a take by itself (an interruption, its own limit) while the finger is
+    // still down; a progress report may still come after that.
+    [
+      'the recorder ends the take while held; a late progress report then counts nothing',
+      [granted, press, progress(5), finished, progress(9), release],
+      { toasts: [], uploads: 1, phase: 'uploading', count: 5 },
+    ],
+    [
+      'the recorder ends a short take while held; a late report does not make it long enough',
+      [granted, press, progress(1), finished, progress(4), release],
+      { toasts: ['录制时间太短'], uploads: 0, phase: 'empty', count: null },
+    ],
+    [
+      'the recorder ends the take without a file while held: the release uploads nothing',
+      [granted, press, progress(5), { type: 'finished', take: null }, progress(6), release],
+      { toasts: [], uploads: 0, phase: 'empty', count: 5 },
+    ],
     [
       'a slide of 20 points cancels; the release says nothing more',
       [granted, press, progress(5), { type: 'move', x: 100, y: 320 }, finished, release],
@@ -139,6 +156,12 @@ describe('the voice recorder machine, by event order', () => {
     expect(uploads(effects)).toHaveLength(expected.uploads);
     expect(state.phase).toBe(expected.phase);
     expect(state.count).toBe(expected.count);
+  });
+
+  it('a take the recorder ended while held sends no stop on the release, and is not failed', () => {
+    const { state, effects } = run([granted, press, progress(5), finished, progress(9), release]);
+    expect(count(effects, 'stop')).toBe(0);
+    expect(voiceValue(state)).toEqual({ audio: '', count: 5, uploading: true, failed: false });
   });
 
   it('uploads exactly once whichever of acceptance and finished report comes first', () => {

@@ -115,4 +115,37 @@ describe('"取消" after a search on the follows tab', () => {
     expect(screen.queryByText('甜甜')).toBeNull();
     expect(screen.getByText('关注0')).toBeTruthy();
   });
+
+  // The kept first page, 9 rows after an unfollow, read as a short page: "取消" ended the list, and
+  // later follows never loaded until a pull.
+  it('after an unfollow, paging still resumes at page 2', async () => {
+    const store = makeStore();
+    store.dispatch(login(10002));
+    open(store, 1);
+    await answer(
+      1,
+      Array.from({ length: 10 }, (_, i) => row(20 + i, `关注${i}`, 'follow')),
+    );
+    fireEvent.press(screen.getAllByTestId('relation-button')[0]!);
+    const follow = pending.find((p) => p.url.startsWith('api/user/follow'));
+    expect(follow).toBeDefined();
+    pending = pending.filter((p) => p !== follow);
+    await act(async () => follow?.resolve(null));
+    expect(screen.queryByText('关注0')).toBeNull();
+
+    fireEvent.changeText(screen.getByPlaceholderText('搜索昵称'), '无人');
+    fireEvent(screen.getByPlaceholderText('搜索昵称'), 'submitEditing');
+    await answer(1, [], '无人');
+    const pageTwo = () =>
+      mockRequest.mock.calls.filter(([url]) =>
+        String(url).startsWith('api/followList?type=1&page=2&size=10'),
+      ).length;
+    const before = pageTwo();
+    fireEvent.press(screen.getByText('取消'));
+    expect(screen.getByText('关注1')).toBeTruthy();
+    await act(async () =>
+      screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 }).props.onEndReached(),
+    );
+    expect(pageTwo()).toBe(before + 1);
+  });
 });

@@ -144,7 +144,7 @@ describe('follows and fans: follow changes', () => {
     let state = answer(openContacts(1), contacts(1, 3));
     state = run(state, { type: 'followChanged', id: '2', relation: 'none' });
     expect(ids(state)).toEqual([1, 3]);
-    expect(state.unfiltered[1]?.map((c) => c.id)).toEqual([1, 3]);
+    expect(state.unfiltered[1]?.items.map((c) => c.id)).toEqual([1, 3]);
   });
 
   it.each([

@@ -16,6 +16,12 @@ import { sameId } from '@/core/types/recordValues';
 import type { ContactItem } from '../people/peopleRecords';
 import { PEOPLE_PAGE_SIZE, type ContactType } from '../people/peopleRequests';
 
+/**
+ * A tab's unfiltered first page: its rows (less those unfollowed since) and whether the server sent
+ * it full, which an unfollow does not change: the rows after it are still to be asked.
+ */
+export type KeptPage = { items: readonly ContactItem[]; full: boolean };
+
 export type ContactsState = {
   type: ContactType;
   /** The text in the search field. */
@@ -24,7 +30,7 @@ export type ContactsState = {
   submitted: string;
   list: PagedListState<ContactItem>;
   /** Per tab, the last page 1 loaded without a keyword in this visit (null before one came). */
-  unfiltered: Record<ContactType, readonly ContactItem[] | null>;
+  unfiltered: Record<ContactType, KeptPage | null>;
   emptyText: string;
   /** No reply of this visit has settled yet. */
   loading: boolean;
@@ -96,7 +102,7 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
     }
     case 'cancel': {
       // The tab's unfiltered first page comes back as page 1 of a new generation; the page after it
-      // is asked only when it was full.
+      // is asked only when the server sent it full.
       const kept = state.unfiltered[state.type];
       const cleared = { ...state, keyword: '', submitted: '', emptyText: EMPTY_TEXTS[state.type] };
       if (kept === null) return { ...cleared, list: newQuery(state.list) };
@@ -105,13 +111,13 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
         ...cleared,
         list: {
           ...state.list,
-          items: kept,
+          items: kept.items,
           page: 1,
           generation,
           pending: null,
           refreshing: false,
           loadingMore: false,
-          noMore: kept.length < PEOPLE_PAGE_SIZE,
+          noMore: !kept.full,
           failed: false,
         },
       };
@@ -136,7 +142,13 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
         loading: false,
         unfiltered:
           firstPage && state.submitted === ''
-            ? { ...state.unfiltered, [state.type]: action.items }
+            ? {
+                ...state.unfiltered,
+                [state.type]: {
+                  items: action.items,
+                  full: action.items.length >= PEOPLE_PAGE_SIZE,
+                },
+              }
             : state.unfiltered,
         emptyText:
           firstPage && state.submitted !== '' && action.items.length === 0
@@ -160,7 +172,10 @@ export function contactsReducer(state: ContactsState, action: ContactsAction): C
       return {
         ...state,
         list: pagedListReducer(state.list, { type: 'edit', edit }),
-        unfiltered: { ...state.unfiltered, [state.type]: kept === null ? null : edit(kept) },
+        unfiltered: {
+          ...state.unfiltered,
+          [state.type]: kept === null ? null : { ...kept, items: edit(kept.items) },
+        },
       };
     }
     default:

@@ -89,19 +89,29 @@ function order(
 }
 
 /**
- * The seeded orders. 阿维 (10002) has placed orders with 小佐 (10001) in every state the tests start
- * from; 甜甜 (10005) has placed one with 小佐 and 小佐 one with 甜甜. 阿维's side has 12 orders, so
- * "我的下单" has a second page.
+ * The seeded orders. 阿维 (10002) has placed orders with 小佐 (10001) in the states the tests start
+ * from, none of them under way or unpaid, so that his first booking goes through at once; 甜甜
+ * (10005) has placed the orders under way (300), waiting for confirmation (400) and unpaid (100) with
+ * 小佐, and one to be accepted; 小佐 has placed one with 甜甜 and an unpaid one. 阿维's side has 12
+ * orders, so "我的下单" has a second page. A total is the price times the duration.
  */
 function seed(): OrderState {
   const BUYER = 10002;
+  const SWEET = 10005;
   const PROVIDER = 10001;
   const orders: WorldOrder[] = [
     order(9001, 200, BUYER, PROVIDER, { day: 26, remark: '晚上八点开黑' }),
     order(9002, 202, BUYER, PROVIDER, { day: 25, gameId: 2, single_price: '15', price_unit: 2 }),
-    order(9003, 300, BUYER, PROVIDER, { day: 24, union_income: '2', duration: 3 }),
-    order(9004, 400, BUYER, PROVIDER, { day: 23, total_price: '40', actually_price: '35.5' }),
-    order(9005, 100, BUYER, PROVIDER, { day: 22 }),
+    order(9003, 300, SWEET, PROVIDER, {
+      day: 24,
+      union_income: '2',
+      duration: 3,
+      total_price: '60',
+      actually_price: '60',
+      poundage: '6',
+    }),
+    order(9004, 400, SWEET, PROVIDER, { day: 23, total_price: '40', actually_price: '35.5' }),
+    order(9005, 100, SWEET, PROVIDER, { day: 22 }),
     order(9006, 206, BUYER, PROVIDER, { day: 21 }),
     order(9007, 301, BUYER, PROVIDER, { day: 20, refund_reason: '大神迟到了' }),
     order(9008, 500, BUYER, PROVIDER, { day: 19, from_comment: '很好', from_score: 4 }),
@@ -109,15 +119,19 @@ function seed(): OrderState {
     order(9010, 101, BUYER, PROVIDER, { day: 17 }),
     order(9011, 205, BUYER, PROVIDER, { day: 16, cancel_reason: '身体原因无法接单' }),
     order(9012, 302, BUYER, PROVIDER, { day: 15 }),
-    order(9013, 200, 10005, PROVIDER, { day: 14, gameId: 3 }),
-    order(9014, 500, PROVIDER, 10005, { day: 13 }),
-    order(9015, 100, PROVIDER, 10005, {
+    order(9013, 200, SWEET, PROVIDER, { day: 14, gameId: 3 }),
+    order(9014, 500, PROVIDER, SWEET, { day: 13 }),
+    order(9015, 100, PROVIDER, SWEET, {
       day: 12,
       single_price: '30',
       duration: 1,
       total_price: '30',
       actually_price: '30',
     }),
+    // 阿维's orders in place of those three, so that his list keeps two pages.
+    order(9016, 500, BUYER, PROVIDER, { day: 24, from_comment: '准时', from_score: 5 }),
+    order(9017, 101, BUYER, PROVIDER, { day: 23 }),
+    order(9018, 205, BUYER, PROVIDER, { day: 22, cancel_reason: '时间冲突' }),
   ];
   return { orders, nextId: 9101 };
 }

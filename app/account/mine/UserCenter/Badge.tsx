@@ -7,12 +7,23 @@ import { badgeText } from '../userCenterLogic';
 
 const BADGE_RED = ZVStyles.color.warn;
 
-/** The red "+n" pill in the upper right corner of a counter or option; nothing for 0 or none. */
-export function Badge({ count, testID }: { count: unknown; testID?: string }) {
+/**
+ * The red "+n" pill in the upper right corner of a counter or option; nothing for 0 or none.
+ * `beside` puts it past the right edge of what it marks (a number, which it must not cover).
+ */
+export function Badge({
+  count,
+  testID,
+  beside = false,
+}: {
+  count: unknown;
+  testID?: string;
+  beside?: boolean;
+}) {
   const text = badgeText(count);
   if (text === null) return null;
   return (
-    <View style={styles.badge} testID={testID}>
+    <View style={[styles.badge, beside && styles.beside]} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -31,5 +42,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  beside: { right: undefined, left: '100%', marginLeft: scaleSize(2) },
   text: { fontSize: scaleSize(10), color: ZVStyles.color.background },
 });

@@ -77,7 +77,7 @@ export function MineHeader({
         >
           <View>
             <Text style={styles.count}>{countText(user.fans)}</Text>
-            <Badge count={user.fans_num} testID="badge-fans" />
+            <Badge count={user.fans_num} testID="badge-fans" beside />
           </View>
           <Text style={styles.label}>粉丝</Text>
         </TouchableOpacity>

@@ -4,7 +4,6 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  ImageBackground,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { PictureBackground } from '@/components';
 import { IMAGES } from '@/core/constants/IMAGES';
 import { scaleSize, statusBarHeight } from '@/core/constants/layout';
 import { isIOS } from '@/core/constants/platform';
@@ -112,7 +112,7 @@ export default function UserCenter({ navigation }: Props) {
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
-      <ImageBackground source={IMAGES.bg.user_bg} style={styles.background} resizeMode="cover">
+      <PictureBackground source={IMAGES.bg.user_bg} style={styles.background} resizeMode="cover">
         <View style={styles.top}>
           <MineHeader
             user={user}
@@ -125,7 +125,7 @@ export default function UserCenter({ navigation }: Props) {
             onVisitorsPress={() => navigation.navigate('CurrentVisit', { refreshUser: getMine })}
           />
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <View style={styles.orders}>
         <TouchableOpacity
           accessibilityRole="button"

@@ -15,6 +15,9 @@ export type Multipart = {
    * itself (with the boundary it chose) from the FormData body.
    */
   formContentType: string | undefined;
-  /** Appends a file part to a form. */
-  appendFile(form: FormData, field: string, file: FilePart): Promise<void>;
+  /**
+   * Appends a file part to a form; resolves with the file's size in bytes, or null when the platform
+   * cannot tell it.
+   */
+  appendFile(form: FormData, field: string, file: FilePart): Promise<number | null>;
 };

@@ -9,5 +9,6 @@ export const multipart = {
     const response = await fetch(file.uri);
     const content = await response.blob();
     form.append(field, new Blob([content], { type: file.type }), file.name);
+    return content.size;
   },
 } satisfies Multipart;

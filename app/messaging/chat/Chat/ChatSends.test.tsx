@@ -264,4 +264,38 @@ describe('a picture', () => {
       ['success', uploaded],
     ]);
   });
+
+  it.each<[string, unknown]>([
+    ['no full_url', { url: 'https://cdn/a.jpg' }],
+    ['an empty full_url', { full_url: '' }],
+    ['a full_url that is no text', { full_url: 7 }],
+    ['no record at all', null],
+  ])('whose upload reply has %s sends nothing and keeps its local file', async (_n, reply) => {
+    const { store, socket } = await open(42);
+    await pickPicture();
+    await answer('upload:file:///a.jpg', reply);
+    expect(chats(socket)).toEqual([]);
+    expect(JSON.parse(mine(store)[0]!.content)).toMatchObject({ uri: 'file:///a.jpg' });
+  });
+
+  it.each([
+    ['the camera', '相机', 'takePhoto'],
+    ['the album', '照片', 'choosePhotos'],
+  ] as const)(
+    'picked while another user signed in with %s open is neither uploaded nor sent',
+    async (_n, button, method) => {
+      const { store, socket } = await open(42);
+      const picture = { uri: 'file:///a.jpg', width: 100, height: 100, mime: 'image/jpeg' };
+      let pick!: (value: unknown) => void;
+      mockPicker[method].mockReturnValue(new Promise((resolve) => (pick = resolve)));
+      fireEvent.press(screen.getByLabelText('更多'));
+      fireEvent.press(screen.getByText(button));
+      User.currentUser = { uid: 8, token: 'tok-8' };
+      await act(async () => pick(method === 'takePhoto' ? picture : [picture]));
+      await flush();
+      expect(held.map((h) => h.path)).not.toContain('upload:file:///a.jpg');
+      expect(mine(store)).toEqual([]);
+      expect(chats(socket)).toEqual([]);
+    },
+  );
 });

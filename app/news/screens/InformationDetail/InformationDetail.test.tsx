@@ -5,6 +5,7 @@ import { createStore } from 'redux';
 
 import { isIOS } from '@/core/constants/platform';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
+import { User } from '@/core/services/User';
 import { formFields } from '@/test/fakes/forms';
 import { mockRequest } from '@/test/fakes/http';
 import { fakeNavigation } from '@/test/fakes/navigation';
@@ -180,9 +181,20 @@ describe('a reply on the article page', () => {
       DeviceEventEmitter.emit(isIOS ? 'keyboardWillHide' : 'keyboardDidHide', { duration: 0 });
     });
 
-  it.each([
-    ['the post fails', false],
-    ['the keyboard hides between "发送" and the failed post', true],
+  const showKeyboard = () =>
+    act(() => {
+      DeviceEventEmitter.emit(isIOS ? 'keyboardWillShow' : 'keyboardDidShow', {
+        duration: 0,
+        endCoordinates: { height: 300 },
+      });
+    });
+
+  // An offline phone fails the post within milliseconds, before the keyboard's hide comes: the hide
+  // cleared the target the failure had restored, and the retry went to the article.
+  it.each<[string, 'none' | 'before' | 'after']>([
+    ['the post fails', 'none'],
+    ['the keyboard hides between "发送" and the failed post', 'before'],
+    ['the keyboard hides after the failed post', 'after'],
   ])('keeps its target when %s: the next "发送" replies again', async (_name, hide) => {
     const posted: [string, unknown][] = [];
     let refuse = true;
@@ -196,11 +208,13 @@ describe('a reply on the article page', () => {
     renderDetail();
     await screen.findByText('第一');
     fireEvent.press(screen.getByTestId('comment-7'));
+    await showKeyboard();
     fireEvent.changeText(screen.getByTestId('comment-input'), '同意');
     await act(async () => {
       fireEvent.press(screen.getByTestId('comment-send'));
-      if (hide) await hideKeyboard();
+      if (hide === 'before') await hideKeyboard();
     });
+    if (hide === 'after') await hideKeyboard();
     fireEvent.press(screen.getByTestId('comment-bar'));
     expect(screen.getByTestId('comment-input').props.placeholder).toBe('回复阿维:');
     refuse = false;
@@ -329,6 +343,74 @@ describe('a comment page without a list', () => {
     expect(commentPages().map((path) => /page=(\d+)/.exec(path)?.[1])).toEqual(['1', '2']);
     expect(screen.getByText('评论1')).toBeTruthy();
     expect(screen.getByTestId('comment-total')).toHaveTextContent('12');
+  });
+});
+
+describe('a comment deleted while comments are on their way', () => {
+  beforeEach(() => {
+    mockRequest.mockReset();
+    User.currentUser = { uid: 10002 };
+    jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
+    jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const own = {
+    ...PAGE.list[0]!,
+    content: '我的评论',
+    replay: [{ id: 70, userId: 10005, nickName: '甜甜', content: '回复', replayName: '阿维' }],
+  };
+  const other = (id: number) => ({ ...PAGE.list[0]!, id, userId: 10005, content: `评论${id}` });
+  const remove = async () => {
+    fireEvent(screen.getByTestId('comment-7'), 'longPress');
+    await act(async () => fireEvent.press(screen.getByText('删除')));
+  };
+
+  // The page, counted before the deletion, brought the comment back with the old total.
+  it.each<[string, unknown, unknown, () => Promise<void>, string, string]>([
+    [
+      'the reload after a new comment',
+      { list: [own, other(8)], total: 4 },
+      { list: [own, other(8), other(9)], total: 5 },
+      async () => {
+        fireEvent.press(screen.getByTestId('comment-bar'));
+        fireEvent.changeText(screen.getByTestId('comment-input'), '写得好');
+        await act(async () => fireEvent.press(screen.getByTestId('comment-send')));
+      },
+      '评论9',
+      '3',
+    ],
+    [
+      'the next page',
+      { list: [own, ...[2, 3, 4, 5, 6, 8, 9, 10, 11].map(other)], total: 14 },
+      { list: [12, 13].map(other), total: 14 },
+      async () => undefined,
+      '评论13',
+      '12',
+    ],
+  ])('%s leaves it out and takes it off its total', async (_n, first, later, ask, shown, total) => {
+    let release: ((value: unknown) => void) | null = null;
+    let pages = 0;
+    mockRequest.mockImplementation((path: string) => {
+      if (path.startsWith('api/commentList')) {
+        pages += 1;
+        if (pages === 1) return Promise.resolve(first);
+        return new Promise((resolve) => (release = resolve));
+      }
+      return Promise.resolve(defaultAnswer(path, null));
+    });
+    renderDetail();
+    await screen.findByText('我的评论');
+    await ask();
+    await afterFrames();
+    expect(release).not.toBeNull();
+    await remove();
+    expect(screen.queryByText('我的评论')).toBeNull();
+    await act(async () => release?.(later));
+    await afterFrames();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText('我的评论')).toBeNull();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent(total);
   });
 });
 

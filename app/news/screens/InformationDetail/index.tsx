@@ -79,7 +79,10 @@ export default function InformationDetail({ navigation, route }: Props) {
   }));
   const [detail, setDetail] = useState<NewsDetail | null>(null);
   const [articleHeight, setArticleHeight] = useState(FIRST_ARTICLE_HEIGHT);
-  const { comments, total, setTotal, reload } = useArticleComments(newsId, detail !== null);
+  const { comments, total, setTotal, reload, markDeleted } = useArticleComments(
+    newsId,
+    detail !== null,
+  );
   const { items, editItems } = comments;
 
   // The comment bar and its mask.
@@ -99,6 +102,11 @@ export default function InformationDetail({ navigation, route }: Props) {
   const [bottom] = useState(() => new Animated.Value(bottomSafeHeight));
   const [listHeight] = useState(() => new Animated.Value(RESTING_LIST_HEIGHT));
   const keyboardShown = useRef(false);
+  /**
+   * The keyboard's hide that closing the mask for "发送" brings: that send settles the target
+   * itself (cleared once posted, kept when the post failed), whether the hide comes before or after.
+   */
+  const hideOfSend = useRef(false);
 
   // What the page reports when it is left.
   const leaving = useRef({ loaded: false, total: 0, readCount: 0 });
@@ -152,6 +160,7 @@ export default function InformationDetail({ navigation, route }: Props) {
   useEffect(() => {
     const shown = (event: KeyboardEvent) => {
       keyboardShown.current = true;
+      hideOfSend.current = false;
       const duration = event.duration || 200;
       const keyboard = event.endCoordinates.height;
       const nextHeight = RESTING_LIST_HEIGHT - keyboard + BAR_HEIGHT;
@@ -169,7 +178,8 @@ export default function InformationDetail({ navigation, route }: Props) {
       });
     };
     const hidden = (event: KeyboardEvent) => {
-      setTarget(null);
+      if (hideOfSend.current) hideOfSend.current = false;
+      else setTarget(null);
       if (!keyboardShown.current) return;
       keyboardShown.current = false;
       const duration = event?.duration || 200;
@@ -214,6 +224,7 @@ export default function InformationDetail({ navigation, route }: Props) {
       return;
     }
     posting.current = true;
+    hideOfSend.current = keyboardShown.current;
     ListenerEmitters.showLoading(true);
     const form = new FormData();
     for (const [name, value] of post.fields) form.append(name, value);
@@ -223,8 +234,8 @@ export default function InformationDetail({ navigation, route }: Props) {
       if (post.kind === 'reply') setTarget((current) => (current === sentTarget ? null : current));
       reload();
     } catch {
-      // The HTTP client has said why: the text comes back with its target (the keyboard's hide has
-      // cleared it meanwhile), so the next "发送" posts it to the same place.
+      // The HTTP client has said why: the text comes back with its target (which the keyboard's hide
+      // of this send leaves alone, early or late), so the next "发送" posts it to the same place.
       setText(sentText);
       setTarget(sentTarget);
     } finally {
@@ -260,6 +271,7 @@ export default function InformationDetail({ navigation, route }: Props) {
         { method: 'get', withToken: true },
       );
       const drop = total - deleteComment(items, total, id).total;
+      markDeleted(id, drop);
       editItems((list) => deleteComment(list, 0, id).comments);
       setTotal((current) => Math.max(0, current - drop));
     } catch {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fetchOutsideJson } from '@/core/services/fetchOutsideJson';
 import { User } from '@/core/services/User';
 import { mockScreen, fakeNavigation } from '@/test/fakes/navigation';
+import { afterFrames } from '@/test/frames';
 
 import AddressList from './AddressList';
 
@@ -20,6 +21,24 @@ jest.mock('@/core/services/fetchOutsideJson', () => ({
   ...jest.requireActual('@/core/services/fetchOutsideJson'),
   fetchOutsideJson: jest.fn(),
 }));
+
+// The idle-list test measures the list as a phone would, a short result wholly in the window (the
+// other tests leave the measuring as it is under Jest and call the list's end themselves).
+let mockMeasured = false;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => ({ x: 0, y: 0, width: 400, height });
+  const or =
+    (name: string, height: number) =>
+    (...args: unknown[]) =>
+      mockMeasured ? box(height) : actual[name](...args);
+  return {
+    ...actual,
+    measureParentSize: or('measureParentSize', 600),
+    measureFirstChildLayout: or('measureFirstChildLayout', 600),
+    measureItemLayout: or('measureItemLayout', 60),
+  };
+});
 
 type Pending = { url: URL; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 let pending: Pending[] = [];
@@ -142,22 +161,40 @@ describe('the place search', () => {
   });
 
   it.each([
-    ['a short page', 3],
-    ['an empty page', 0],
-  ])(
-    '%s does not end the search: the next end of the list asks the page after it',
-    async (_n, count) => {
+    ['a short page does not end the search: the next end of the list asks page 3', 3, ['路#3']],
+    ['an empty page ends the search: the end of the list asks nothing more', 0, []],
+  ])('%s', async (_n, count, then) => {
+    await openList();
+    await type('路');
+    await answer('路', 1, reply(...Array.from({ length: 20 }, (_, i) => `地点${i}`)));
+    const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
+    await act(async () => list.props.onEndReached());
+    await answer('路', 2, reply(...Array.from({ length: count }, (_, i) => `远处${i}`)));
+    expect(rowCount()).toBe(20 + count);
+    await act(async () => list.props.onEndReached());
+    expect(asked()).toEqual(then);
+  });
+
+  describe('with the few results wholly in the window', () => {
+    beforeEach(() => {
+      mockMeasured = true;
+    });
+    afterEach(() => {
+      mockMeasured = false;
+    });
+
+    it('asks the map service nothing more once a page without places has come', async () => {
       await openList();
-      await type('路');
-      await answer('路', 1, reply(...Array.from({ length: 20 }, (_, i) => `地点${i}`)));
-      const list = screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 });
-      await act(async () => list.props.onEndReached());
-      await answer('路', 2, reply(...Array.from({ length: count }, (_, i) => `远处${i}`)));
-      expect(rowCount()).toBe(20 + count);
-      await act(async () => list.props.onEndReached());
-      expect(asked()).toEqual(['路#3']);
-    },
-  );
+      await type('外滩');
+      await answer('外滩', 1, reply('外滩一', '外滩二'));
+      // The list's end is in view at once: page 2 is asked, and comes back empty.
+      await afterFrames();
+      await answer('外滩', 2, { pois: [] });
+      await afterFrames(6);
+      expect(asked()).toEqual([]);
+      expect(rowCount()).toBe(2);
+    });
+  });
 });
 
 describe('choosing', () => {

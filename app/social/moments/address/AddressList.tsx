@@ -60,14 +60,14 @@ export default function AddressList() {
   const chosen = useRef(false);
 
   const city = own[0] ?? '';
-  // The map service marks no end of its results: a short or empty page ends nothing, and the end
-  // of the list asks the next page again.
+  // The map service marks no end of its results: a short page ends nothing, but a page without
+  // places ends the search (the service is paid for per request; the next text searches anew).
   const load = useCallback(
     (page: number) =>
-      searchPlaces(search, city, page).then((places) => ({
-        items: foundRows(places),
-        last: false,
-      })),
+      searchPlaces(search, city, page).then((places) => {
+        const items = foundRows(places);
+        return { items, last: items.length === 0 };
+      }),
     [search, city],
   );
   const found = usePagedList<AddressRow>({

@@ -1,6 +1,9 @@
+import { LARGEST_UPLOAD_BYTES } from '@/core/constants/uploads';
+
 // The checks a recorded or chosen video passes before it becomes a tile.
 
-export const MAX_VIDEO_BYTES = 81_920_000;
+/** The largest video taken: the largest upload, whose timer is set for it. */
+export const MAX_VIDEO_BYTES = LARGEST_UPLOAD_BYTES;
 export const MAX_VIDEO_SECONDS = 30;
 /** Android re-compresses a larger video before it is uploaded. */
 export const COMPRESS_ABOVE_BYTES = 10_240_000;

@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
 
-import { UPLOAD_TIMEOUT_MS } from '@/core/services/HttpUtils';
+import { uploadTimeoutMs } from '@/core/services/HttpUtils';
 import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 import { User } from '@/core/services/User';
 import { login, logout } from '@/core/store/actions/session';
@@ -42,7 +42,7 @@ const mockUploads: { uri: string; resolve(v: unknown): void; reject(e: unknown):
 let mockRealUpload = false;
 jest.mock('@/core/services/HttpUtils', () => ({
   ...jest.requireActual('@/test/fakes/http').fakeHttpUtils,
-  UPLOAD_TIMEOUT_MS: jest.requireActual('@/core/services/HttpUtils').UPLOAD_TIMEOUT_MS,
+  uploadTimeoutMs: jest.requireActual('@/core/services/HttpUtils').uploadTimeoutMs,
   uploadFile: (uri: string, name: string) =>
     mockRealUpload
       ? jest.requireActual('@/core/services/HttpUtils').uploadFile(uri, name)
@@ -192,7 +192,7 @@ describe('publishing a moment', () => {
     await press(screen.getByTestId('publish-send'));
     expect(loading).toHaveBeenLastCalledWith(true);
 
-    await act(async () => jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS));
+    await act(async () => jest.advanceTimersByTimeAsync(uploadTimeoutMs(null)));
     expect(loading).toHaveBeenLastCalledWith(false);
     expect(screen.getByText(/上传失败\s*点击重试/)).toBeTruthy();
     expect(posts).toHaveLength(0);
