@@ -169,12 +169,19 @@ describe('the article page', () => {
 });
 
 describe('a reply on the article page', () => {
+  // The keyboard's show and hide animate the bar: on fake timers, so that no frame of theirs lands
+  // after the test has ended.
   beforeEach(() => {
+    jest.useFakeTimers();
     mockRequest.mockReset();
     jest.spyOn(ListenerEmitters, 'showError').mockImplementation(() => undefined);
     jest.spyOn(ListenerEmitters, 'showLoading').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   const hideKeyboard = () =>
     act(() => {
