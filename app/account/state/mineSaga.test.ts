@@ -1,4 +1,10 @@
-import { requestMine } from '@/core/store/actions/mine';
+import { mergeSummary } from '@/core/services/User';
+import {
+  decodeMineSummary,
+  requestMine,
+  UNREADABLE,
+  type MineSummary,
+} from '@/core/store/actions/mine';
 import { login, logout } from '@/core/store/actions/session';
 import { describeWatchers, failure, pending, settle, setup } from '@/test/watchers';
 
@@ -67,10 +73,26 @@ describe('a summary of the wrong shape is never stored as it came', () => {
     // A profile field of the wrong type is left out and noted, so the user's last good value stands.
     expect('sex' in (mine.user_info as object)).toBe(false);
     expect('nickname' in (mine.user_info as object)).toBe(false);
-    expect([...((mine as { unreadable?: string[] }).unreadable ?? [])].sort()).toEqual([
-      'nickname',
-      'sex',
-    ]);
+    expect([...((mine as MineSummary)[UNREADABLE] ?? [])].sort()).toEqual(['nickname', 'sex']);
+  });
+
+  // regression: a reply that named its own fields "unreadable" had a real avatar change ignored.
+  it('the note of unreadable fields is never read from the reply', async () => {
+    const { store, find } = setup();
+    store.dispatch(requestMine());
+    find('api/user/mine').resolve({
+      user_info: { nickname: '小佐', avatar: 'new.png', sex: 2 },
+      unreadable: ['avatar', 'nickname'],
+    });
+    await settle();
+    const mine = store.getState().Mine.mine as MineSummary;
+    expect(mine.user_info).toMatchObject({ nickname: '小佐', avatar: 'new.png' });
+    expect(mine[UNREADABLE]).toBeUndefined();
+    const merged = mergeSummary(
+      { uid: 1, token: 't', avatar: 'old.png' },
+      decodeMineSummary(mine)!,
+    );
+    expect(merged.avatar).toBe('new.png');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { PagerSurface } from './PagerSurface.web';
 
@@ -39,5 +40,41 @@ describe('PagerSurface on the web', () => {
     fireEvent.scroll(draw(onSwipe), scrolled(0, 0));
     act(() => jest.advanceTimersByTime(200));
     expect(onSwipe).not.toHaveBeenCalled();
+  });
+
+  // A page with state of its own (its scroll, its loaded rows): here a count of presses.
+  function Channel({ name }: { name: string }) {
+    const [presses, setPresses] = useState(0);
+    return (
+      <Pressable onPress={() => setPresses(presses + 1)}>
+        <Text>{`${name} ${presses}`}</Text>
+      </Pressable>
+    );
+  }
+  const channelPages = (names: string[]) =>
+    names.map((name) => ({ key: name, node: <Channel name={name} /> }));
+
+  it('keys its pages by channel, so a page keeps its state when the channels move', () => {
+    const { rerender } = render(
+      <PagerSurface
+        pages={channelPages(['推荐', '王者荣耀'])}
+        index={0}
+        onSwipe={jest.fn()}
+        swipeEnabled
+      />,
+    );
+    fireEvent.press(screen.getByText('推荐 0'));
+    fireEvent.press(screen.getByText('推荐 1'));
+    rerender(
+      <PagerSurface
+        pages={channelPages(['王者荣耀', '推荐', '英雄联盟'])}
+        index={1}
+        onSwipe={jest.fn()}
+        swipeEnabled
+      />,
+    );
+    expect(screen.getByText('推荐 2')).toBeTruthy();
+    expect(screen.getByText('王者荣耀 0')).toBeTruthy();
+    expect(screen.getByText('英雄联盟 0')).toBeTruthy();
   });
 });

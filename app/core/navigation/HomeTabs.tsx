@@ -84,11 +84,15 @@ const TABS: { name: TabName; label: string; icon: BottomTabNavigationOptions['ta
   },
 ];
 
-/** The four bottom tabs of the main stack; "约玩" is the first one shown. */
+/**
+ * The four bottom tabs of the main stack; "约玩" is the first one shown. The back key never switches
+ * tabs: on a tab's first screen it does nothing, as on the phone (it never opens a tab not visited).
+ */
 export default function HomeTabs() {
   return (
     <Tab.Navigator
       initialRouteName="MatchContainer"
+      backBehavior="none"
       screenOptions={{
         headerShown: false,
         lazy: true,

@@ -2,6 +2,7 @@ import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { orderedEntries } from '@/core/types/orderedJson';
 
 import {
+  cancelUploads,
   getUserInfo,
   getUserSkillList,
   isBlock,
@@ -672,5 +673,77 @@ describe('in a browser', () => {
     expect(Object.keys(init.headers).slice(0, 2)).toEqual(['Accept', 'Content-Type']);
     expect(init.headers['Content-Type']).toBe('multipart/form-data');
     expect(init.body).toBeUndefined();
+  });
+});
+
+describe('a reply of an earlier sign-in', () => {
+  /** A fetch that answers only when the test says so, and fails as the platform does when aborted. */
+  function holdFetch() {
+    const answers: ((json: unknown) => void)[] = [];
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((resolve, reject) => {
+          answers.push((json) => resolve({ status: 200, text: async () => JSON.stringify(json) }));
+          if (init.signal?.aborted)
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' }));
+          init.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('Aborted'), { name: 'AbortError' })),
+          );
+        }),
+    );
+    return answers;
+  }
+
+  it.each<[string, string, unknown, boolean]>([
+    ['the same sign-in', 'tok-15', { status: { code: 401 } }, true],
+    ['the next user', 'tok-16', { status: { code: 401 } }, false],
+    ['the next user, bare code', 'tok-16', { code: 401 }, false],
+    ['nobody (signed out meanwhile)', '', { status: { code: 401 } }, false],
+  ])('a 401 answered while %s is signed in', async (_name, tokenAtReply, reply, signsOut) => {
+    const answers = holdFetch();
+    const result = request('api/x', null, { withToken: true });
+    await jest.advanceTimersByTimeAsync(0);
+    User.currentUser = { uid: 16, token: tokenAtReply };
+    answers[0]?.(reply);
+    await expect(result).rejects.toEqual(reply);
+    expect(isLogined.mock.calls).toEqual(signsOut ? [[false]] : []);
+  });
+
+  it('a late 401 of an upload sent with the previous token leaves the next user signed in', async () => {
+    const answers = holdFetch();
+    const result = uploadFile('file:///tmp/a.jpg', 'a.jpg');
+    await jest.advanceTimersByTimeAsync(0);
+    User.currentUser = { uid: 16, token: 'tok-16' };
+    await jest.advanceTimersByTimeAsync(60_000);
+    answers[0]?.({ status: { code: 401 } });
+    await expect(result).rejects.toEqual({ status: { code: 401 } });
+    expect(isLogined).not.toHaveBeenCalled();
+  });
+
+  it('cancelUploads cancels the uploads in flight, quietly, and leaves other requests alone', async () => {
+    const answers = holdFetch();
+    const other = request('api/x', null, { withToken: true });
+    const upload = uploadFile('file:///tmp/a.jpg', 'a.jpg');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    const settled = jest.fn();
+    upload.catch(settled);
+    cancelUploads();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledWith({ errorMessage: '', cancelled: true });
+    answers[0]?.({ status: { code: 200 }, data: 'ok' });
+    await expect(other).resolves.toBe('ok');
+    expect(showError).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an upload still reading its file when the user signs out is never sent', async () => {
+    holdFetch();
+    const settled = jest.fn();
+    uploadFile('file:///tmp/a.jpg', 'a.jpg').catch(settled);
+    cancelUploads();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toHaveBeenCalledWith({ errorMessage: '', cancelled: true });
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

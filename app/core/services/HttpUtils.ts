@@ -35,8 +35,11 @@ export type RequestOptions = {
   envelope?: boolean;
 };
 
-/** The rejection of a transport failure: one of the texts of `ErrorTypes`. */
-export type RequestFailure = { errorMessage: string };
+/**
+ * The rejection of a transport failure: one of the texts of `ErrorTypes`; an upload cancelled by a
+ * sign-out rejects with `cancelled` and no text (and no toast).
+ */
+export type RequestFailure = { errorMessage: string; cancelled?: true };
 
 /** The `status` of a reply envelope. */
 export type ReplyStatus = {
@@ -108,6 +111,25 @@ function isAbsolute(url: string): boolean {
 
 const TIMED_OUT = Symbol('timed out');
 
+/** The uploads in flight; a sign-out cancels them (`cancelUploads`). */
+const uploads = new Set<AbortController>();
+/** Moves at every `cancelUploads`, so that an upload still preparing its form is cancelled too. */
+let uploadRound = 0;
+
+const cancelled = (): RequestFailure => ({ errorMessage: '', cancelled: true });
+
+/**
+ * Cancels every upload in flight or still being prepared (a sign-out): each rejects with `cancelled`,
+ * without a toast, so that no file of the user who left goes on loading for minutes, nor goes out or
+ * answers in the next user's session.
+ */
+export function cancelUploads() {
+  uploadRound += 1;
+  const running = [...uploads];
+  uploads.clear();
+  for (const upload of running) upload.abort();
+}
+
 type Outcome = { kind: 'httpError' } | { kind: 'notJson' } | { kind: 'body'; body: unknown };
 
 async function transfer(
@@ -147,6 +169,7 @@ export async function request<T = unknown>(
 ): Promise<T> {
   const isGet = (options.method ?? 'post').toLowerCase() === 'get';
   const silent = options.silent === true;
+  const round = uploadRound;
   const timestamp = String(Math.floor(Date.now() / 1000));
   // iOS gives the device id only asynchronously; the first requests of a start (the launch report)
   // wait for it rather than go out with an empty `device` header.
@@ -159,6 +182,13 @@ export async function request<T = unknown>(
     toast(text);
     return { errorMessage: text };
   };
+  // A 401 ends the session only while the sign-in the request went with is the current one: a late
+  // reply to the previous user's request leaves the next user signed in.
+  const sentToken = String(User.currentUser.token ?? '');
+  const signOut = () => {
+    if (String(User.currentUser.token ?? '') === sentToken) ListenerEmitters.isLogined(false);
+  };
+  const reply = { toast, signOut };
 
   let body: FormData | null | undefined = form;
   if (!isGet && ORDER_PATHS.some((path) => url.includes(path))) {
@@ -173,7 +203,7 @@ export async function request<T = unknown>(
   // leaves it to fetch, which must add the boundary it chose.
   const contentType = isGet ? MULTIPART_TYPE : multipart.formContentType;
   if (contentType !== undefined) headers['Content-Type'] = contentType;
-  if (options.withToken) headers.token = String(User.currentUser.token ?? '');
+  if (options.withToken) headers.token = sentToken;
   headers.device = APP_INFO.deviceUniqueID;
   headers.source = APP_INFO.channel;
   headers.version = APP_INFO.version;
@@ -190,6 +220,13 @@ export async function request<T = unknown>(
         body: body ?? (multipart.formContentType ? undefined : new FormData()),
       };
 
+  const upload = options.noTimeoutAlert ? new AbortController() : null;
+  if (upload) {
+    if (round !== uploadRound) throw cancelled();
+    init.signal = upload.signal;
+    uploads.add(upload);
+  }
+
   let outcome: Outcome | typeof TIMED_OUT;
   try {
     const work = transfer(
@@ -202,25 +239,31 @@ export async function request<T = unknown>(
       options.noTimeoutAlert ? uploadTimeoutMs(options.uploadBytes) : REQUEST_TIMEOUT_MS,
     );
   } catch (error) {
+    if (upload?.signal.aborted) throw cancelled();
     if (isNoNetwork(error)) throw failure(ErrorTypes.noNet);
     throw error;
+  } finally {
+    if (upload) uploads.delete(upload);
   }
 
   if (outcome === TIMED_OUT) throw failure(ErrorTypes.timeout);
   if (outcome.kind !== 'body') throw failure(ErrorTypes.serverError);
-  if (options.envelope) return unwrapEnvelope<T>(outcome.body, toast, failure);
-  return unwrap<T>(outcome.body, toast);
+  if (options.envelope) return unwrapEnvelope<T>(outcome.body, reply, failure);
+  return unwrap<T>(outcome.body, reply);
 }
+
+/** What a reply may set off: a toast (unless silent), and the sign-out of a 401. */
+type ReplyEffects = { toast: (text: string) => void; signOut: () => void };
 
 /**
  * The reply codes that reject with the whole body, whether they stand in `status` or bare: 401 signs
  * out (also when silent), 400 toasts the reply's `msg`, 404 opens the not-found page. True when the
  * code is one of them.
  */
-function rejectsWhole(code: number, msg: unknown, toast: (text: string) => void): boolean {
+function rejectsWhole(code: number, msg: unknown, { toast, signOut }: ReplyEffects): boolean {
   switch (code) {
     case 401:
-      ListenerEmitters.isLogined(false);
+      signOut();
       return true;
     case 400:
       toast(textOf(msg));
@@ -233,7 +276,7 @@ function rejectsWhole(code: number, msg: unknown, toast: (text: string) => void)
   }
 }
 
-function unwrap<T>(body: unknown, toast: (text: string) => void): T {
+function unwrap<T>(body: unknown, effects: ReplyEffects): T {
   if (!isRecord(body)) return body as T;
 
   const { status } = body;
@@ -241,10 +284,10 @@ function unwrap<T>(body: unknown, toast: (text: string) => void): T {
     const code = Number(status.code);
     if (code === 200) return body.data as T;
     if (code === 406) {
-      toast(SIGNATURE_REJECTED);
+      effects.toast(SIGNATURE_REJECTED);
       throw body;
     }
-    if (rejectsWhole(code, status.msg, toast)) throw body;
+    if (rejectsWhole(code, status.msg, effects)) throw body;
     const rejection: ReplyFailure = {
       ...status,
       errorMessage: typeof status.message === 'string' ? status.message : undefined,
@@ -253,7 +296,7 @@ function unwrap<T>(body: unknown, toast: (text: string) => void): T {
   }
 
   // A bare `code` (no `status`): 200, 406 and every other code resolve with the whole body.
-  if (body.code !== undefined && rejectsWhole(Number(body.code), body.msg, toast)) throw body;
+  if (body.code !== undefined && rejectsWhole(Number(body.code), body.msg, effects)) throw body;
 
   return body as T;
 }
@@ -261,16 +304,16 @@ function unwrap<T>(body: unknown, toast: (text: string) => void): T {
 /** `unwrap` for a money reply, which counts only when the server wrote a success envelope. */
 function unwrapEnvelope<T>(
   body: unknown,
-  toast: (text: string) => void,
+  effects: ReplyEffects,
   failure: (text: string) => RequestFailure,
 ): T {
   if (!isRecord(body) || (!isRecord(body.status) && body.code === undefined)) {
     throw failure(ErrorTypes.serverError);
   }
-  if (isRecord(body.status)) return unwrap<T>(body, toast);
+  if (isRecord(body.status)) return unwrap<T>(body, effects);
   const code = Number(body.code);
   if (code === 200) return body.data as T;
-  if (rejectsWhole(code, body.msg, toast)) throw body;
+  if (rejectsWhole(code, body.msg, effects)) throw body;
   const rejection = {
     ...body,
     errorMessage: typeof body.message === 'string' ? body.message : undefined,
@@ -307,12 +350,15 @@ const withToken = { method: 'get', withToken: true } as const;
 
 /** Uploads one local file as the form part "obj"; resolves with its stored address. */
 export async function uploadFile(uri: string, fileName: string): Promise<UploadResult> {
+  const round = uploadRound;
   const form = new FormData();
   const uploadBytes = await appendFilePart(form, 'obj', {
     uri,
     type: 'multipart/form-data',
     name: encodeURIComponent(fileName),
   });
+  // Reading the file takes a while on the web; a sign-out meanwhile cancels the upload.
+  if (round !== uploadRound) throw cancelled();
   return request<UploadResult>(URLs.uploadFile, form, {
     method: 'post',
     withToken: true,

@@ -256,15 +256,51 @@ describe('a burst of frames', () => {
     setErrorReporter(undefined);
   });
 
-  it('still gathering at sign-out is dropped, unacknowledged', async () => {
-    const socket = await signIn();
-    socket.open();
-    socket.receive(burstFrame(42, 1));
+  const appliedIds = () =>
+    dispatch.mock.calls.flatMap(([action]: [{ type: string; frame?: Frame; frames?: Frame[] }]) =>
+      (action.frames ?? (action.frame ? [action.frame] : [])).map((f) => f.data.message.message_id),
+    );
+  type Frame = { data: { message: { message_id: number } } };
+
+  it.each([
+    ['a sign-out', () => endSession()],
+    ['a sign-in without a sign-out before it', () => undefined],
+  ])(
+    'still gathering at %s is dropped, unacknowledged, and never reaches the next user',
+    async (_name, leave) => {
+      const first = await signIn('tok-a');
+      first.open();
+      first.receive(burstFrame(42, 1));
+      leave();
+      dispatch.mockClear();
+      const next = await signIn('tok-b');
+      expect(first.closed).toBe(true);
+      next.open();
+      next.receive(burstFrame(43, 2));
+      jest.advanceTimersByTime(BATCH_MS + 500);
+      expect(appliedIds()).toEqual([2]);
+      expect(acknowledged(first)).toEqual([]);
+      expect(acknowledged(next)).toEqual([2]);
+    },
+  );
+
+  it('still gathering when the session opens a new socket is applied and acknowledged on its own socket', async () => {
+    const first = await signIn();
+    first.open();
+    first.receive(burstFrame(42, 1));
     dispatch.mockClear();
-    endSession();
-    jest.advanceTimersByTime(BATCH_MS + 500);
-    expect(dispatch).not.toHaveBeenCalled();
-    expect(acknowledged(socket)).toEqual([]);
+    // A connectivity report within the window: the session opens a new socket in place of the first.
+    handleNetStateChange(true);
+    await settle();
+    const next = FakeSocket.last();
+    expect(next).not.toBe(first);
+    expect(appliedIds()).toEqual([1]);
+    expect(acknowledged(first)).toEqual([1]);
+    next.open();
+    next.receive(burstFrame(42, 2));
+    jest.advanceTimersByTime(BATCH_MS);
+    expect(appliedIds()).toEqual([1, 2]);
+    expect(acknowledged(next)).toEqual([2]);
   });
 
   it('still gathering when the app goes to the background is applied before the saves are written', async () => {

@@ -175,8 +175,12 @@ function onOpen(socket: SessionSocket, device: string) {
   }, HEARTBEAT_MS);
 }
 
-/** Replaces any current socket with a new one to the configured address (`handleOpen`). */
+/**
+ * Replaces any current socket with a new one to the configured address (`handleOpen`). Frames the old
+ * socket delivered are applied first, acknowledged on it while it is still open.
+ */
 export function handleOpen(device?: string | null) {
+  applyGathered();
   closeSocket(current);
   const create =
     deps?.createSocket ?? ((url: string) => new WebSocket(url) as unknown as SessionSocket);
@@ -202,9 +206,30 @@ function openWithBacklog() {
   registration.then(open, () => open());
 }
 
-/** A sign-in, or the restore of a stored sign-in at start: restore the saved messages and go live. */
+/**
+ * What belonged to the session that ends (a sign-out, or a sign-in that replaces it): its socket is
+ * closed, an open still waiting for the push id is abandoned, and the frames still gathered and the
+ * pending recounts are dropped. Unacknowledged, those frames stay with the server for the backlog.
+ */
+function leaveSession() {
+  generation += 1;
+  closeSocket(current);
+  current = null;
+  gathered = [];
+  if (burst) clearTimeout(burst);
+  burst = null;
+  for (const timer of recounts) clearTimeout(timer);
+  recounts.clear();
+}
+
+/**
+ * A sign-in, or the restore of a stored sign-in at start: restore the saved messages and go live. A
+ * sign-in without a sign-out before it first leaves the session it replaces, so nothing of that one
+ * reaches the new user's store.
+ */
 export function startSession() {
   if (!deps) return;
+  leaveSession();
   signedIn = true;
   deps.dispatch(deps.frames.restore());
   openWithBacklog();
@@ -216,16 +241,8 @@ export function startSession() {
  */
 export function endSession() {
   signedIn = false;
-  generation += 1;
-  closeSocket(current);
-  current = null;
+  leaveSession();
   queue = [];
-  // Frames still gathered belong to the session that ended; unacknowledged, the server keeps them.
-  gathered = [];
-  if (burst) clearTimeout(burst);
-  burst = null;
-  for (const timer of recounts) clearTimeout(timer);
-  recounts.clear();
   if (heartbeat) clearInterval(heartbeat);
   heartbeat = null;
 }

@@ -1,7 +1,7 @@
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { makeChatMessage } from '@/test/builders';
 
-import { filterMsgData, filterType, handleData } from './handleData';
+import { ORDER_PAYS_KEPT, filterMsgData, filterType, handleData } from './handleData';
 import type { ChatLine, ChatRecord, ContainerRow, MsgData } from './types';
 import { initialWebSocketState, type WebSocketState } from './webSocketReducer';
 
@@ -346,6 +346,15 @@ describe('handleData over the sixteen kinds', () => {
     ['logoutMessage', (s: WebSocketState) => s.logout, { content: '您的账号在别处登录' }],
   ] as const)('%s is kept whole', (kind, read, message) => {
     expect(read(apply(kind, message))).toEqual(message);
+  });
+
+  it('order_pay messages are numbered in arrival order and the latest few are kept', () => {
+    let s = fresh();
+    for (let id = 1; id <= ORDER_PAYS_KEPT + 2; id++) s = apply('order_pay', { order_id: id }, s);
+    expect(s.orderPays).toHaveLength(ORDER_PAYS_KEPT);
+    expect(s.orderPays[0]).toEqual({ seq: 3, message: { order_id: 3 } });
+    expect(s.orderPays[ORDER_PAYS_KEPT - 1]?.seq).toBe(ORDER_PAYS_KEPT + 2);
+    expect(s.orderPay).toEqual({ order_id: ORDER_PAYS_KEPT + 2 });
   });
 
   it('coupon messages are appended in arrival order', () => {

@@ -34,11 +34,32 @@ import type {
 export type MessageSlice = {
   msgData: MsgData;
   orderPay: Record<string, unknown>;
+  orderPays: readonly OrderPayEntry[];
   couponList: unknown[];
   logout: Record<string, unknown> | null;
 };
 
 export { conversationKey, sameId };
+
+/** An "order_pay" message with its number among those of this run (1 for the first). */
+export type OrderPayEntry = { seq: number; message: Record<string, unknown> };
+/** How many of the latest "order_pay" messages the slice keeps for the payment screens. */
+export const ORDER_PAYS_KEPT = 20;
+
+/**
+ * Every "order_pay" message reaches the payment screens, also when several are applied in one change
+ * (a batch of frames, the backlog): `orderPay` holds only the last one, `orderPays` the latest few,
+ * numbered, so that a screen takes each one it has not seen yet.
+ */
+function orderPaid<S extends MessageSlice>(slice: S, message: Record<string, unknown>): S {
+  const last = slice.orderPays[slice.orderPays.length - 1];
+  const entry = { seq: (last?.seq ?? 0) + 1, message };
+  return {
+    ...slice,
+    orderPay: message,
+    orderPays: slice.orderPays.concat(entry).slice(-ORDER_PAYS_KEPT),
+  };
+}
 
 export const FIXED_ROWS = 3;
 const FIVE_MINUTES = 300_000;
@@ -645,7 +666,7 @@ export function handleData<S extends MessageSlice>(kind: unknown, message: unkno
     case 'black':
       return withMsgData(slice, blockNotice(data, message));
     case 'order_pay':
-      return { ...slice, orderPay: decodeOrderPay(message) };
+      return orderPaid(slice, decodeOrderPay(message));
     case 'coupon':
       return { ...slice, couponList: slice.couponList.concat([decodeCoupon(message)]) };
     case 'logoutMessage':

@@ -6,6 +6,14 @@ import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
 import { login, logout } from '@/core/store/actions/session';
+import {
+  BATCH_MS,
+  resetSocketSessionForTests,
+  setupSocketSession,
+  startSession,
+} from '@/core/socket/socketSession';
+import { messaging } from '@/messaging';
+import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
 import { makeStore as makeAppStore } from '@/test/store';
 
 import {
@@ -91,6 +99,9 @@ beforeEach(() => {
   User.currentUser = { uid: 7, token: 'tok-7' };
   chatSaver.forget();
 });
+
+// The tests that drive the live session leave no socket, heartbeat or batch behind them.
+afterEach(() => resetSocketSessionForTests());
 
 describe('offline backlog', () => {
   it('applies the backlog, raises the counter through the first dispatch function and confirms', async () => {
@@ -323,6 +334,35 @@ describe('saving and restoring per user', () => {
     store.dispatch(frame(43, 2));
     await settle();
     expect(await savedPartners()).toEqual(['43']);
+  });
+
+  // regression: frames gathered in the socket's batch window were applied after the next user's login
+  it('a frame of the previous user still gathering at the next sign-in never reaches the new user’s store', async () => {
+    const { store } = makeStore();
+    setupSocketSession({
+      dispatch: store.dispatch,
+      frames: messaging.socket,
+      getRegistrationId: () => Promise.resolve(''),
+      createSocket: createFakeSocket,
+    });
+    startSession();
+    await settle();
+    const first = FakeSocket.last();
+    first.open();
+    first.receive({ status: { code: 200 }, data: message(42, 1, '给七号').content });
+    // Another user signs in at once, without a sign-out between.
+    User.currentUser = { uid: 8, token: 'tok-8' };
+    store.dispatch(login(8));
+    startSession();
+    await settle();
+    const next = FakeSocket.last();
+    next.open();
+    next.receive({ status: { code: 200 }, data: message(43, 2).content });
+    await new Promise((resolve) => setTimeout(resolve, BATCH_MS + 20));
+    await settle();
+    expect(Object.keys(store.getState().WebSocket.msgData.chatList)).toEqual(['43']);
+    expect(await savedPartners()).toEqual(['43']);
+    expect(first.frames().filter((f) => f.type === 'sendSuccess')).toEqual([]);
   });
 
   it('a repeated sign-in of the same user keeps the messages being sent instead of reading the saved copy over them', async () => {

@@ -30,7 +30,6 @@ import {
 import type { ChatLine, ChatRecord, ContainerRow, MsgData, StrangerItem } from './types';
 
 export type WebSocketState = MessageSlice & {
-  orderPay: Record<string, unknown>;
   couponList: unknown[];
   logout: Record<string, unknown> | null;
   /** The saved copy of this user's store is being read; frames and backlog wait in `held`. */
@@ -115,6 +114,7 @@ export const initialMsgData = (): MsgData => ({
 export const initialWebSocketState: WebSocketState = {
   msgData: initialMsgData(),
   orderPay: {},
+  orderPays: [],
   couponList: [],
   logout: null,
   restoring: false,

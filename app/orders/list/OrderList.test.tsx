@@ -109,6 +109,13 @@ async function endReached(side: 'from' | 'to') {
   await afterFrames();
 }
 
+/** The ids of the rows the list is given, in order (duplicates included). */
+function rowIds(side: 'from' | 'to') {
+  const host = side === 'from' ? buyerPage() : providerPage();
+  const list = host.findAll((node) => Array.isArray(node.props.data))[0];
+  return ((list?.props.data ?? []) as { id: number }[]).map((row) => row.id);
+}
+
 /** The key of each row shown, by order id, as the list keys them. */
 function keysById(side: 'from' | 'to') {
   const host = side === 'from' ? buyerPage() : providerPage();
@@ -126,6 +133,8 @@ describe('MyOrder', () => {
     // A new order pushed order 109 onto page 2.
     await answer(pageUrl('from', 2), page(109, 10));
     expect(cards('from')).toBe(19);
+    // regression: without the list's own ids the repeated order reached the list twice, under one key.
+    expect(rowIds('from')).toEqual(Array.from({ length: 19 }, (_, i) => 100 + i));
     expect(screen.getAllByTestId('OrderCard-109')).toHaveLength(1);
     expect(new Set(keysById('from').values()).size).toBe(19);
     // The page was full: the next one is still asked.

@@ -7,7 +7,7 @@ import { ErrorTypes } from '@/core/constants/ErrorTypes';
 import { getUserInfo, request } from '@/core/services/HttpUtils';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
-import { wsmsgres } from '@/messaging';
+import { messaging, wsmsgres } from '@/messaging';
 import { fakeNavigation, type FakeNavigation } from '@/test/fakes/navigation';
 
 import OrderPay, { payDescription } from './OrderPay';
@@ -89,11 +89,11 @@ async function open(actuallyPrice: unknown = 100, orderId: unknown = 9101) {
 const payRequests = () =>
   jest.mocked(request).mock.calls.filter(([url]) => String(url).startsWith('order-api/pay-order'));
 
-const frame = (orderId: unknown) =>
-  wsmsgres({
-    status: { code: 200 },
-    data: { msg_type: 'order_pay', message: { order_id: orderId } },
-  });
+const orderPayFrame = (orderId: unknown) => ({
+  status: { code: 200 },
+  data: { msg_type: 'order_pay', message: { order_id: orderId } },
+});
+const frame = (orderId: unknown) => wsmsgres(orderPayFrame(orderId));
 
 describe('paying an order', () => {
   it('shows the price, the units and what is paid, and the balance', async () => {
@@ -189,6 +189,25 @@ describe('the price due before the order has loaded', () => {
     await settleDetail({ id: 9101, actually_price: 100 });
     fireEvent.press(screen.getByTestId('OrderPay.pay'));
     expect(payRequests()).toHaveLength(1);
+  });
+});
+
+describe('an "order_pay" frame for this order among others', () => {
+  type Store = Awaited<ReturnType<typeof open>>;
+  const batch = (store: Store, ids: unknown[]) =>
+    store.dispatch(messaging.socket.frames!(ids.map(orderPayFrame)));
+  const oneByOne = (store: Store, ids: unknown[]) => ids.forEach((id) => store.dispatch(frame(id)));
+
+  it.each([
+    ['first of a burst applied in one change', batch, [9101, 9102]],
+    ['last of a burst applied in one change', batch, [9102, 9101]],
+    ['first of two changes before the screen redraws', oneByOne, [9101, 9102]],
+  ])('counts when it comes %s', async (_name, deliver, ids) => {
+    const store = await open();
+    act(() => deliver(store, ids));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('OrderSuccess', expect.anything());
+    expect(toasts).toEqual(['支付成功']);
   });
 });
 

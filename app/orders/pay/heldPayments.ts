@@ -95,19 +95,23 @@ function makeHeldPayments(store: Store<RootState>): HeldPayments {
     return entry;
   };
 
-  // The session and the last "order_pay" frame: a new frame goes to its order's payment, and the
-  // end of the session drops every payment.
+  // The session and the "order_pay" frames: each new frame goes to its order's payment, also when
+  // several came in one change of the store (a batch of frames, the backlog), and the end of the
+  // session drops every payment.
+  const lastSeq = (state: RootState) => state.WebSocket.orderPays.at(-1)?.seq ?? 0;
   let epoch = store.getState().Session.epoch;
-  let frame = store.getState().WebSocket.orderPay;
+  let seen = lastSeq(store.getState());
   store.subscribe(() => {
     const state = store.getState();
     if (state.Session.epoch !== epoch) {
       epoch = state.Session.epoch;
       for (const key of [...held.keys()]) drop(key);
     }
-    if (state.WebSocket.orderPay !== frame) {
-      frame = state.WebSocket.orderPay;
-      const paidId = asText(asRecord(frame).order_id);
+    if (lastSeq(state) === seen) return;
+    const fresh = state.WebSocket.orderPays.filter((entry) => entry.seq > seen);
+    seen = lastSeq(state);
+    for (const entry of fresh) {
+      const paidId = asText(asRecord(entry.message).order_id);
       if (paidId !== '') held.get(paidId)?.controller.send({ type: 'frame' });
     }
   });

@@ -1,4 +1,4 @@
-import { connectBrowserBack, createBackKeyChain } from './backKeyChain';
+import { GUARD_DEPTH, connectBrowserBack, createBackKeyChain } from './backKeyChain';
 
 describe('the back key chain', () => {
   it('asks the newest handler first and goes on only while they answer false', () => {
@@ -54,58 +54,98 @@ describe('the back key chain', () => {
 });
 
 describe('the browser back button', () => {
-  function fakePage() {
-    const entries: unknown[] = [null];
-    let listener: ((event: { state: unknown }) => void) | undefined;
+  /**
+   * A browser tab: the page before the app, then the app's entries. Back presses are taken at once,
+   * each one entry below the last one taken (as the browser does while the page has not run yet),
+   * and the page hears of them one by one; a press below the app's first entry leaves the app.
+   */
+  function fakeBrowser() {
+    const entries: unknown[] = ['page before the app', null];
+    let index = 1;
+    let left = false;
+    const listeners = new Map<string, ((event: { state: unknown }) => void)[]>();
+    const fire = (type: string, event: { state: unknown } = { state: null }) =>
+      (listeners.get(type) ?? []).forEach((listener) => listener(event));
     return {
-      entries,
+      entries: () => entries.slice(1),
+      left: () => left,
       history: {
         get state() {
-          return entries[entries.length - 1];
+          return entries[index];
         },
-        pushState: (state: unknown) => void entries.push(state),
-        replaceState: (state: unknown) => void (entries[entries.length - 1] = state),
+        pushState: (state: unknown) => {
+          entries.splice(index + 1, entries.length, state);
+          index += 1;
+        },
+        replaceState: (state: unknown) => void (entries[index] = state),
       },
-      addEventListener: (_type: string, handler: (event: { state: unknown }) => void) => {
-        listener = handler;
+      addEventListener: (type: string, listener: (event: { state: unknown }) => void) => {
+        listeners.set(type, [...(listeners.get(type) ?? []), listener]);
       },
-      /** The browser goes one entry back and tells the page. */
-      back() {
-        entries.pop();
-        listener?.({ state: entries[entries.length - 1] });
+      tap: () => ['pointerdown', 'pointerup', 'click'].forEach((type) => fire(type)),
+      /** `times` back presses before the page runs. */
+      back(times = 1) {
+        const targets = Array.from({ length: times }, (_, i) => index - 1 - i);
+        for (const target of targets) {
+          if (target < 1) {
+            left = true;
+            return;
+          }
+          index = target;
+          fire('popstate', { state: entries[index] });
+        }
       },
-      forward(state: unknown) {
-        listener?.({ state });
-      },
+      /** The page hears of a move forward onto an entry holding `state`. */
+      forward: (state: unknown) => fire('popstate', { state }),
     };
   }
 
-  it('keeps an entry above the page, so that every back press stays in the app and runs the chain', () => {
+  function connected() {
     const chain = createBackKeyChain();
-    let presses = 0;
-    chain.add(() => {
-      presses += 1;
-      return false; // nothing took the press: the browser still must not leave
-    });
-    const page = fakePage();
+    const press = jest.fn(() => false); // nothing takes the press: the browser still must not leave
+    chain.add(press);
+    const page = fakeBrowser();
     connectBrowserBack(chain, page as never);
-    expect(page.entries).toEqual([{ zorvicBack: 'zv-base' }, { zorvicBack: 'zv-top' }]);
+    return { page, press };
+  }
 
-    page.back();
-    page.back();
-    page.back();
-
-    expect(presses).toBe(3);
-    expect(page.entries).toEqual([{ zorvicBack: 'zv-base' }, { zorvicBack: 'zv-top' }]);
+  it("puts up its guard entries only at the first tap, as the user's", () => {
+    const { page } = connected();
+    expect(page.entries()).toEqual([{ zorvicBack: 0 }]);
+    page.tap();
+    expect(page.entries()).toHaveLength(GUARD_DEPTH + 1);
+    page.tap();
+    expect(page.entries()).toHaveLength(GUARD_DEPTH + 1);
   });
 
-  it('a move forward onto its own top entry presses nothing', () => {
-    const chain = createBackKeyChain();
-    const press = jest.fn(() => true);
-    chain.add(press);
-    const page = fakePage();
-    connectBrowserBack(chain, page as never);
-    page.forward({ zorvicBack: 'zv-top' });
+  it.each([1, 2, 3, GUARD_DEPTH])(
+    '%i quick presses each run the chain once and never leave the app',
+    (times) => {
+      const { page, press } = connected();
+      page.tap();
+      page.back(times);
+      expect(page.left()).toBe(false);
+      expect(press).toHaveBeenCalledTimes(times);
+      // The guard is whole again for the next burst.
+      page.back(GUARD_DEPTH);
+      expect(page.left()).toBe(false);
+      expect(press).toHaveBeenCalledTimes(times + GUARD_DEPTH);
+    },
+  );
+
+  it('presses one after the other stay in the app, however many', () => {
+    const { page, press } = connected();
+    page.tap();
+    for (let i = 0; i < 3 * GUARD_DEPTH; i++) page.back();
+    expect(page.left()).toBe(false);
+    expect(press).toHaveBeenCalledTimes(3 * GUARD_DEPTH);
+    expect(page.entries()).toHaveLength(GUARD_DEPTH + 1);
+  });
+
+  it('a move forward onto its own guard entry presses nothing', () => {
+    const { page, press } = connected();
+    page.tap();
+    page.forward({ zorvicBack: GUARD_DEPTH });
     expect(press).not.toHaveBeenCalled();
   });
 });

@@ -92,6 +92,7 @@ type Reply = { data?: unknown; reject?: unknown };
 const replies: Record<string, Reply> = {};
 const asked: string[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
+  cancelUploads: () => undefined,
   request: (url: string) => {
     asked.push(url);
     const reply = replies[url] ?? { data: null };

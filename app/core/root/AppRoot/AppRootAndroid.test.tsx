@@ -63,6 +63,7 @@ const mockFieldsOf = (form: FormData | null | undefined) =>
   jest.requireActual<typeof import('@/test/fakes/forms')>('@/test/fakes/forms').formFields(form);
 const mockSent: { url: string; fields: [string, string][] }[] = [];
 jest.mock('@/core/services/HttpUtils', () => ({
+  cancelUploads: () => undefined,
   request: (url: string, form?: FormData | null) => {
     mockSent.push({ url, fields: mockFieldsOf(form) });
     return Promise.resolve(url === 'api/version' ? { update: 2, updateContent: '新版本' } : null);

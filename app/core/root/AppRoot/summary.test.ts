@@ -1,4 +1,4 @@
-import { decodeMineSummary, type MineSummary } from '@/core/store/actions/mine';
+import { decodeMineSummary, UNREADABLE, type MineSummary } from '@/core/store/actions/mine';
 
 import { mergeSummary } from '@/core/services/User';
 
@@ -72,10 +72,10 @@ describe('a summary whose profile fields are of the wrong type', () => {
 
   it('keeps the user’s last good values when merged', () => {
     const mine = decodeMineSummary({ user_info: objects, visit_num: 2 })!;
-    expect(mine.unreadable?.sort()).toEqual(['avatar', 'nickname', 'sex', 'sign_img']);
+    expect(mine[UNREADABLE]?.sort()).toEqual(['avatar', 'nickname', 'sex', 'sign_img']);
     expect(mergeSummary(known, mine)).toMatchObject({ ...known, visit_num: 2 });
     // Decoded again (the App root reads the stored summary), it says the same.
-    expect(decodeMineSummary(mine)?.unreadable?.sort()).toEqual(mine.unreadable?.sort());
+    expect(decodeMineSummary(mine)?.[UNREADABLE]?.sort()).toEqual(mine[UNREADABLE]?.sort());
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([

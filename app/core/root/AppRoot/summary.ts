@@ -1,5 +1,5 @@
 import { isEmptyValue, readGender } from '@/components/GenderModal/genderModalLogic';
-import type { MineSummary } from '@/core/store/actions/mine';
+import { UNREADABLE, type MineSummary } from '@/core/store/actions/mine';
 import type { CurrentUser } from '@/core/services/User';
 import { sameId } from '@/core/types/recordValues';
 
@@ -30,7 +30,7 @@ export function completionProfile(
   current: CurrentUser,
 ): MineSummary['user_info'] {
   const profile: Record<string, unknown> = { ...mine.user_info };
-  for (const field of mine.unreadable ?? [])
+  for (const field of mine[UNREADABLE] ?? [])
     if (current[field] !== undefined) profile[field] = current[field];
   return profile as MineSummary['user_info'];
 }
@@ -43,7 +43,7 @@ export function completionProfile(
 export function asksForCompletion(mine: MineSummary, current: CurrentUser): boolean {
   const profile = completionProfile(mine, current);
   const judged = (field: 'sex' | 'avatar') =>
-    !(mine.unreadable?.includes(field) && current[field] === undefined);
+    !(mine[UNREADABLE]?.includes(field) && current[field] === undefined);
   return (
     (judged('sex') && readGender(profile.sex) === null) ||
     (judged('avatar') && isEmptyValue(profile.avatar))

@@ -1,3 +1,5 @@
+import { URLs } from '@/core/constants/URLs';
+import { request } from '@/core/services/HttpUtils';
 import { ActionTypes } from '@/core/store/actions/ActionTypes';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
@@ -87,6 +89,31 @@ describe('signed out', () => {
     const { deps, saved } = makeDeps({ uid: 1, token: 't' }, null);
     await enterSignedOut(deps);
     expect(saved).toEqual([{ token: '' }]);
+  });
+
+  it('cancels the uploads in flight, which then settle quietly', async () => {
+    const realFetch = global.fetch;
+    const aborted = jest.fn();
+    global.fetch = jest.fn(
+      (_url: unknown, init?: RequestInit) =>
+        new Promise<Response>((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => {
+            aborted();
+            reject(new Error('Aborted'));
+          }),
+        ),
+    ) as unknown as typeof fetch;
+    const settled = jest.fn();
+    const upload = request(URLs.uploadFile, null, { withToken: true, noTimeoutAlert: true });
+    upload.catch(settled);
+    for (let i = 0; i < 5 && jest.mocked(global.fetch).mock.calls.length === 0; i++) await flush();
+    expect(global.fetch).toHaveBeenCalledTimes(1);
+    const { deps } = makeDeps({ uid: 1, token: 't' }, null);
+    await enterSignedOut(deps);
+    await flush();
+    expect(aborted).toHaveBeenCalled();
+    expect(settled).toHaveBeenCalledWith({ errorMessage: '', cancelled: true });
+    global.fetch = realFetch;
   });
 
   it('a second sign-out repeats the clean-up and appends another copy', async () => {

@@ -1,6 +1,7 @@
 import { getUnread, unreadinfoinit } from '@/core/store/actions/counter';
 import { requestMine } from '@/core/store/actions/mine';
 import { login, logout } from '@/core/store/actions/session';
+import { cancelUploads } from '@/core/services/HttpUtils';
 import type { CurrentUser } from '@/core/services/User';
 import type { LoginRecord } from '@/core/types/records';
 
@@ -47,14 +48,16 @@ export function enterSignedIn(deps: TransitionDeps): void {
 
 /**
  * Signed out ("IS_LOGINED" false, or the kick-out dialog confirmed): the message store and the unread
- * counter are reset, the socket is closed and its queue dropped, the token is emptied in memory and a
- * copy of the last stored record with an empty token is appended. Repeats in full on a second call.
+ * counter are reset, the socket is closed and its queue dropped, the uploads in flight are cancelled,
+ * the token is emptied in memory and a copy of the last stored record with an empty token is appended.
+ * Repeats in full on a second call.
  */
 export function enterSignedOut(deps: TransitionDeps): Promise<void> {
   const { dispatch, user } = deps;
   dispatch(deps.clearMessages());
   dispatch(unreadinfoinit());
   deps.endSession();
+  cancelUploads();
   dispatch(logout());
   user.currentUser = { ...user.currentUser, token: '' };
   return deps

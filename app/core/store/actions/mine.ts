@@ -4,6 +4,12 @@ import type { SkillSummary, UserProfile, WireNumber } from '@/core/types/records
 
 import { ActionTypes, type RequestError } from './ActionTypes';
 
+/**
+ * The key of the decoder's note of the profile fields it could not read. A symbol, which no reply can
+ * carry: the note is the decoder's own, and a server that sent a field of that name would change nothing.
+ */
+export const UNREADABLE: unique symbol = Symbol('unreadable profile fields');
+
 /** The signed-in user's summary, the `data` of GET "api/user/mine". */
 export type MineSummary = {
   user_info: UserProfile;
@@ -18,7 +24,7 @@ export type MineSummary = {
    * Set by the decoder, not sent: the profile fields that the reply sent with a value of the wrong type.
    * They are left out of `user_info`, so the user's last good values stand; none of them reads as unset.
    */
-  unreadable?: ProfileField[];
+  [UNREADABLE]?: ProfileField[];
   [field: string]: unknown;
 };
 
@@ -35,7 +41,7 @@ function readable(field: ProfileField, value: unknown): boolean {
 
 /**
  * The summary of a reply's `data`, or null when it is none (no record, or no `user_info` record): a
- * caller keeps the summary it had.
+ * caller keeps the summary it had. A summary this decoder made (the store's copy) keeps its note.
  */
 export function decodeMineSummary(value: unknown): MineSummary | null {
   if (!isRecord(value) || !isRecord(value.user_info)) return null;
@@ -53,18 +59,16 @@ export function decodeMineSummary(value: unknown): MineSummary | null {
   // A field of the wrong type (an object for a sex ...) is left out as well and noted: it tells
   // nothing, so the user's last good value stands, and it never reads as unset.
   const info = value.user_info;
+  const noted = (value as { [UNREADABLE]?: unknown })[UNREADABLE];
   const unreadable = new Set<ProfileField>(
-    Array.isArray(value.unreadable)
-      ? PROFILE_FIELDS.filter((field) => (value.unreadable as unknown[]).includes(field))
-      : [],
+    Array.isArray(noted) ? PROFILE_FIELDS.filter((field) => noted.includes(field)) : [],
   );
   for (const key of PROFILE_FIELDS) {
     if (key in info && !readable(key, info[key])) unreadable.add(key);
     if (!(key in info) || unreadable.has(key))
       delete (summary.user_info as Partial<UserProfile>)[key];
   }
-  if (unreadable.size > 0) summary.unreadable = [...unreadable];
-  else delete summary.unreadable;
+  if (unreadable.size > 0) summary[UNREADABLE] = [...unreadable];
   if ('sex' in value) {
     if (typeof value.sex === 'string' || typeof value.sex === 'number') summary.sex = value.sex;
     else delete summary.sex;
