@@ -1,4 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { ErrorTypes } from '@/core/constants/ErrorTypes';
+import { ListenerEmitters } from '@/core/services/ListenerEmitters';
 
 import { laterKitCode } from '../laterKitCode';
 import { lazyView } from '../lazyView';
@@ -24,6 +27,21 @@ export function WheelPickerHost() {
     wheelPickerStore.getState,
   );
   useBackKeyClose(visible && !!options, () => wheelPickerStore.finish(false));
+  // A wheel whose code cannot be fetched (offline, a new deployment) would stay shown with nothing
+  // drawn, holding the back key: it closes as cancelled with the no-network toast instead, and the
+  // next opening fetches the code again.
+  useEffect(() => {
+    if (!visible || !options || laterKitCode.loaded() !== undefined) return;
+    let showing = true;
+    laterKitCode.load().catch(() => {
+      if (!showing) return;
+      wheelPickerStore.finish(false);
+      ListenerEmitters.showError(ErrorTypes.noNet);
+    });
+    return () => {
+      showing = false;
+    };
+  }, [visible, options]);
   if (!visible || !options) return null;
   return (
     <ZVErrorBoundary name="WheelPicker" fallback={null} onError={closeFailed}>
