@@ -69,6 +69,16 @@ function replyWith({ status = 200, text, json }: Reply) {
   });
 }
 
+/** Every request is answered 200 with `text`, `ms` after it went out. */
+function replyAfter(ms: number, text: string) {
+  fetchMock.mockImplementation(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve({ status: 200, text: async () => text }), ms),
+      ),
+  );
+}
+
 function sent(): { url: string; init: RequestInit & { headers: Record<string, string> } } {
   const call = fetchMock.mock.calls[0] as [
     string,
@@ -244,20 +254,7 @@ describe('the request it sends', () => {
   });
 
   it('uploads a file as the part "obj" with its name percent-encoded, without the timer', async () => {
-    fetchMock.mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(
-            () =>
-              resolve({
-                status: 200,
-                text: async () =>
-                  '{"status":{"code":200},"data":{"full_url":"https://cdn.test/a.jpg"}}',
-              }),
-            30_000,
-          ),
-        ),
-    );
+    replyAfter(30_000, '{"status":{"code":200},"data":{"full_url":"https://cdn.test/a.jpg"}}');
     const upload = uploadFile('file:///tmp/相册 1.jpg', '相册 1.jpg');
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(upload).resolves.toEqual({ full_url: 'https://cdn.test/a.jpg' });
@@ -556,15 +553,7 @@ describe('the 10-second timer', () => {
   });
 
   it('ignores a reply that arrives after the timer', async () => {
-    fetchMock.mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(
-            () => resolve({ status: 200, text: async () => '{"status":{"code":401}}' }),
-            15_000,
-          ),
-        ),
-    );
+    replyAfter(15_000, '{"status":{"code":401}}');
     const result = request('api/x');
     result.catch(() => undefined);
     await jest.advanceTimersByTimeAsync(20_000);
@@ -579,15 +568,7 @@ describe('the 10-second timer', () => {
   });
 
   it('waits past 10 s with noTimeoutAlert', async () => {
-    fetchMock.mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(
-            () => resolve({ status: 200, text: async () => '{"status":{"code":200},"data":7}' }),
-            30_000,
-          ),
-        ),
-    );
+    replyAfter(30_000, '{"status":{"code":200},"data":7}');
     const result = request('api/x', null, { noTimeoutAlert: true });
     await jest.advanceTimersByTimeAsync(30_000);
     await expect(result).resolves.toBe(7);
@@ -621,19 +602,7 @@ describe('the 10-second timer', () => {
   it('the largest video goes through on a 1 Mbit/s line', async () => {
     mockFileSizes['file:///tmp/big.mp4'] = 81_920_000;
     const seconds = 81_920_000 / 125_000;
-    fetchMock.mockImplementation(
-      () =>
-        new Promise((resolve) =>
-          setTimeout(
-            () =>
-              resolve({
-                status: 200,
-                text: async () => '{"status":{"code":200},"data":{"full_url":"https://cdn/v"}}',
-              }),
-            seconds * 1000,
-          ),
-        ),
-    );
+    replyAfter(seconds * 1000, '{"status":{"code":200},"data":{"full_url":"https://cdn/v"}}');
     const result = uploadFile('file:///tmp/big.mp4', 'big.mp4');
     await jest.advanceTimersByTimeAsync(seconds * 1000);
     await expect(result).resolves.toEqual({ full_url: 'https://cdn/v' });
