@@ -1,13 +1,9 @@
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 
 import { User } from '@/core/services/User';
-import {
-  resetSocketSessionForTests,
-  setupSocketSession,
-  startSession,
-  unSendMessage,
-} from '@/core/socket/socketSession';
-import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
+import { resetSocketSessionForTests, unSendMessage } from '@/core/socket/socketSession';
+import { startFakeSocketSession } from '@/test/socketSession';
+import { FakeSocket } from '@/test/fakes/socket';
 
 import {
   addPendingMessage,
@@ -33,13 +29,7 @@ const statuses = (store: ReturnType<typeof makeStore>, uid = 43) =>
     .map((r) => [r.msgId, r.status]);
 
 async function openSocket(store: ReturnType<typeof makeStore>) {
-  setupSocketSession({
-    dispatch: store.dispatch,
-    frames: messaging.socket,
-    getRegistrationId: async () => '',
-    createSocket: createFakeSocket,
-  });
-  startSession();
+  startFakeSocketSession(store.dispatch, messaging.socket);
   // No saved copy to wait for.
   store.dispatch(getlocalchatmsg(null));
   for (let i = 0; i < 5; i++) await Promise.resolve();

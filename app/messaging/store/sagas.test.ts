@@ -6,14 +6,10 @@ import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { ZVStorage, resetStorageCache } from '@/core/services/ZVStorage';
 import { login, logout } from '@/core/store/actions/session';
-import {
-  BATCH_MS,
-  resetSocketSessionForTests,
-  setupSocketSession,
-  startSession,
-} from '@/core/socket/socketSession';
+import { BATCH_MS, resetSocketSessionForTests, startSession } from '@/core/socket/socketSession';
 import { messaging } from '@/messaging';
-import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
+import { startFakeSocketSession } from '@/test/socketSession';
+import { FakeSocket } from '@/test/fakes/socket';
 import { makeStore as makeAppStore } from '@/test/store';
 
 import {
@@ -339,13 +335,7 @@ describe('saving and restoring per user', () => {
   // regression: frames gathered in the socket's batch window were applied after the next user's login
   it('a frame of the previous user still gathering at the next sign-in never reaches the new user’s store', async () => {
     const { store } = makeStore();
-    setupSocketSession({
-      dispatch: store.dispatch,
-      frames: messaging.socket,
-      getRegistrationId: () => Promise.resolve(''),
-      createSocket: createFakeSocket,
-    });
-    startSession();
+    startFakeSocketSession(store.dispatch, messaging.socket);
     await settle();
     const first = FakeSocket.last();
     first.open();

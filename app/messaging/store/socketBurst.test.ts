@@ -1,15 +1,10 @@
 import { request } from '@/core/services/HttpUtils';
 import { User } from '@/core/services/User';
 import { resetStorageCache } from '@/core/services/ZVStorage';
-import {
-  BATCH_MS,
-  RECOUNT_MS,
-  resetSocketSessionForTests,
-  setupSocketSession,
-  startSession,
-} from '@/core/socket/socketSession';
+import { BATCH_MS, RECOUNT_MS, resetSocketSessionForTests } from '@/core/socket/socketSession';
 import { login } from '@/core/store/actions/session';
-import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
+import { startFakeSocketSession } from '@/test/socketSession';
+import { FakeSocket } from '@/test/fakes/socket';
 import { makeStore } from '@/test/store';
 
 import { messaging } from '../index';
@@ -60,13 +55,7 @@ async function signedInWithLongTexts() {
   User.currentUser = { uid: 7, token: 'tok-7' };
   const store = makeStore();
   store.dispatch(login(7));
-  setupSocketSession({
-    dispatch: store.dispatch,
-    frames: messaging.socket,
-    getRegistrationId: () => Promise.resolve(''),
-    createSocket: createFakeSocket,
-  });
-  startSession();
+  startFakeSocketSession(store.dispatch, messaging.socket);
   await endOfTask();
   const socket = FakeSocket.last();
   socket.open();

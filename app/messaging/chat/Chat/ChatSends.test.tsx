@@ -4,16 +4,12 @@ import { Provider } from 'react-redux';
 import type { RecordedTake, RecordingTake } from '@/core/platform/recorder/recorder.types';
 import { AppSingletons } from '@/core/root/forSubsystems';
 import { User } from '@/core/services/User';
-import {
-  BATCH_MS,
-  resetSocketSessionForTests,
-  setupSocketSession,
-  startSession,
-} from '@/core/socket/socketSession';
+import { BATCH_MS, resetSocketSessionForTests } from '@/core/socket/socketSession';
 import { login } from '@/core/store/actions/session';
 import { makeStore } from '@/test/store';
 import { fakeNavigation, mockScreen } from '@/test/fakes/navigation';
-import { FakeSocket, createFakeSocket } from '@/test/fakes/socket';
+import { startFakeSocketSession } from '@/test/socketSession';
+import { FakeSocket } from '@/test/fakes/socket';
 
 import { messaging } from '../../index';
 import { getlocalchatmsg } from '../../store/actions';
@@ -91,13 +87,7 @@ async function answer(path: string, value: unknown, fail = false) {
 async function open(uid = 42) {
   const store = makeStore();
   store.dispatch(login(7));
-  setupSocketSession({
-    dispatch: store.dispatch,
-    frames: messaging.socket,
-    getRegistrationId: async () => '',
-    createSocket: createFakeSocket,
-  });
-  startSession();
+  startFakeSocketSession(store.dispatch, messaging.socket);
   store.dispatch(getlocalchatmsg(null));
   await flush();
   FakeSocket.last().open();
